@@ -1,0 +1,83 @@
+import { valueEquals } from './equatable';
+
+export type StateListener<S> = (state: S) => void;
+export type ErrorReporter = (error: unknown, source: string) => void;
+
+let reportError: ErrorReporter = () => {};
+
+/** Where errors that escape a mapping go; the machine itself keeps running. */
+export function setBlocErrorReporter(reporter: ErrorReporter): void {
+  reportError = reporter;
+}
+
+/**
+ * A state holder that delivers each new state to its subscribers, dropping a state equal to the
+ * current one once a first state has been delivered. Direct machines extend this and call `emit`.
+ */
+export abstract class StateMachine<S> {
+  private current: S;
+  private delivered = false;
+  private readonly listeners = new Set<StateListener<S>>();
+
+  protected constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** Subscribes to later states; the state current now is never handed to the listener. */
+  subscribe(listener: StateListener<S>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  protected emit(state: S): void {
+    if (this.delivered && valueEquals(state, this.current)) return;
+    this.delivered = true;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  protected onError(error: unknown): void {
+    reportError(error, this.constructor.name);
+  }
+}
+
+/**
+ * An event-driven machine: events queue up and are mapped one at a time, in the order added; the
+ * next mapping starts only when the previous sequence has ended.
+ */
+export abstract class Bloc<E, S> extends StateMachine<S> {
+  private readonly queue: E[] = [];
+  private running = false;
+
+  protected constructor(initialState: S) {
+    super(initialState);
+  }
+
+  add(event: E): void {
+    this.queue.push(event);
+    if (!this.running) void this.drain();
+  }
+
+  protected abstract mapEventToState(event: E): AsyncGenerator<S, void, undefined>;
+
+  private async drain(): Promise<void> {
+    this.running = true;
+    try {
+      for (let event = this.queue.shift(); event !== undefined; event = this.queue.shift()) {
+        try {
+          for await (const state of this.mapEventToState(event)) this.emit(state);
+        } catch (error) {
+          this.onError(error);
+        }
+      }
+    } finally {
+      this.running = false;
+    }
+  }
+}
