@@ -1,7 +1,7 @@
 // Three projects: the app's logic in plain Node (real sockets, real HTTP), the app's
 // components under the React Native preset, and the sandbox bank.
-const esmPackages = ['cookie', 'content-disposition', 'fast-check', 'pure-rand'];
-const nodeTransformIgnore = [`node_modules/(?!(${esmPackages.join('|')})/)`];
+const esmPackages = ['cookie', 'content-disposition', 'fast-check', 'pure-rand', 'expo/virtual'];
+const nodeTransformIgnore = [`node_modules/(?!(${esmPackages.join("|")})/)`];
 
 module.exports = {
   projects: [

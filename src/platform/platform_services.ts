@@ -1,0 +1,23 @@
+import type { Biometrics, OrientationLock, Preferences, SecureStore } from './ports';
+
+export interface PlatformFactories {
+  secureStore: () => SecureStore;
+  preferences: () => Preferences;
+  biometrics: () => Biometrics;
+  orientation: () => OrientationLock;
+}
+
+let factories: PlatformFactories | undefined;
+
+/**
+ * The device adapters are installed once by the entry point (and by tests, with fakes), so the
+ * logic layers never import a native module themselves.
+ */
+export function installPlatform(installed: PlatformFactories): void {
+  factories = installed;
+}
+
+export function platform(): PlatformFactories {
+  if (!factories) throw new Error('The platform adapters have not been installed');
+  return factories;
+}

@@ -1,0 +1,30 @@
+/** The platform's secure key-value store (keychain or keystore). */
+export interface SecureStore {
+  read(key: string): Promise<string | undefined>;
+  /** Writing an absent value removes the key. */
+  write(key: string, value: string | undefined): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+/** The plain preferences store. */
+export interface Preferences {
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+export interface BiometricPromptOptions {
+  reason: string;
+  biometricOnly: boolean;
+  useErrorDialogs: boolean;
+  stickyAuth: boolean;
+}
+
+/** The device's biometric authentication: yes or no, or a platform error. */
+export interface Biometrics {
+  authenticate(options: BiometricPromptOptions): Promise<boolean>;
+}
+
+export interface OrientationLock {
+  /** Resolves once the platform has confirmed the two portrait orientations. */
+  lockPortrait(): Promise<void>;
+}

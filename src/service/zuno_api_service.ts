@@ -1,0 +1,125 @@
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import type { SecureStore } from '../platform/ports';
+import { SecureStoreKeys } from '../platform/secure_store_keys';
+import { Util } from '../utils/util';
+import { configuredBaseUrl } from './api_config';
+import { type ApiResponse, isSuccessStatus } from './api_response';
+import { decodeResponseBody, encodeRequestBody } from './json_converter';
+
+export type JsonMap = Record<string, unknown>;
+
+const VERSION_CHECK_PATH = 'application-version/check';
+
+export interface ServiceOptions {
+  baseUrl?: string;
+  storage?: SecureStore;
+}
+
+/** The app's only way to the backend: one operation per endpoint, each completing with the raw answer. */
+export class ZunoApiService {
+  private constructor(private readonly client: AxiosInstance) {}
+
+  static create(options: ServiceOptions = {}): ZunoApiService {
+    const storage = options.storage ?? Util.getStorageInstance();
+    const client = axios.create({
+      baseURL: options.baseUrl ?? configuredBaseUrl(),
+      // Non-success statuses are answers, not exceptions.
+      validateStatus: () => true,
+      responseType: 'text',
+      transformRequest: [(data, headers) => encodeRequestBody(data, headers)],
+      transformResponse: [(data) => data],
+    });
+    client.interceptors.request.use(async (config) => {
+      // Read on every request, so a token saved by sign-in is used from the next request on.
+      const token = await storage.read(SecureStoreKeys.token);
+      if (config.url?.includes(VERSION_CHECK_PATH)) return config;
+      const headers = AxiosHeaders.from(config.headers);
+      if (!headers.has('authorization')) headers.set('authorization', token ?? '');
+      config.headers = headers;
+      return config;
+    });
+    client.interceptors.response.use((response) => response);
+    return new ZunoApiService(client);
+  }
+
+  dispose(): void {
+    this.client.interceptors.request.clear();
+    this.client.interceptors.response.clear();
+  }
+
+  login(body: JsonMap) {
+    return this.send('POST', '/v1/users/login', body);
+  }
+
+  versionCheck(buildNumber: number) {
+    return this.send('GET', `/v1/application-version/check?build_number=${buildNumber}`);
+  }
+
+  registerUser(body: JsonMap) {
+    return this.send('POST', '/v1/users/register', body);
+  }
+
+  verifyUser(userId: number, body: JsonMap) {
+    return this.send('POST', `/v1/users/verify-user-otp/${userId}`, body);
+  }
+
+  setPasswordForUser(userId: number, body: JsonMap) {
+    return this.send('PUT', `/v1/users/set-password/${userId}`, body);
+  }
+
+  resendOTP(userId: number, body: JsonMap) {
+    return this.send('POST', `/v1/users/resend-otp/${userId}`, body);
+  }
+
+  forgotPassword(userId: number, body: JsonMap) {
+    return this.send('POST', `/v1/users/forgot-password/${userId}`, body);
+  }
+
+  forgotPasswordProcess(userId: number, body: JsonMap) {
+    return this.send('POST', `/v1/users/forgot-password/process/${userId}`, body);
+  }
+
+  cardsAccountBalance(body: JsonMap) {
+    return this.send('POST', '/v1/transact/cards-accounts-balance', body);
+  }
+
+  fetchCardHolderDetails(body: JsonMap) {
+    return this.send('POST', '/v1/transact/get-card-details', body);
+  }
+
+  cardStatusChange(body: JsonMap) {
+    return this.send('POST', '/v1/transact/card-status-change', body);
+  }
+
+  card2cardTransfer(userId: number, body: JsonMap) {
+    return this.send('POST', `/v1/transact/c2c-transfer/${userId}`, body);
+  }
+
+  getLast10Transactions(body: JsonMap) {
+    return this.send('POST', '/v1/transact/last-10-transactions', body);
+  }
+
+  getTransactionsHistory(body: JsonMap) {
+    return this.send('POST', '/v1/transact/transaction-history', body);
+  }
+
+  getElectronicStatement(body: JsonMap) {
+    return this.send('POST', '/v1/transact/e-statement', body);
+  }
+
+  private async send(method: Method, path: string, body?: JsonMap): Promise<ApiResponse> {
+    return toApiResponse(await this.client.request({ method, url: path, data: body }));
+  }
+}
+
+function toApiResponse(response: AxiosResponse): ApiResponse {
+  const value = decodeResponseBody(response.data);
+  const ok = isSuccessStatus(response.status);
+  const headers: Record<string, string> = {};
+  for (const [name, header] of Object.entries(response.headers as Record<string, unknown>)) {
+    if (header !== undefined && header !== null) {
+      headers[name.toLowerCase()] = Array.isArray(header) ? header.join(', ') : String(header);
+    }
+  }
+  return { statusCode: response.status, headers, body: ok ? value : undefined, error: ok ? undefined : value, isSuccessful: ok };
+}
