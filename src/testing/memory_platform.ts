@@ -1,0 +1,28 @@
+import { FakeBiometrics, FakeOrientation, MemoryPreferences, MemorySecureStore } from '../platform/fakes';
+import { installPlatform } from '../platform/platform_services';
+import { Util } from '../utils/util';
+
+export interface MemoryPlatform {
+  store: MemorySecureStore;
+  preferences: MemoryPreferences;
+  biometrics: FakeBiometrics;
+  orientation: FakeOrientation;
+}
+
+/** Installs fresh in-memory fakes as the platform and drops the shared store handle. */
+export function installMemoryPlatform(initialStore: Record<string, string> = {}): MemoryPlatform {
+  const fakes = {
+    store: new MemorySecureStore(initialStore),
+    preferences: new MemoryPreferences(),
+    biometrics: new FakeBiometrics(),
+    orientation: new FakeOrientation(),
+  };
+  installPlatform({
+    secureStore: () => fakes.store,
+    preferences: () => fakes.preferences,
+    biometrics: () => fakes.biometrics,
+    orientation: () => fakes.orientation,
+  });
+  Util.resetStorageInstance();
+  return fakes;
+}
