@@ -1,0 +1,28 @@
+import { useContext } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { KitThemeContext, type KitTheme } from './kit_theme';
+
+export type KitNavigation = NavigationProp<ParamListBase>;
+
+/** Where an element sits: the page navigator, the window size and the theme. */
+export interface BuildContext {
+  readonly navigation: KitNavigation;
+  readonly width: number;
+  readonly height: number;
+  readonly theme: KitTheme;
+}
+
+/** A page to open: a route of the root stack. */
+export interface Page {
+  readonly name: string;
+  readonly params?: object;
+}
+
+/** The context of the calling screen; call it in a component rendered inside a navigator. */
+export function useBuildContext(): BuildContext {
+  const navigation = useNavigation<KitNavigation>();
+  const { width, height } = useWindowDimensions();
+  const theme = useContext(KitThemeContext);
+  return { navigation, width, height, theme };
+}

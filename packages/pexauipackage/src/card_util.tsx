@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { Platform, View } from 'react-native';
+import { white } from './colors';
+import { FitBox } from './fit_box';
+
+const raised = Platform.select({
+  web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
+  default: { elevation: 1, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
+});
+
+/** A raised card with corners of radius 30 and an outer margin of 12. */
+export function inCard(el: ReactElement): ReactElement {
+  return (
+    <View style={[{ margin: 12, borderRadius: 30, backgroundColor: white }, raised]}>
+      <View style={{ borderRadius: 30, overflow: 'hidden' }}>{el}</View>
+    </View>
+  );
+}
+
+/** The element scaled to the largest size that fits the box it is given. */
+export function inBox(el: ReactElement): ReactElement {
+  return <FitBox>{el}</FitBox>;
+}
+
+/** A square box: the ratio argument is accepted for callers but the box stays 1:1. */
+export function inAspect(el: ReactElement, _ratio?: number): ReactElement {
+  return <View style={{ aspectRatio: 1 }}>{el}</View>;
+}

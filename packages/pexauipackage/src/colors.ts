@@ -1,0 +1,8 @@
+// Fixed colours the kit draws with, as the platform's colour strings.
+export const white = '#FFFFFF';
+export const black = '#000000';
+export const grey = '#9E9E9E';
+export const systemGrey = '#8E8E93';
+export const purple = '#9C27B0';
+export const errorRed = '#D32F2F';
+export const barrier = 'rgba(0, 0, 0, 0.54)';

@@ -1,0 +1,24 @@
+export * as TextUtil from './text_util';
+export * as WidgetUI from './widget_ui';
+export * as CardUtil from './card_util';
+export * as ListUtil from './list_util';
+export * as ListWidget from './list_widget';
+export * as DoubleUtil from './double_util';
+export * as BuildContextUI from './build_context_ui';
+export * as StringUI from './string_ui';
+
+export { BubbleDecide } from './bubble_decide';
+export type { BubbleAction } from './bubble_alert';
+export { useBuildContext, type BuildContext, type Page, type KitNavigation } from './build_context';
+export { navigateTo, closeTopRoute } from './navigation';
+export { kitRoutes, type KitStack } from './kit_routes';
+export { FormKey } from './form';
+export { TextController, useTextController, useControllerText } from './text_controller';
+export { KitThemeContext, defaultKitTheme, type KitTheme } from './kit_theme';
+export type { TextElement } from './kit_text';
+export type { KitTextStyle, FontWeight } from './kit_text_style';
+export type { InputType } from './input_type';
+export type { InputFieldOptions } from './input_field';
+export type { PopUpFieldOptions } from './pop_up_field';
+export type { PopUpPasswordOptions, PopUpEmailOptions, PopUpNumberOptions } from './fields';
+export type { ColumnOptions, CrossAxisAlignment, MainAxisAlignment, MainAxisSize } from './list_widget';

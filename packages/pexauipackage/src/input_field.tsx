@@ -1,0 +1,80 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { black, errorRed, systemGrey, white } from './colors';
+import { useFormCheck } from './form';
+import { keyboardFor, type InputType } from './input_type';
+import { useControllerText, type TextController } from './text_controller';
+
+export interface InputFieldOptions {
+  readonly helperColor?: string;
+  readonly helperText?: string;
+  readonly inputType?: InputType;
+  /** Accepted for callers; the field always has an underline. */
+  readonly isOutline?: boolean;
+  readonly obscure?: boolean;
+  readonly prefix?: ReactElement;
+  readonly testID?: string;
+}
+
+interface Props extends InputFieldOptions {
+  readonly label: string;
+  readonly controller: TextController;
+}
+
+export const emptyFieldMessage = 'Field cannot be empty';
+
+export function InputField({ label, controller, helperColor, helperText, inputType, obscure, prefix, testID }: Props): ReactElement {
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const error = useFormCheck(() => (controller.text === '' ? emptyFieldMessage : undefined));
+  const floating = focused || text !== '';
+  return (
+    <View>
+      <View style={styles.field}>
+        <View style={styles.prefix}>{prefix ?? <MaterialIcons name="label" size={24} color={systemGrey} />}</View>
+        <View style={styles.body}>
+          {floating ? <Text style={styles.floatingLabel}>{label}</Text> : null}
+          <TextInput
+            testID={testID}
+            accessibilityLabel={label}
+            autoFocus
+            value={text}
+            onChangeText={(next) => {
+              controller.text = next;
+            }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={floating ? undefined : label}
+            placeholderTextColor={systemGrey}
+            secureTextEntry={obscure === true}
+            style={styles.input}
+            {...keyboardFor(inputType)}
+          />
+        </View>
+      </View>
+      {error !== undefined ? (
+        <Text style={[styles.helper, { color: errorRed }]}>{error}</Text>
+      ) : helperText !== undefined ? (
+        <Text style={[styles.helper, { color: helperColor ?? black }]}>{helperText}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    backgroundColor: white,
+    borderBottomWidth: 1,
+    borderBottomColor: white,
+  },
+  prefix: { marginRight: 12 },
+  body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
+  floatingLabel: { fontSize: 12, color: systemGrey },
+  input: { fontSize: 16, paddingVertical: 4 },
+  helper: { fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
+});

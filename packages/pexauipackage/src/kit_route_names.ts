@@ -1,0 +1,7 @@
+// Route names of the kit's own screens in the root stack.
+export const bubbleAlertRoute = 'PexaBubbleAlert';
+export const bottomSheetRoute = 'PexaBottomSheet';
+export const entryPageRoute = 'PexaEntryPage';
+
+/** Routes that are dialogs over a page, as opposed to pages. */
+export const dialogRoutes: ReadonlySet<string> = new Set([bubbleAlertRoute, bottomSheetRoute]);

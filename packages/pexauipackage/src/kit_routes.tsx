@@ -1,0 +1,58 @@
+/*
+ * The kit's own routes, mounted once in the app's root stack after its pages:
+ *
+ *   const Stack = createStackNavigator();
+ *   <NavigationContainer>
+ *     <Stack.Navigator>
+ *       <Stack.Screen name="Splash" component={SplashPage} />
+ *       …the app's pages…
+ *       {kitRoutes(Stack)}
+ *     </Stack.Navigator>
+ *   </NavigationContainer>
+ *
+ * Alerts, the progress dialog and the bottom sheet are transparent modals over the page that
+ * opened them; the entry page of a pop-up field is a full page.
+ */
+import type { ReactElement } from 'react';
+import { Easing } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
+import { BottomSheetScreen } from './bottom_sheet';
+import { BubbleAlertScreen } from './bubble_alert';
+import { EntryPageScreen } from './entry_page';
+import { bottomSheetRoute, bubbleAlertRoute, entryPageRoute } from './kit_route_names';
+
+export type KitStack = ReturnType<typeof createStackNavigator<ParamListBase>>;
+
+// The screens draw their own motion from the card's progress (`useCardAnimation`).
+const still = (): object => ({});
+
+const alertTiming = { animation: 'timing', config: { duration: 200, easing: Easing.out(Easing.cubic) } } as const;
+
+const alertOptions: StackNavigationOptions = {
+  gestureEnabled: false,
+  cardStyleInterpolator: still,
+  transitionSpec: { open: alertTiming, close: alertTiming },
+};
+
+const sheetTiming = { animation: 'timing', config: { duration: 250, easing: Easing.out(Easing.cubic) } } as const;
+
+const sheetOptions: StackNavigationOptions = {
+  gestureEnabled: false,
+  cardStyleInterpolator: still,
+  transitionSpec: { open: sheetTiming, close: sheetTiming },
+};
+
+export function kitRoutes(Stack: KitStack): ReactElement {
+  return (
+    <>
+      <Stack.Group
+        screenOptions={{ presentation: 'transparentModal', headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
+      >
+        <Stack.Screen name={bubbleAlertRoute} component={BubbleAlertScreen} options={alertOptions} />
+        <Stack.Screen name={bottomSheetRoute} component={BottomSheetScreen} options={sheetOptions} />
+      </Stack.Group>
+      <Stack.Screen name={entryPageRoute} component={EntryPageScreen} options={{ headerShown: false }} />
+    </>
+  );
+}

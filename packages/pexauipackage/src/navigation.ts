@@ -1,0 +1,29 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import type { BuildContext, Page } from './build_context';
+import { dialogRoutes } from './kit_route_names';
+
+/**
+ * Opens `page` as a full page. With `back` the current page stays below it; without,
+ * the new page becomes the only one and the back action leaves the app.
+ */
+export function navigateTo(context: BuildContext, page: Page, back = false): void {
+  const route = { name: page.name, params: page.params };
+  context.navigation.dispatch(
+    back ? StackActions.push(route.name, route.params) : CommonActions.reset({ index: 0, routes: [route] }),
+  );
+}
+
+/**
+ * Closes the kit dialog on top of the stack (the progress dialog, an alert, the bottom sheet).
+ * When a page is on top it does nothing: a result that follows no progress dialog, or one the
+ * user already dismissed with the back action, must not throw the user off the page.
+ */
+export function closeTopRoute(context: BuildContext): void {
+  const state = context.navigation.getState();
+  const top = state?.routes[state.index];
+  if (state === undefined || top === undefined || !dialogRoutes.has(top.name)) {
+    return;
+  }
+  // No `source`: a pop sent from the page below the dialog would otherwise remove that page.
+  context.navigation.dispatch({ ...StackActions.pop(1), source: undefined, target: state.key });
+}

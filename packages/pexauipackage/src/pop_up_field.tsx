@@ -1,0 +1,114 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { BuildContext } from './build_context';
+import { black, errorRed, systemGrey, white } from './colors';
+import { openEntryPage } from './entry_page';
+import { useFormCheck } from './form';
+import type { InputType } from './input_type';
+import { useControllerText, type TextController } from './text_controller';
+
+export interface PopUpFieldOptions {
+  readonly color?: string;
+  readonly filled?: boolean;
+  readonly helperColor?: string;
+  readonly helperText?: string;
+  readonly inputType?: InputType;
+  readonly isOutline?: boolean;
+  /** Accepted for callers; no length limit is applied. */
+  readonly maxLength?: number;
+  readonly obscureText?: boolean;
+  readonly prefix?: ReactElement;
+  readonly testID?: string;
+}
+
+interface Props extends PopUpFieldOptions {
+  readonly label: string;
+  readonly context: BuildContext;
+  readonly controller: TextController;
+}
+
+export function popUpMessage(label: string): string {
+  return `Please Supply valid value for ${label}`;
+}
+
+/**
+ * A read-only field on the form; tapping it opens the entry page, which edits the same
+ * controller, so even leaving that page with the back action keeps what was typed.
+ */
+export function PopUpField(props: Props): ReactElement {
+  const { label, context, controller, color, filled = true, helperColor, helperText, inputType, isOutline = false } = props;
+  const { obscureText = false, prefix, testID } = props;
+  const text = useControllerText(controller);
+  const error = useFormCheck(() => (controller.text === '' ? popUpMessage(label) : undefined));
+  const shownColour = color ?? systemGrey;
+  const borderColour = color ?? white;
+  const open = async (): Promise<string | undefined> => {
+    const typed = await openEntryPage(context.navigation, {
+      label,
+      controller,
+      helperColor,
+      helperText,
+      inputType,
+      obscure: obscureText,
+      prefix,
+      testID,
+    });
+    if (typed !== undefined) {
+      controller.text = typed;
+    }
+    return typed;
+  };
+  return (
+    <View style={styles.gap}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={`Opens a page to enter ${label}`}
+        onPress={() => {
+          void open();
+        }}
+      >
+        <View
+          pointerEvents="none"
+          style={[
+            styles.field,
+            { width: context.width, borderColor: borderColour, backgroundColor: filled ? white : 'transparent' },
+            isOutline ? styles.outline : styles.underline,
+          ]}
+        >
+          <View style={styles.prefix}>{prefix ?? <MaterialIcons name="label" size={24} color={shownColour} />}</View>
+          <View style={styles.body}>
+            {text === '' ? (
+              <Text style={[styles.placeholder, { color: shownColour }]}>{label}</Text>
+            ) : (
+              <>
+                <Text style={[styles.floatingLabel, { color: shownColour }]}>{label}</Text>
+                <Text style={[styles.value, { color: shownColour }]}>{obscureText ? '•'.repeat(text.length) : text}</Text>
+              </>
+            )}
+          </View>
+        </View>
+      </Pressable>
+      {error !== undefined ? (
+        <Text style={[styles.helper, { color: errorRed }]}>{error}</Text>
+      ) : helperText !== undefined ? (
+        <Text style={[styles.helper, { color: helperColor ?? black }]}>{helperText}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: 5 },
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
+  outline: { borderWidth: 1, borderRadius: 10 },
+  underline: { borderBottomWidth: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  prefix: { marginRight: 12 },
+  body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
+  placeholder: { fontSize: 16 },
+  floatingLabel: { fontSize: 12 },
+  value: { fontSize: 16, paddingTop: 2 },
+  helper: { fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
+});
