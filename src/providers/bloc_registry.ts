@@ -1,0 +1,36 @@
+import type { ZunoController } from '../controller/zuno_controller';
+
+export type BlocType<T> = abstract new (...args: never[]) => T;
+
+export interface BlocEntry<T = unknown> {
+  type: BlocType<T>;
+  create: (controller: ZunoController) => T;
+}
+
+/** Creates each state machine on its first lookup and keeps it for the life of the scope. */
+export class BlocRegistry {
+  private readonly created = new Map<BlocType<unknown>, unknown>();
+  private readonly entries: Map<BlocType<unknown>, BlocEntry>;
+
+  constructor(entries: readonly BlocEntry[], private readonly controller: () => ZunoController) {
+    this.entries = new Map(entries.map((entry) => [entry.type, entry]));
+  }
+
+  get<T>(type: BlocType<T>): T {
+    if (!this.created.has(type)) {
+      const entry = this.entries.get(type);
+      if (!entry) throw new Error(`No state machine registered for ${type.name}`);
+      this.created.set(type, entry.create(this.controller()));
+    }
+    return this.created.get(type) as T;
+  }
+
+  has(type: BlocType<unknown>): boolean {
+    return this.created.has(type);
+  }
+}
+
+/** Builds a registry entry; the generic ties the creator's result to its lookup key. */
+export function blocEntry<T>(type: BlocType<T>, create: (controller: ZunoController) => T): BlocEntry {
+  return { type, create } as BlocEntry;
+}
