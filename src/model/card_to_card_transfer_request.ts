@@ -9,7 +9,8 @@ export class CardToCardTransferRequest {
   // Transfers are in US dollars only, whatever the caller asks for.
   readonly currency: string;
 
-  constructor(fields: RecordFields<CardToCardTransferRequest>) {
+  // A currency may be passed, as the transfer form does, but is not taken.
+  constructor(fields: Omit<RecordFields<CardToCardTransferRequest>, 'currency'> & { readonly currency?: string }) {
     this.amount = fields.amount;
     this.cardNumberFrom = fields.cardNumberFrom;
     this.cardNumberTo = fields.cardNumberTo;
