@@ -1,0 +1,159 @@
+import http from 'node:http';
+import { startSandbox, type SandboxHandle } from '../src/harness';
+import type { Settings } from '../src/settings';
+
+/** A parsed JSON body, read freely by member; a member that is not there reads as undefined at run time. */
+export interface Tree {
+  [member: string]: Tree;
+}
+
+/** The elements of a JSON array inside a Tree. */
+export function list(value: Tree): Tree[] {
+  if (!Array.isArray(value)) throw new Error(`expected a JSON array, got ${JSON.stringify(value)}`);
+  return value;
+}
+
+export interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  /** The parsed body (the envelope for API answers). */
+  json: Tree;
+}
+
+/** Every log line, response body and secret of this test file, for the leak check. */
+const logLines: string[] = [];
+const bodies: string[] = [];
+const secrets = new Set<string>();
+const cardNumbers = new Set<string>();
+
+export function rememberSecret(value: string): void {
+  secrets.add(value);
+}
+
+/** A request over a real socket; `raw` sends the text as given instead of JSON. */
+export function request(
+  base: string,
+  method: string,
+  path: string,
+  options: { body?: unknown; raw?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const url = new URL(path, base);
+  const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const headers: Record<string, string> = { ...(payload !== undefined && options.raw === undefined ? { 'content-type': 'application/json' } : {}), ...options.headers };
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        if (!url.pathname.startsWith('/sandbox/outbox')) bodies.push(text);
+        let json: Tree;
+        try {
+          json = JSON.parse(text) as Tree;
+        } catch {
+          json = {};
+        }
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+      });
+    });
+    req.on('error', reject);
+    if (payload !== undefined) req.write(payload);
+    req.end();
+  });
+}
+
+export interface Bank {
+  handle: SandboxHandle;
+  api(method: string, path: string, body?: unknown, token?: string): Promise<Answer>;
+  raw(method: string, path: string, raw: string, headers?: Record<string, string>): Promise<Answer>;
+  issue(overrides?: Partial<Parameters<SandboxHandle['issueCard']>[0]>): Holder;
+  lastPin(to: string): string;
+  close(): Promise<void>;
+}
+
+export interface Holder {
+  cardNumber: string;
+  citizenId: string;
+  mobile: string;
+  email: string;
+}
+
+let serial = 0;
+
+export async function startBank(settings: Partial<Settings> = {}): Promise<Bank> {
+  const handle = await startSandbox(settings, { log: { write: (line) => void logLines.push(line) } });
+  const api = (method: string, path: string, body?: unknown, token?: string) =>
+    request(handle.url, method, `/zuno/api${path}`, { body, headers: token === undefined ? {} : { authorization: token } });
+  return {
+    handle,
+    api,
+    raw: (method, path, raw, headers = { 'content-type': 'application/json' }) =>
+      request(handle.url, method, `/zuno/api${path}`, { raw, headers }),
+    issue(overrides = {}) {
+      serial += 1;
+      const mobile = overrides.mobile ?? `2637700${String(serial).padStart(5, '0')}`;
+      const email = overrides.email ?? `holder${serial}@bank.example`;
+      const issued = handle.issueCard({ firstName: 'Tendai', lastName: `Holder${'abcdefghij'[serial % 10]}`, mobile, email, balance: '100.00', ...overrides });
+      cardNumbers.add(issued.cardNumber);
+      return { ...issued, mobile, email };
+    },
+    lastPin(to) {
+      const latest = handle.outbox(to)[0];
+      if (!latest) throw new Error(`no PIN was sent to ${to}`);
+      secrets.add(latest.otp);
+      return latest.otp;
+    },
+    close: () => handle.close(),
+  };
+}
+
+export interface SignedIn extends Holder {
+  userId: number;
+  password: string;
+  token: string;
+}
+
+/** Register, set the password with the PIN and sign in, the way the app does. */
+export async function signUp(bank: Bank, holder: Holder = bank.issue(), password = `pw-${holder.citizenId}-secret`): Promise<SignedIn> {
+  rememberSecret(password);
+  const registered = await bank.api('POST', '/v1/users/register', {
+    cardNumber: holder.cardNumber,
+    emailAddress: holder.email,
+    mobileNumber: holder.mobile,
+  });
+  expect(registered.status).toBe(200);
+  const userId = Number(registered.json.responseBody.id);
+  const activated = await bank.api('PUT', `/v1/users/set-password/${userId}`, { otp: bank.lastPin(holder.mobile), password });
+  expect(activated.status).toBe(200);
+  const token = await signIn(bank, holder.citizenId, password);
+  return { ...holder, userId, password, token };
+}
+
+export async function signIn(bank: Bank, citizenId: string, password: string): Promise<string> {
+  const answer = await bank.api('POST', '/v1/users/login', { citizenId, password });
+  expect(answer.status).toBe(200);
+  const token = answer.headers.authorization;
+  if (typeof token !== 'string') throw new Error('sign-in gave no token');
+  secrets.add(token);
+  return token;
+}
+
+const standalone = (value: string) => new RegExp(`(?<![0-9A-Za-z_-])${value.replace(/[-]/g, '\\-')}(?![0-9A-Za-z_-])`);
+
+/** Fails when a secret reached a log line or a response body, or a full card number reached a log line. */
+export function expectNoLeaks(): void {
+  expect(logLines.length).toBeGreaterThan(0);
+  const leaks: string[] = [];
+  for (const secret of secrets) {
+    const pattern = standalone(secret);
+    if (logLines.some((l) => pattern.test(l))) leaks.push(`secret in log: ${secret}`);
+    if (bodies.some((b) => pattern.test(b))) leaks.push(`secret in response: ${secret}`);
+  }
+  for (const number of cardNumbers) {
+    if (logLines.some((l) => l.includes(number))) leaks.push(`card number in log: ${number}`);
+  }
+  expect(leaks).toEqual([]);
+}
+
+export const envelopeOf = (answer: Answer) => ({ status: answer.status, statusCode: answer.json?.statusCode, message: answer.json?.message });
