@@ -1,11 +1,9 @@
 import { Platform, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { installDevicePlatform } from './platform/device_platform';
-import { platform } from './platform/platform_services';
 import { RootProvider } from './providers/register_providers';
 import { StartupErrorView } from './screen/startup_error_view';
-import { configuredBaseUrl } from './service/api_config';
-import { Util } from './utils/util';
+import { prepareStartup } from './utils/startup';
 
 export function ZunoApp() {
   return (
@@ -19,9 +17,7 @@ export function ZunoApp() {
 export async function main(): Promise<void> {
   installDevicePlatform();
   try {
-    configuredBaseUrl();
-    if (Platform.OS === 'ios') await Util.ensureStorageClearedFirstRunOnly();
-    await platform().orientation().lockPortrait();
+    await prepareStartup(Platform.OS);
   } catch (error) {
     const message = String(error);
     registerRootComponent(() => <StartupErrorView message={message} />);

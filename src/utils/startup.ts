@@ -1,0 +1,13 @@
+import { platform } from '../platform/platform_services';
+import { configuredBaseUrl } from '../service/api_config';
+import { Util } from './util';
+
+/**
+ * Everything that must hold before the first frame: a usable backend address, the first-run
+ * clean-up (iOS only, where the keychain outlives the app) and the confirmed portrait lock.
+ */
+export async function prepareStartup(os: string, baseUrl: () => string = configuredBaseUrl): Promise<void> {
+  baseUrl();
+  if (os === 'ios') await Util.ensureStorageClearedFirstRunOnly();
+  await platform().orientation().lockPortrait();
+}
