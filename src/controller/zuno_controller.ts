@@ -1,15 +1,40 @@
 import { Failure } from '../exception/failure';
-import type { LoginResponse } from '../model/login_response';
-import type { UserRegisterResponse } from '../model/user_register_response';
+import { BuildVersionResponse } from '../model/build_version_response';
+import type { CardDetailRequest } from '../model/card_detail_request';
+import { CardDetailResponse } from '../model/card_detail_response';
+import type { CardStatusRequest } from '../model/card_status_request';
+import { CardStatusResponse } from '../model/card_status_response';
+import type { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
+import { CardAccountBalanceRequest } from '../model/cards_account_balance_request';
+import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
+import { ElectronicStatementResponse } from '../model/electronic_statement_response';
+import { Last10TransactionRequest } from '../model/last_10_transaction_request';
+import { Last10TransactionResponse } from '../model/last_10_transaction_response';
+import { UserLoginRequest } from '../model/login_request';
+import { LoginResponse } from '../model/login_response';
+import type { OtpRequest } from '../model/otp_request';
+import type { RegisterRequest } from '../model/registration_request';
+import { TransactionHistoryRequest } from '../model/transaction_history_request';
+import { TransactionHistoryResponse } from '../model/transaction_history_response';
+import { UserRegisterResponse } from '../model/user_register_response';
+import type { VerifyUserRequest } from '../model/verify_user_request';
 import type { SecureStore } from '../platform/ports';
 import { SecureStoreKeys } from '../platform/secure_store_keys';
+import { type ApiResponse, isSuccessStatus } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { Util } from '../utils/util';
+import { decodedAnswer, testedEnvelope } from './envelope';
 
 export const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
 export const NO_CARD_NUMBER = 'Card Number does not exist';
 export const NO_PASSWORD = 'Please Enter your Password for the first time to enroll fingerprint';
 export const NO_FINGERPRINT_SETTING = 'You need to Login to enable fingerprint authentication';
+/** The registration answer is no longer kept (the app restarted after registering), so the PIN step cannot finish. */
+export const REGISTER_AGAIN = 'Your registration was interrupted. Please register this device again';
+export const NO_REGISTRATION_ID = 'The bank did not return a registration id. Please register again';
+export const UNKNOWN_NAME = 'Unknown';
+
+const CARD_ALREADY_REGISTERED = 403;
 
 type Listener = () => void;
 
@@ -37,7 +62,7 @@ export class ZunoController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  async _saveCardNo(cardNumber: string): Promise<void> {
+  async _saveCardNo(cardNumber: string | undefined): Promise<void> {
     await this.storage.write(SecureStoreKeys.cardNumber, cardNumber);
   }
 
@@ -45,8 +70,12 @@ export class ZunoController {
     return this.readOrFail(SecureStoreKeys.cardNumber, NO_CARD_NUMBER);
   }
 
-  async _saveUserId(userId: number | undefined): Promise<void> {
-    await this.storage.write(SecureStoreKeys.registerId, userId === undefined ? undefined : String(userId));
+  /** Stores the registration's user id, then keeps the answer for the PIN step that follows. */
+  async _saveUserId(response: UserRegisterResponse): Promise<void> {
+    const id = response.responseBody?.id;
+    if (id === undefined) throw new Failure(NO_REGISTRATION_ID);
+    await this.storage.write(SecureStoreKeys.registerId, String(id));
+    this.registerResponse = response;
   }
 
   /**
@@ -59,9 +88,15 @@ export class ZunoController {
     return Number.parseInt(stored, 10);
   }
 
-  async _saveCitizenId(citizenId: string | undefined): Promise<void> {
+  /** Stores the citizen id of the kept registration answer; without one, sign-in would be impossible later. */
+  async _saveCitizenId(): Promise<void> {
+    const citizenId = this.keptCitizenId();
     await this.storage.write(SecureStoreKeys.citizenId, citizenId);
+    await this._clearRegisterCache();
   }
+
+  /** The registration answer stays kept for the rest of the run: a repeated PIN step still needs it. */
+  async _clearRegisterCache(): Promise<void> {}
 
   async getCitizenId(): Promise<string> {
     return this.readOrFail(SecureStoreKeys.citizenId, NOT_REGISTERED);
@@ -69,6 +104,7 @@ export class ZunoController {
 
   async _savePassword(password: string | undefined): Promise<void> {
     await this.storage.write(SecureStoreKeys.password, password);
+    await this._clearRegisterCache();
   }
 
   async getPassword(): Promise<string> {
@@ -86,6 +122,163 @@ export class ZunoController {
   async fetchFingerPrintStatus(): Promise<boolean> {
     const stored = await this.readOrFail(SecureStoreKeys.fingerprint, NO_FINGERPRINT_SETTING);
     return !stored.startsWith('no');
+  }
+
+  // Sign-in
+
+  /**
+   * Signs in with the stored citizen id. On a success status the password and then the token
+   * are stored, and only then does it complete, so the very next request carries the new token.
+   */
+  async login(request: UserLoginRequest): Promise<ApiResponse> {
+    request.citizenId = await this.getCitizenId();
+    const response = await this.apiService.login(request.toJson());
+    if (!isSuccessStatus(response.statusCode)) return response;
+    const decoded = LoginResponse.fromJson(response.body);
+    await this._savePassword(request.password);
+    // No header means no session token: the previous one belongs to an earlier session.
+    await this._saveToken(response.headers.authorization);
+    this.loginResponse = decoded;
+    this.notifyListeners();
+    return response;
+  }
+
+  async getUserCredentials(): Promise<UserLoginRequest> {
+    const password = await this.getPassword();
+    const citizenId = await this.getCitizenId();
+    return new UserLoginRequest({ citizenId, password });
+  }
+
+  /** The greeting name, "First. L "; never throws, since every screen header draws it. */
+  getFullName(): string {
+    const body = this.loginResponse?.responseBody;
+    const firstName = body?.firstName ?? '';
+    if (firstName === '') return UNKNOWN_NAME;
+    const initial = Array.from(body?.lastName ?? '')[0];
+    return initial === undefined ? firstName : `${firstName}. ${initial.toUpperCase()} `;
+  }
+
+  async checkBuildVersion(): Promise<BuildVersionResponse> {
+    const response = await this.apiService.versionCheck(Util.buildVersion);
+    return decodedAnswer(response, BuildVersionResponse.fromJson);
+  }
+
+  // Onboarding
+
+  /**
+   * Registers the card. A success or a 403 (the card is already registered elsewhere) both give
+   * this device the registration's id; it completes once card number and id are stored.
+   */
+  async registerUser(request: RegisterRequest): Promise<ApiResponse> {
+    const response = await this.apiService.registerUser(request.toJson());
+    let decoded: UserRegisterResponse;
+    if (isSuccessStatus(response.statusCode)) decoded = UserRegisterResponse.fromJson(response.body);
+    else if (response.statusCode === CARD_ALREADY_REGISTERED) decoded = UserRegisterResponse.fromJson(response.error);
+    else return response;
+    // The id first: an answer without one is refused before anything is stored.
+    await this._saveUserId(decoded);
+    await this._saveCardNo(request.cardNumber);
+    return response;
+  }
+
+  /** Sets the first password with the PIN; true once citizen id and password are stored. */
+  async activateUser(request: OtpRequest): Promise<boolean> {
+    const userId = await this.getUserId();
+    // Checked before sending, so the PIN is not spent on an activation this device could not record.
+    this.keptCitizenId();
+    const response = await this.apiService.setPasswordForUser(userId, request.toJson());
+    if (!isSuccessStatus(response.statusCode)) return false;
+    await this._saveCitizenId();
+    await this._savePassword(request.password);
+    return true;
+  }
+
+  /** Confirms an existing registration on this device with the PIN; the password stays as it is. */
+  async verifyExistingUser(request: VerifyUserRequest): Promise<boolean> {
+    const userId = await this.getUserId();
+    this.keptCitizenId();
+    const response = await this.apiService.verifyUser(userId, request.toJson());
+    if (!isSuccessStatus(response.statusCode)) return false;
+    await this._saveCitizenId();
+    return true;
+  }
+
+  async resendOTP(): Promise<ApiResponse> {
+    const userId = await this.getUserId();
+    const cardNumber = await this.getCardNo();
+    return this.apiService.resendOTP(userId, { cardNumber });
+  }
+
+  async forgotPasswordSubmitCardNo(cardNumber: string): Promise<ApiResponse> {
+    const userId = await this.getUserId();
+    return this.apiService.forgotPassword(userId, { cardNumber });
+  }
+
+  async forgotPasswordResetPassword(otp: string, newPassword: string): Promise<ApiResponse> {
+    const userId = await this.getUserId();
+    const response = await this.apiService.forgotPasswordProcess(userId, { newPassword, otp });
+    if (isSuccessStatus(response.statusCode)) await this._savePassword(newPassword);
+    return response;
+  }
+
+  // Cards
+
+  async fetchCardList(): Promise<ApiResponse> {
+    const citizenId = await this.getCitizenId();
+    const response = await this.apiService.cardsAccountBalance(new CardAccountBalanceRequest({ citizenId }).toJson());
+    testedEnvelope(response, CardsAccountBalanceResponse.fromJson);
+    return response;
+  }
+
+  async fetchCardHolderDetail(request: CardDetailRequest): Promise<ApiResponse> {
+    const response = await this.apiService.fetchCardHolderDetails(request.toJson());
+    testedEnvelope(response, CardDetailResponse.fromJson);
+    return response;
+  }
+
+  /** Changes the status of this device's own card, whatever card number the caller put in. */
+  async takeActionOnCard(request: CardStatusRequest): Promise<ApiResponse> {
+    request.cardNumber = await this.getCardNo();
+    const response = await this.apiService.cardStatusChange(request.toJson());
+    testedEnvelope(response, CardStatusResponse.fromJson);
+    return response;
+  }
+
+  // Transfers and transactions
+
+  /** Sends the transfer from this device's card; the answer is handed back untested. */
+  async cardToCardTransfer(request: CardToCardTransferRequest): Promise<ApiResponse> {
+    request.cardNumberFrom = await this.getCardNo();
+    const userId = await this.getUserId();
+    return this.apiService.card2cardTransfer(userId, request.toJson());
+  }
+
+  async fetchLast10Transactions(): Promise<ApiResponse> {
+    const cardNumber = await this.getCardNo();
+    const response = await this.apiService.getLast10Transactions(new Last10TransactionRequest({ cardNumber }).toJson());
+    testedEnvelope(response, Last10TransactionResponse.fromJson);
+    return response;
+  }
+
+  async fetchTransactionHistoryByDays(days: number): Promise<ApiResponse> {
+    const cardNumber = await this.getCardNo();
+    const body = new TransactionHistoryRequest({ cardNumber, numberOfDays: days }).toJson();
+    const response = await this.apiService.getTransactionsHistory(body);
+    testedEnvelope(response, TransactionHistoryResponse.fromJson);
+    return response;
+  }
+
+  /** Asks the bank for the card's electronic statement and completes with the decoded statement. */
+  async generateElectronicStatement(): Promise<ElectronicStatementResponse> {
+    const cardNumber = await this.getCardNo();
+    const response = await this.apiService.getElectronicStatement({ cardNumber });
+    return testedEnvelope(response, ElectronicStatementResponse.fromJson);
+  }
+
+  private keptCitizenId(): string {
+    const citizenId = this.registerResponse?.responseBody?.citizenId;
+    if (citizenId === undefined || citizenId === '') throw new Failure(REGISTER_AGAIN);
+    return citizenId;
   }
 
   private async readOrFail(key: string, absent: string): Promise<string> {
