@@ -1,0 +1,63 @@
+import { Failure } from '../exception/failure';
+import { isSocketError } from '../exception/socket_error';
+import type { ZunoController } from '../controller/zuno_controller';
+import { Bloc } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+export enum EntryEvent {
+  loading = 'EntryEvent.loading',
+}
+
+export abstract class EntryState extends Equatable {
+  protected constructor(readonly message?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class EntryLoadingState extends EntryState {
+  constructor() {
+    super();
+  }
+}
+
+export class EntrySuccessState extends EntryState {
+  constructor(message?: string) {
+    super(message);
+  }
+}
+
+export class EntryFailureState extends EntryState {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+const NETWORK_ERROR = 'Network error';
+
+/** The version gate of the splash: may this build of the app still talk to the bank? */
+export class EntryBloc extends Bloc<EntryEvent, EntryState> {
+  constructor(private readonly controller: ZunoController) {
+    super(new EntryLoadingState());
+  }
+
+  // `loading` is the only event: every one runs the whole check.
+  protected async *mapEventToState(_event: EntryEvent): AsyncGenerator<EntryState, void, undefined> {
+    yield new EntryLoadingState();
+    yield await this.checkVersion();
+  }
+
+  private async checkVersion(): Promise<EntryState> {
+    try {
+      const record = await this.controller.checkBuildVersion();
+      // Only the envelope's code decides; the HTTP status of the answer does not.
+      if (record.statusCode !== 200) throw new Failure(record.message);
+      return new EntrySuccessState(record.message);
+    } catch (error) {
+      return new EntryFailureState(isSocketError(error) ? NETWORK_ERROR : String(error));
+    }
+  }
+}

@@ -1,0 +1,85 @@
+import { Failure } from '../exception/failure';
+import { isSocketError } from '../exception/socket_error';
+import type { ZunoController } from '../controller/zuno_controller';
+import { StateMachine } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+export abstract class ForgotPasswordState extends Equatable {
+  protected constructor(readonly message?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class ForgotPasswordInitial extends ForgotPasswordState {
+  constructor() {
+    super();
+  }
+}
+
+export class ForgotPasswordSubmitInProgress extends ForgotPasswordState {
+  constructor() {
+    super();
+  }
+}
+
+export class ForgotPasswordEnterOTP extends ForgotPasswordState {
+  constructor() {
+    super();
+  }
+}
+
+export class ForgotPasswordCompleted extends ForgotPasswordState {
+  constructor() {
+    super();
+  }
+}
+
+export class ForgotPasswordError extends ForgotPasswordState {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+const NETWORK_ERROR = 'Network Error';
+
+interface Answer {
+  isSuccessful: boolean;
+  error: unknown;
+}
+
+/**
+ * The two steps of a forgotten password: the card number (the bank sends a PIN), then the PIN with
+ * the new password. Nothing is kept between them and calls are not queued.
+ */
+export class ForgotPasswordBloc extends StateMachine<ForgotPasswordState> {
+  constructor(private readonly controller: ZunoController) {
+    super(new ForgotPasswordInitial());
+  }
+
+  reset(): void {
+    this.emit(new ForgotPasswordInitial());
+  }
+
+  submitCardForgotPassword(cardNumber: string): Promise<void> {
+    return this.step(() => this.controller.forgotPasswordSubmitCardNo(cardNumber), new ForgotPasswordEnterOTP());
+  }
+
+  resetPassword(otp: string, newPassword: string): Promise<void> {
+    return this.step(() => this.controller.forgotPasswordResetPassword(otp, newPassword), new ForgotPasswordCompleted());
+  }
+
+  private async step(send: () => Promise<Answer>, accepted: ForgotPasswordState): Promise<void> {
+    this.emit(new ForgotPasswordSubmitInProgress());
+    try {
+      const response = await send();
+      if (!response.isSuccessful) throw new Failure(response.error);
+      this.emit(accepted);
+    } catch (error) {
+      this.emit(new ForgotPasswordError(isSocketError(error) ? NETWORK_ERROR : String(error)));
+    }
+  }
+}

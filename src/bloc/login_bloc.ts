@@ -1,0 +1,141 @@
+import { Failure } from '../exception/failure';
+import { isSocketError } from '../exception/socket_error';
+import type { ZunoController } from '../controller/zuno_controller';
+import type { UserLoginRequest } from '../model/login_request';
+import { platform } from '../platform/platform_services';
+import type { Biometrics } from '../platform/ports';
+import { Bloc } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+export abstract class LoginEvent extends Equatable {}
+
+export class PostLogin extends LoginEvent {
+  constructor(readonly request: UserLoginRequest) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.request];
+  }
+}
+
+export class BiometricLogin extends LoginEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class PostBiometricError extends LoginEvent {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export abstract class LoginState extends Equatable {
+  protected constructor(readonly message?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class LoginInitial extends LoginState {
+  constructor() {
+    super();
+  }
+}
+
+export class LoginInProgress extends LoginState {
+  constructor() {
+    super();
+  }
+}
+
+export class LoginSuccess extends LoginState {
+  constructor() {
+    super();
+  }
+}
+
+export class LoginError extends LoginState {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+export class BiometricError extends LoginState {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+const NETWORK_ERROR = 'Network Error';
+const NO_RESPONSE = 'No Response';
+const FINGERPRINT_DISABLED = 'You disabled fingerprint authentication';
+const PROMPT_REASON = 'Scan your fingerprint to Login';
+
+/** Sign-in with the typed password or with the fingerprint and the stored credentials. */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(
+    private readonly controller: ZunoController,
+    private readonly biometrics: Biometrics = platform().biometrics(),
+  ) {
+    super(new LoginInitial());
+  }
+
+  protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState, void, undefined> {
+    if (event instanceof PostLogin) {
+      yield new LoginInProgress();
+      yield await this.signIn(event.request);
+    }
+    if (event instanceof BiometricLogin) {
+      // The prompt may stay open for long; the queue must not wait for it.
+      void this.fingerprintSignIn();
+    }
+    if (event instanceof PostBiometricError) {
+      // LoginInitial in between lets the same failure text be delivered again.
+      yield new LoginInitial();
+      yield new BiometricError(event.message);
+    }
+  }
+
+  private async signIn(request: UserLoginRequest): Promise<LoginState> {
+    try {
+      const response = await this.controller.login(request);
+      if (response == null) throw new Failure(NO_RESPONSE);
+      if (!response.isSuccessful) throw new Failure(response.error);
+      return new LoginSuccess();
+    } catch (error) {
+      return new LoginError(isSocketError(error) ? NETWORK_ERROR : String(error));
+    }
+  }
+
+  /** Reports back only by adding events; a cancelled or unrecognised scan adds none. */
+  private async fingerprintSignIn(): Promise<void> {
+    let authenticated = false;
+    try {
+      if (!(await this.controller.fetchFingerPrintStatus())) throw new Failure(FINGERPRINT_DISABLED);
+      authenticated = await this.biometrics.authenticate({
+        reason: PROMPT_REASON,
+        biometricOnly: true,
+        useErrorDialogs: true,
+        stickyAuth: true,
+      });
+    } catch (error) {
+      this.add(new PostBiometricError(String(error)));
+      return;
+    }
+    if (!authenticated) return;
+    try {
+      this.add(new PostLogin(await this.controller.getUserCredentials()));
+    } catch (error) {
+      this.add(new PostBiometricError(String(error)));
+    }
+  }
+}

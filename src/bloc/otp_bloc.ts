@@ -1,0 +1,119 @@
+import { Exception } from '../exception/exception';
+import { Failure } from '../exception/failure';
+import { isSocketError } from '../exception/socket_error';
+import type { ZunoController } from '../controller/zuno_controller';
+import type { OtpRequest } from '../model/otp_request';
+import type { VerifyUserRequest } from '../model/verify_user_request';
+import { Bloc } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+export abstract class OtpEvent extends Equatable {}
+
+export class PostRegisterOTP extends OtpEvent {
+  constructor(readonly request: OtpRequest) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.request];
+  }
+}
+
+export class PostExistOTP extends OtpEvent {
+  constructor(readonly verifyUserRequest: VerifyUserRequest) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.verifyUserRequest];
+  }
+}
+
+export class InitialOTP extends OtpEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class InitialUserOTP extends OtpEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export abstract class OtpState extends Equatable {
+  protected constructor(readonly message?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class OTPInitial extends OtpState {
+  constructor() {
+    super();
+  }
+}
+
+export class OTPUserExistInitial extends OtpState {
+  constructor() {
+    super();
+  }
+}
+
+export class OTPSubmitInProgress extends OtpState {
+  constructor() {
+    super();
+  }
+}
+
+export class OTPSuccess extends OtpState {
+  constructor() {
+    super();
+  }
+}
+
+export class OTPError extends OtpState {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+const NETWORK_ERROR = 'Network Error';
+const ACTIVATION_FAILED = 'Activation failed';
+const VERIFICATION_FAILED = 'Verification failed';
+
+/** Sends the one-time PIN: with the first password of a new registration, or alone for a new device. */
+export class OtpBloc extends Bloc<OtpEvent, OtpState> {
+  constructor(private readonly controller: ZunoController) {
+    super(new OTPInitial());
+  }
+
+  protected async *mapEventToState(event: OtpEvent): AsyncGenerator<OtpState, void, undefined> {
+    if (event instanceof PostRegisterOTP) {
+      yield new OTPSubmitInProgress();
+      yield await this.submit(async () => {
+        if (!(await this.controller.activateUser(event.request))) throw new Exception(ACTIVATION_FAILED);
+      });
+    }
+    if (event instanceof PostExistOTP) {
+      yield new OTPSubmitInProgress();
+      yield await this.submit(async () => {
+        if (!(await this.controller.verifyExistingUser(event.verifyUserRequest))) throw new Failure(VERIFICATION_FAILED);
+      });
+    }
+    if (event instanceof InitialOTP) yield new OTPInitial();
+    if (event instanceof InitialUserOTP) yield new OTPUserExistInitial();
+  }
+
+  private async submit(send: () => Promise<void>): Promise<OtpState> {
+    try {
+      await send();
+      return new OTPSuccess();
+    } catch (error) {
+      return new OTPError(isSocketError(error) ? NETWORK_ERROR : String(error));
+    }
+  }
+}

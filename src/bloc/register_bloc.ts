@@ -1,0 +1,93 @@
+import { Failure } from '../exception/failure';
+import { isSocketError } from '../exception/socket_error';
+import type { ZunoController } from '../controller/zuno_controller';
+import type { RegisterRequest } from '../model/registration_request';
+import { UserRegisterResponse } from '../model/user_register_response';
+import { Bloc } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+export abstract class RegisterEvent extends Equatable {}
+
+export class PostRegister extends RegisterEvent {
+  constructor(readonly request: RegisterRequest) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.request];
+  }
+}
+
+export abstract class RegisterState extends Equatable {
+  protected constructor(readonly message?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class RegisterInitial extends RegisterState {
+  constructor() {
+    super();
+  }
+}
+
+export class RegisterInProgress extends RegisterState {
+  constructor() {
+    super();
+  }
+}
+
+export class PostRegisterSuccess extends RegisterState {
+  constructor() {
+    super();
+  }
+}
+
+const ALREADY_REGISTERED = 'You are already registered';
+
+/** The card is registered already; `response` (not part of equality) holds the bank's own text. */
+export class PostRegisterUserExists extends RegisterState {
+  constructor(readonly response: UserRegisterResponse) {
+    super(ALREADY_REGISTERED);
+  }
+}
+
+export class PostRegisterError extends RegisterState {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+const NETWORK_ERROR = 'Network error';
+const NO_RESPONSE = 'No Response. Please try again';
+const CARD_ALREADY_REGISTERED = 403;
+
+/** Sends the registration form; a new card and an already registered one lead to different PIN forms. */
+export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  constructor(private readonly controller: ZunoController) {
+    super(new RegisterInitial());
+  }
+
+  protected async *mapEventToState(event: RegisterEvent): AsyncGenerator<RegisterState, void, undefined> {
+    if (!(event instanceof PostRegister)) return;
+    yield new RegisterInProgress();
+    yield await this.register(event.request);
+  }
+
+  private async register(request: RegisterRequest): Promise<RegisterState> {
+    try {
+      const response = await this.controller.registerUser(request);
+      if (response == null) throw new Failure(NO_RESPONSE);
+      if (response.isSuccessful) return new PostRegisterSuccess();
+      if (response.statusCode === CARD_ALREADY_REGISTERED) {
+        return new PostRegisterUserExists(UserRegisterResponse.fromJson(response.error));
+      }
+      throw new Failure(response.error);
+    } catch (error) {
+      return new PostRegisterError(isSocketError(error) ? NETWORK_ERROR : String(error));
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import { Failure } from '../exception/failure';
+import { isSocketError } from '../exception/socket_error';
+import type { ZunoController } from '../controller/zuno_controller';
+import { StateMachine } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+export abstract class ResendOtpState extends Equatable {
+  protected constructor(readonly message?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class ResendOTPInitial extends ResendOtpState {
+  constructor() {
+    super();
+  }
+}
+
+export class ResendOTPSubmitInProgress extends ResendOtpState {
+  constructor() {
+    super();
+  }
+}
+
+export class ResendOTPSuccess extends ResendOtpState {
+  constructor() {
+    super();
+  }
+}
+
+export class ResendOTPError extends ResendOtpState {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+const NETWORK_ERROR = 'Network Error';
+const ACTIVATION_FAILED = 'Activation failed';
+
+/** Asks the bank to send the one-time PIN again; calls are not queued. */
+export class ResendOtpBloc extends StateMachine<ResendOtpState> {
+  constructor(private readonly controller: ZunoController) {
+    super(new ResendOTPInitial());
+  }
+
+  async resendOTPToState(): Promise<void> {
+    this.emit(new ResendOTPSubmitInProgress());
+    try {
+      const response = await this.controller.resendOTP();
+      if (!response.isSuccessful) throw new Failure(ACTIVATION_FAILED);
+      this.emit(new ResendOTPSuccess());
+    } catch (error) {
+      this.emit(new ResendOTPError(isSocketError(error) ? NETWORK_ERROR : String(error)));
+    }
+  }
+}
