@@ -1,0 +1,122 @@
+import { envelopeOf, expectNoLeaks, signIn, signUp, startBank, type Bank } from './helpers';
+
+let bank: Bank;
+afterEach(() => bank.close());
+afterAll(() => expectNoLeaks());
+
+const MINUTE = 60_000;
+
+describe('version check', () => {
+  beforeEach(async () => {
+    bank = await startBank({ minBuild: 3 });
+  });
+  it.each([
+    ['2', 426, 'This version of Tolva Zuno is no longer supported. Please update the app to continue'],
+    ['3', 200, 'Your app is up to date'],
+    ['40', 200, 'Your app is up to date'],
+  ])('build %s answers %i', async (build, status, message) => {
+    const answer = await bank.api('GET', `/v1/application-version/check?build_number=${build}`);
+    expect(envelopeOf(answer)).toEqual({ status, statusCode: status, message });
+    expect(typeof answer.json.responseBody).toBe('string');
+  });
+  it.each(['', 'abc', '-1'])('refuses build_number "%s" with 400', async (build) => {
+    expect((await bank.api('GET', `/v1/application-version/check?build_number=${build}`)).status).toBe(400);
+  });
+});
+
+describe('sign-in', () => {
+  beforeEach(async () => {
+    bank = await startBank();
+  });
+
+  it('answers the user with a null password and a 256-bit token in the authorization header', async () => {
+    const user = await signUp(bank);
+    const answer = await bank.api('POST', '/v1/users/login', { citizenId: user.citizenId, password: user.password });
+    expect(envelopeOf(answer)).toMatchObject({ status: 200, statusCode: 200 });
+    expect(answer.json.responseBody).toMatchObject({ id: user.userId, citizenId: user.citizenId, password: null, active: true });
+    expect(answer.headers.authorization).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(answer.headers.authorization).not.toBe(user.token);
+    await signIn(bank, user.citizenId, user.password);
+  });
+
+  it('gives a wrong password, an unknown citizen id and an inactive user the same 401', async () => {
+    const user = await signUp(bank);
+    const inactive = bank.issue();
+    await bank.api('POST', '/v1/users/register', { cardNumber: inactive.cardNumber, emailAddress: inactive.email, mobileNumber: inactive.mobile });
+    const answers = await Promise.all([
+      bank.api('POST', '/v1/users/login', { citizenId: user.citizenId, password: 'not-the-password' }),
+      bank.api('POST', '/v1/users/login', { citizenId: 'NO-SUCH-ID', password: user.password }),
+      bank.api('POST', '/v1/users/login', { citizenId: inactive.citizenId, password: 'whatever-it-is' }),
+    ]);
+    expect(answers.map(envelopeOf)).toEqual(
+      Array(3).fill({ status: 401, statusCode: 401, message: 'The citizen ID or password is incorrect' }),
+    );
+    expect(answers.every((a) => a.headers.authorization === undefined)).toBe(true);
+  });
+
+  it('locks for 15 minutes after five failures in a row, even for the right password', async () => {
+    const user = await signUp(bank);
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      statuses.push((await bank.api('POST', '/v1/users/login', { citizenId: user.citizenId, password: `wrong-${i}-pass` })).status);
+    }
+    expect(statuses).toEqual([401, 401, 401, 401, 403]);
+    const locked = await bank.api('POST', '/v1/users/login', { citizenId: user.citizenId, password: user.password });
+    expect(envelopeOf(locked)).toEqual({ status: 403, statusCode: 403, message: 'Too many failed sign-in attempts. Sign-in is locked for 15 minutes' });
+    bank.handle.advanceClock(15 * MINUTE - 1000);
+    expect((await bank.api('POST', '/v1/users/login', { citizenId: user.citizenId, password: user.password })).status).toBe(403);
+    bank.handle.advanceClock(2000);
+    await signIn(bank, user.citizenId, user.password);
+  });
+
+  it('counts failures in a row only: a success starts the count again', async () => {
+    const user = await signUp(bank);
+    const fail = () => bank.api('POST', '/v1/users/login', { citizenId: user.citizenId, password: 'not-it-at-all' });
+    for (let i = 0; i < 4; i += 1) await fail();
+    await signIn(bank, user.citizenId, user.password);
+    for (let i = 0; i < 4; i += 1) expect((await fail()).status).toBe(401);
+  });
+});
+
+describe('sessions', () => {
+  beforeEach(async () => {
+    bank = await startBank();
+  });
+  const balance = (u: { citizenId: string }, token?: string) => bank.api('POST', '/v1/transact/cards-accounts-balance', { citizenId: u.citizenId }, token);
+
+  it.each([
+    ['no header', undefined],
+    ['an empty header', ''],
+    ['a made-up token', 'A'.repeat(43)],
+    ['a token with a scheme word', 'Bearer abc'],
+  ])('refuses %s with 401', async (_case, token) => {
+    const user = await signUp(bank);
+    expect(envelopeOf(await balance(user, token))).toEqual({
+      status: 401,
+      statusCode: 401,
+      message: 'Your session has expired. Please log in again',
+    });
+  });
+
+  it('ends after 5 idle minutes, and each call restarts the idle time', async () => {
+    const user = await signUp(bank);
+    bank.handle.advanceClock(4 * MINUTE);
+    expect((await balance(user, user.token)).status).toBe(200);
+    bank.handle.advanceClock(4 * MINUTE);
+    expect((await balance(user, user.token)).status).toBe(200);
+    bank.handle.advanceClock(5 * MINUTE + 1000);
+    expect((await balance(user, user.token)).status).toBe(401);
+  });
+
+  it('ends 12 hours after sign-in however busy it is', async () => {
+    const user = await signUp(bank);
+    const statuses = new Set<number>();
+    for (let elapsed = 4; elapsed < 12 * 60; elapsed += 4) {
+      bank.handle.advanceClock(4 * MINUTE);
+      statuses.add((await balance(user, user.token)).status);
+    }
+    expect([...statuses]).toEqual([200]);
+    bank.handle.advanceClock(4 * MINUTE);
+    expect((await balance(user, user.token)).status).toBe(401);
+  });
+});
