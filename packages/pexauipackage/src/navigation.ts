@@ -24,6 +24,6 @@ export function closeTopRoute(context: BuildContext): void {
   if (state === undefined || top === undefined || !dialogRoutes.has(top.name)) {
     return;
   }
-  // No `source`: a pop sent from the page below the dialog would otherwise remove that page.
+  // Aimed at the stack itself; with a `source` the pop would remove the sending page instead.
   context.navigation.dispatch({ ...StackActions.pop(1), source: undefined, target: state.key });
 }

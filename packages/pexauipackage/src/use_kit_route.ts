@@ -5,7 +5,7 @@ import { payloadOf, settle, type KitRouteParams } from './dialog_registry';
 
 export interface KitRoute<P> {
   readonly payload: P | undefined;
-  /** Settles with `value` and removes this route, whatever lies above or below it. */
+  /** Settles with `value` and removes the route on top, which is this one. */
   readonly close: (value?: unknown) => void;
 }
 

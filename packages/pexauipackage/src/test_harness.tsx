@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { render } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useBuildContext, type BuildContext } from './build_context';
+import { kitRoutes } from './kit_routes';
+
+export const pageNames = ['Page1', 'Page2', 'Page3', 'Page4', 'Next'] as const;
+export type PageName = (typeof pageNames)[number];
+
+export interface Harness {
+  /** The UI context of each page, as last drawn. */
+  readonly contexts: Map<string, BuildContext>;
+  /** The route names of the root stack, bottom to top. */
+  readonly routeNames: () => string[];
+}
+
+/**
+ * A real root stack holding `initial` pages (each drawn by `body`, or its own name) and the
+ * kit's routes, as the app mounts them.
+ */
+export function renderHarness(
+  initial: readonly PageName[] = ['Page1'],
+  body?: (context: BuildContext) => ReactElement,
+): Harness {
+  const Stack = createStackNavigator<ParamListBase>();
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const contexts = new Map<string, BuildContext>();
+  function Page({ route }: { route: { name: string } }): ReactElement {
+    const context = useBuildContext();
+    contexts.set(route.name, context);
+    return body === undefined ? <Text>{route.name}</Text> : body(context);
+  }
+  render(
+    <NavigationContainer ref={ref} initialState={{ index: initial.length - 1, routes: initial.map((name) => ({ name })) }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {pageNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={Page} />
+        ))}
+        {kitRoutes(Stack)}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return {
+    contexts,
+    routeNames: () => ref.getRootState().routes.map((route) => route.name),
+  };
+}
+
+export function contextOf(harness: Harness, name: PageName): BuildContext {
+  const context = harness.contexts.get(name);
+  if (context === undefined) {
+    throw new Error(`${name} was never drawn`);
+  }
+  return context;
+}
