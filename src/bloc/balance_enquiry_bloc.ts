@@ -1,0 +1,62 @@
+import type { ZunoController } from '../controller/zuno_controller';
+import { Failure } from '../exception/failure';
+import { isSocketError } from '../exception/socket_error';
+import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
+import { Bloc } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+const NETWORK_ERROR = 'Network Error';
+
+export abstract class BalanceEnquiryEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class FetchBalance extends BalanceEnquiryEvent {}
+
+export abstract class BalanceEnquiryState extends Equatable {
+  constructor(readonly message = '') {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class FetchBalanceInProgress extends BalanceEnquiryState {}
+
+export class BalanceSuccess extends BalanceEnquiryState {
+  constructor(readonly response: CardsAccountBalanceResponse) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message, this.response];
+  }
+}
+
+export class BalanceError extends BalanceEnquiryState {}
+
+/** The holder's card and its balance, fetched afresh on every request. */
+export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiryState> {
+  constructor(private readonly controller: ZunoController) {
+    super(new FetchBalanceInProgress());
+  }
+
+  protected async *mapEventToState(_event: BalanceEnquiryEvent): AsyncGenerator<BalanceEnquiryState, void, undefined> {
+    yield new FetchBalanceInProgress();
+    yield await this.fetch();
+  }
+
+  private async fetch(): Promise<BalanceEnquiryState> {
+    try {
+      const response = await this.controller.fetchCardList();
+      if (!response.isSuccessful) throw new Failure(response.error);
+      return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(response.body));
+    } catch (error) {
+      return new BalanceError(isSocketError(error) ? NETWORK_ERROR : String(error));
+    }
+  }
+}

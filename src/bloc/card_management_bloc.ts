@@ -1,0 +1,88 @@
+import type { ZunoController } from '../controller/zuno_controller';
+import { Failure } from '../exception/failure';
+import { isSocketError } from '../exception/socket_error';
+import { CardStatusRequest } from '../model/card_status_request';
+import { CardStatusResponse } from '../model/card_status_response';
+import { Bloc } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+// Lower-case "e", unlike the balance enquiry's text.
+const NETWORK_ERROR = 'Network error';
+const NO_RESPONSE = 'No Response. Please try again';
+
+export abstract class CardManagementEvent extends Equatable {
+  constructor(readonly request: CardStatusRequest = new CardStatusRequest({})) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.request];
+  }
+}
+
+/** Show the list of actions again. */
+export class CardManagementIntialEvent extends CardManagementEvent {
+  constructor() {
+    super();
+  }
+}
+
+/** Send a status change; only its action code is filled in, the controller adds the card number. */
+export class PostCardAction extends CardManagementEvent {
+  constructor(request: CardStatusRequest) {
+    super(request);
+  }
+}
+
+export abstract class CardManagementState extends Equatable {
+  constructor(readonly message = '') {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class CardManagementInitial extends CardManagementState {}
+
+export class CardManagementInProgress extends CardManagementState {}
+
+export class CardManagementSuccess extends CardManagementState {
+  constructor(readonly response: CardStatusResponse) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message, this.response];
+  }
+}
+
+export class CardManagementError extends CardManagementState {}
+
+/** Sends a status change of the holder's card; the backend decides whether it is allowed. */
+export class CardManagementBloc extends Bloc<CardManagementEvent, CardManagementState> {
+  constructor(private readonly controller: ZunoController) {
+    super(new CardManagementInitial());
+  }
+
+  protected async *mapEventToState(event: CardManagementEvent): AsyncGenerator<CardManagementState, void, undefined> {
+    if (event instanceof PostCardAction) {
+      yield new CardManagementInProgress();
+      yield await this.send(event.request);
+    } else {
+      yield new CardManagementInitial();
+    }
+  }
+
+  private async send(request: CardStatusRequest): Promise<CardManagementState> {
+    try {
+      const response = await this.controller.takeActionOnCard(request);
+      if (response == null) throw new Failure(NO_RESPONSE);
+      if (!response.isSuccessful) throw new Failure(response.error);
+      return new CardManagementSuccess(CardStatusResponse.fromJson(response.body));
+    } catch (error) {
+      return new CardManagementError(isSocketError(error) ? NETWORK_ERROR : String(error));
+    }
+  }
+}

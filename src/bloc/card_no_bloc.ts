@@ -1,0 +1,52 @@
+import type { ZunoController } from '../controller/zuno_controller';
+import { Bloc } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+export abstract class CardNoEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class FetchCardNo extends CardNoEvent {}
+
+export abstract class CardNoState extends Equatable {
+  constructor(readonly message = '') {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class FetchCardNoInProgress extends CardNoState {}
+
+export class CardNoSuccess extends CardNoState {
+  constructor(readonly cardNo: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message, this.cardNo];
+  }
+}
+
+export class CardNoError extends CardNoState {}
+
+/** The stored card number, read once for the masked number in the title bar. */
+export class CardNoBloc extends Bloc<CardNoEvent, CardNoState> {
+  constructor(private readonly controller: ZunoController) {
+    super(new FetchCardNoInProgress());
+    this.add(new FetchCardNo());
+  }
+
+  protected async *mapEventToState(_event: CardNoEvent): AsyncGenerator<CardNoState, void, undefined> {
+    yield new FetchCardNoInProgress();
+    try {
+      yield new CardNoSuccess(await this.controller.getCardNo());
+    } catch (error) {
+      yield new CardNoError(String(error));
+    }
+  }
+}

@@ -1,0 +1,82 @@
+import type { ZunoController } from '../controller/zuno_controller';
+import { isSocketError } from '../exception/socket_error';
+import { Bloc } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+const NETWORK_ERROR = 'Network Error';
+
+/** What a statement is asked for; the bank always answers for the card stored on this device. */
+export interface ElectronicStatementRequest {
+  readonly cardNumber?: string;
+}
+
+/** Events carry nothing that takes part in their equality. */
+export abstract class GenerateElectronicStatementEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Fetch the statement. */
+export class GenerateEStatementAccept extends GenerateElectronicStatementEvent {}
+
+/** Back to the initial state. */
+export class GenerateEStatementReset extends GenerateElectronicStatementEvent {}
+
+/** Accepted and left without effect: the statement is always the stored card's. */
+export class GenerateEStatementRequest extends GenerateElectronicStatementEvent {
+  constructor(readonly request: ElectronicStatementRequest) {
+    super();
+  }
+}
+
+/** States compare by kind and message only. */
+export abstract class GenerateElectronicStatementState extends Equatable {
+  constructor(readonly message?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class GenerateElectronicStatementInitial extends GenerateElectronicStatementState {}
+
+export class GenerateElectronicStatementInProgress extends GenerateElectronicStatementState {}
+
+/** The statement arrived; nothing shows it, so it is not kept. */
+export class GeneratedElectronicStatementSuccess extends GenerateElectronicStatementState {}
+
+export class GenerateElectronicStatementError extends GenerateElectronicStatementState {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+/** The card's electronic statement. */
+export class GenerateElectronicStatementBloc extends Bloc<GenerateElectronicStatementEvent, GenerateElectronicStatementState> {
+  constructor(private readonly controller: ZunoController) {
+    super(new GenerateElectronicStatementInitial());
+  }
+
+  protected async *mapEventToState(
+    event: GenerateElectronicStatementEvent,
+  ): AsyncGenerator<GenerateElectronicStatementState, void, undefined> {
+    if (event instanceof GenerateEStatementAccept) {
+      yield new GenerateElectronicStatementInProgress();
+      yield await this.generate();
+    } else if (event instanceof GenerateEStatementReset) {
+      yield new GenerateElectronicStatementInitial();
+    }
+  }
+
+  private async generate(): Promise<GenerateElectronicStatementState> {
+    try {
+      await this.controller.generateElectronicStatement();
+      return new GeneratedElectronicStatementSuccess();
+    } catch (error) {
+      return new GenerateElectronicStatementError(isSocketError(error) ? NETWORK_ERROR : String(error));
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import type { ZunoController } from '../controller/zuno_controller';
+import { Failure } from '../exception/failure';
+import { isSocketError } from '../exception/socket_error';
+import { Last10TransactionResponse } from '../model/last_10_transaction_response';
+import { Bloc } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+const NETWORK_ERROR = 'Network Error';
+
+export abstract class Last10TransactionEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class FetchLast10Transaction extends Last10TransactionEvent {}
+
+/** States compare by kind and message only. */
+export abstract class Last10TransactionState extends Equatable {
+  constructor(readonly message?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+/** Also the initial state, so a screen opened before the first answer shows progress at once. */
+export class FetchLast10TranstionInProgress extends Last10TransactionState {}
+
+export class Last10TransactionSuccess extends Last10TransactionState {
+  constructor(readonly response: Last10TransactionResponse) {
+    super();
+  }
+}
+
+export class Last10TransactionError extends Last10TransactionState {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+/** The card's last ten transactions. */
+export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10TransactionState> {
+  constructor(private readonly controller: ZunoController) {
+    super(new FetchLast10TranstionInProgress());
+  }
+
+  protected async *mapEventToState(_event: Last10TransactionEvent): AsyncGenerator<Last10TransactionState, void, undefined> {
+    yield new FetchLast10TranstionInProgress();
+    yield await this.fetch();
+  }
+
+  private async fetch(): Promise<Last10TransactionState> {
+    try {
+      const response = await this.controller.fetchLast10Transactions();
+      if (!response.isSuccessful) throw new Failure(response.error);
+      return new Last10TransactionSuccess(Last10TransactionResponse.fromJson(response.body));
+    } catch (error) {
+      return new Last10TransactionError(isSocketError(error) ? NETWORK_ERROR : String(error));
+    }
+  }
+}

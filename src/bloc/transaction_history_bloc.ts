@@ -1,0 +1,69 @@
+import type { ZunoController } from '../controller/zuno_controller';
+import { Failure } from '../exception/failure';
+import { isSocketError } from '../exception/socket_error';
+import { TransactionHistoryResponse } from '../model/transaction_history_response';
+import { Bloc } from './core/bloc';
+import { Equatable } from './core/equatable';
+
+const NETWORK_ERROR = 'Network Error';
+
+export abstract class TransactionHistoryEvent extends Equatable {
+  constructor(readonly days: number) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.days];
+  }
+}
+
+/** The transactions of the last `days` days: 30, 60 or 120. */
+export class FetchTransactionHistory extends TransactionHistoryEvent {}
+
+/** States compare by kind and message only. */
+export abstract class TransactionHistoryState extends Equatable {
+  constructor(readonly message?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+/** Also the initial state, so a screen opened before the first answer shows progress at once. */
+export class FetchHistoryListInProgress extends TransactionHistoryState {}
+
+export class TransactionHistorySuccess extends TransactionHistoryState {
+  constructor(readonly response: TransactionHistoryResponse) {
+    super();
+  }
+}
+
+export class TransactionHistoryError extends TransactionHistoryState {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+/** One machine serves every period; its last result stays until the next fetch starts. */
+export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, TransactionHistoryState> {
+  constructor(private readonly controller: ZunoController) {
+    super(new FetchHistoryListInProgress());
+  }
+
+  protected async *mapEventToState(event: TransactionHistoryEvent): AsyncGenerator<TransactionHistoryState, void, undefined> {
+    yield new FetchHistoryListInProgress();
+    yield await this.fetch(event.days);
+  }
+
+  private async fetch(days: number): Promise<TransactionHistoryState> {
+    try {
+      const response = await this.controller.fetchTransactionHistoryByDays(days);
+      if (!response.isSuccessful) throw new Failure(response.error);
+      return new TransactionHistorySuccess(TransactionHistoryResponse.fromJson(response.body));
+    } catch (error) {
+      return new TransactionHistoryError(isSocketError(error) ? NETWORK_ERROR : String(error));
+    }
+  }
+}
