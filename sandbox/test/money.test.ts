@@ -1,0 +1,101 @@
+import fc from 'fast-check';
+import { issueCard } from '../src/bank/issue_card';
+import { changeStatus } from '../src/bank/status_change';
+import { transfer } from '../src/bank/transfer';
+import { formatCents, parseAmountNumber, parseAmountText } from '../src/domain/money';
+import { Store } from '../src/storage/store';
+import { expectNoLeaks, list, signUp, startBank } from './helpers';
+
+describe('amounts in cents', () => {
+  it.each([
+    [25.5, 2550],
+    [0.01, 1],
+    [5000, 500_000],
+    [1.005, null],
+    [0.1 + 0.2, null],
+    [-1, null],
+    [Number.NaN, null],
+    [1e21, null],
+  ])('%p → %p', (value, cents) => {
+    expect(parseAmountNumber(value)).toBe(cents);
+  });
+
+  it('formats and parses back every amount unchanged', () => {
+    fc.assert(fc.property(fc.integer({ min: 0, max: 10 ** 13 }), (cents) => parseAmountText(formatCents(cents)) === cents));
+  });
+});
+
+describe('money is never made or lost', () => {
+  const step = fc.oneof(
+    fc.record({ kind: fc.constant('transfer' as const), from: fc.nat(3), to: fc.nat(3), cents: fc.integer({ min: -100, max: 60_000 }) }),
+    fc.record({ kind: fc.constant('status' as const), card: fc.nat(3), code: fc.constantFrom('2', '3', '4', '6', '7', '8', '9') }),
+  );
+
+  it('keeps the total of all balances and no balance goes below zero, whatever transfers and status changes run', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 0, max: 50_000 }), { minLength: 4, maxLength: 4 }), fc.array(step, { maxLength: 40 }), (opening, steps) => {
+        const store = new Store(':memory:');
+        try {
+          const cards = opening.map((cents, i) =>
+            issueCard(store, 0, { firstName: 'Card', lastName: `Holder`, mobile: `2637712300${i}0`, email: `c${i}@bank.example`, balance: formatCents(cents) }),
+          );
+          const ids = cards.map((c) => store.cardByNumber(c.cardNumber)?.id ?? -1);
+          const total = () => ids.reduce((sum, id) => sum + store.balanceCents(id), 0);
+          const before = total();
+          for (const s of steps) {
+            if (s.kind === 'transfer') {
+              transfer(store, { fromCardId: ids[s.from], toCardNumber: cards[s.to].cardNumber, amountCents: s.cents, limitCents: 50_000, nowMs: 1 });
+            } else {
+              changeStatus(store, ids[s.card], s.code);
+            }
+            if (total() !== before) return false;
+            if (ids.some((id) => store.balanceCents(id) < 0)) return false;
+          }
+          return true;
+        } finally {
+          store.close();
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe('concurrent transfers over real sockets', () => {
+  afterAll(() => expectNoLeaks());
+
+  it('lets 200 simultaneous transfers overdraw nothing and books every accepted one exactly once', async () => {
+    const bank = await startBank();
+    try {
+      const sender = await signUp(bank, bank.issue({ balance: '500.00' }));
+      const receiver = await signUp(bank, bank.issue({ balance: '0.00' }));
+      const answers = await Promise.all(
+        Array.from({ length: 200 }, (_, i) =>
+          bank.api(
+            'POST',
+            `/v1/transact/c2c-transfer/${sender.userId}`,
+            { amount: 3 + (i % 5), cardNumberFrom: sender.cardNumber, cardNumberTo: receiver.cardNumber, currency: 'USD' },
+            sender.token,
+          ),
+        ),
+      );
+      const accepted = answers.filter((a) => a.status === 200);
+      expect(answers.every((a) => a.status === 200 || (a.status === 400 && a.json.message === 'Insufficient funds'))).toBe(true);
+      expect(accepted.length).toBeGreaterThan(0);
+      expect(accepted.length).toBeLessThan(200);
+      const sentCents = accepted.reduce((sum, a) => sum + Math.round(Number(String(a.json.responseBody).split(' ')[2]) * 100), 0);
+      const balance = async (u: typeof sender) =>
+        String((await bank.api('POST', '/v1/transact/cards-accounts-balance', { citizenId: u.citizenId }, u.token)).json.responseBody.card.accountsBalance.account.balance);
+      const left = await balance(sender);
+      expect(Number(left)).toBeGreaterThanOrEqual(0);
+      expect(Number(left) * 100 + sentCents).toBe(50_000);
+      expect(await balance(receiver)).toBe(formatCents(sentCents));
+      const history = list((await bank.api('POST', '/v1/transact/transaction-history', { cardNumber: receiver.cardNumber, numberOfDays: 1 }, receiver.token)).json.responseBody.transaction);
+      const authorizations = history.map((t) => String(t.authorization_Id_Resp));
+      expect(history).toHaveLength(accepted.length);
+      expect(new Set(authorizations).size).toBe(accepted.length);
+    } finally {
+      await bank.close();
+    }
+  });
+});
