@@ -44,7 +44,7 @@ export function renderHarness(
   );
   return {
     contexts,
-    routeNames: () => ref.getRootState().routes.map((route) => route.name),
+    routeNames: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
   };
 }
 

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BubbleDecide } from './bubble_decide';
+import { showBubbleAlert } from './bubble_alert';
+import { flatButton } from './buttons';
+import { grey } from './colors';
+import { makeText } from './kit_text';
+import { bubbleAlertRoute } from './kit_route_names';
+import { showCircularBubbleAlert } from './progress';
+import { contextOf, renderHarness } from './test_harness';
+
+function openAlert(open: (harness: ReturnType<typeof renderHarness>) => Promise<unknown>) {
+  const harness = renderHarness(['Page1']);
+  const opened: Promise<unknown>[] = [];
+  act(() => {
+    opened.push(open(harness));
+  });
+  const [result] = opened;
+  if (result === undefined) {
+    throw new Error('the alert was not opened');
+  }
+  return { harness, result };
+}
+
+describe('showBubbleAlert', () => {
+  it.each([
+    { press: 'Ok', expected: BubbleDecide.OK },
+    { press: 'Cancel', expected: BubbleDecide.CANCEL },
+  ])('without actions, closed by "$press", resolves with $expected', async ({ press, expected }) => {
+    const { harness, result } = openAlert((h) => showBubbleAlert('', contextOf(h, 'Page1'), makeText('You are about to Logout')));
+    expect(await screen.findByText('You are about to Logout')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: press }));
+    await expect(result).resolves.toBe(expected);
+    expect(harness.routeNames()).toEqual(['Page1']);
+  });
+
+  it('with its own actions shows only those and resolves with what the pressed one passes', async () => {
+    const { result } = openAlert((h) =>
+      showBubbleAlert(
+        '',
+        contextOf(h, 'Page1'),
+        makeText('Choose'),
+        [(close) => flatButton('Later', () => close('later')), (close) => flatButton('Now', () => close('now'))],
+        'Zuno',
+      ),
+    );
+    expect(await screen.findByText('Zuno')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Later', 'Now']);
+    fireEvent.press(screen.getByRole('button', { name: 'Now' }));
+    await expect(result).resolves.toBe('now');
+  });
+
+  it('resolves with undefined when the back action closes it', async () => {
+    const { harness, result } = openAlert((h) => showBubbleAlert('', contextOf(h, 'Page1'), makeText('Try Again ?')));
+    expect(await screen.findByText('Try Again ?')).toBeOnTheScreen();
+    act(() => contextOf(harness, 'Page1').navigation.goBack());
+    await expect(result).resolves.toBeUndefined();
+    expect(harness.routeNames()).toEqual(['Page1']);
+  });
+});
+
+describe('showCircularBubbleAlert', () => {
+  it('shows its message with no buttons and stays open when the outside is tapped', async () => {
+    const { harness, result } = openAlert((h) => showCircularBubbleAlert('Logging In ...', contextOf(h, 'Page1')));
+    let settled = false;
+    void result.then(() => {
+      settled = true;
+    });
+    const message = await screen.findByText('Logging In ...');
+    expect(message).toHaveStyle({ fontSize: 18, fontWeight: 400, color: grey });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+
+    // The barrier is outside the modal, so it is hidden from assistive technology.
+    fireEvent.press(screen.getByTestId('bubbleAlert.barrier', { includeHiddenElements: true }));
+    await act(async () => undefined);
+
+    expect(settled).toBe(false);
+    expect(harness.routeNames()).toEqual(['Page1', bubbleAlertRoute]);
+    expect(screen.getByText('Logging In ...')).toBeOnTheScreen();
+  });
+});

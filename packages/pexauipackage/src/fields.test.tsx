@@ -1,0 +1,125 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { BuildContext } from './build_context';
+import { black } from './colors';
+import { inputField, popUpEmailField, popUpField, popUpNumberField, popUpPasswordField } from './fields';
+import { FormKey } from './form';
+import { inColumn } from './list_widget';
+import { TextController } from './text_controller';
+import { contextOf, renderHarness } from './test_harness';
+import { inForm } from './widget_ui';
+
+type Build = (context: BuildContext, controller: TextController) => ReactElement;
+
+function renderForm(build: Build) {
+  const formKey = new FormKey();
+  const controller = new TextController();
+  const harness = renderHarness(['Page1'], (context) => inForm(inColumn([build(context, controller)]), formKey));
+  return { harness, formKey, controller };
+}
+
+describe('validation of the fields on a form', () => {
+  it.each<{ field: string; build: Build; message: string }>([
+    {
+      field: 'popUpNumberField "Card Number"',
+      build: (ctx, c) => popUpNumberField('Card Number', ctx, c),
+      message: 'Please Supply valid value for Card Number',
+    },
+    {
+      field: 'popUpEmailField on any label',
+      build: (ctx, c) => popUpEmailField('Mail', ctx, c),
+      message: 'Please Supply valid value for Email Address',
+    },
+    {
+      field: 'popUpPasswordField',
+      build: (ctx, c) => popUpPasswordField('Enter Password', ctx, c),
+      message: 'Please Supply valid value for Enter Password',
+    },
+    {
+      field: 'popUpField',
+      build: (ctx, c) => popUpField('Mobile Number', ctx, c),
+      message: 'Please Supply valid value for Mobile Number',
+    },
+    { field: 'inputField', build: (_ctx, c) => inputField('Name', c), message: 'Field cannot be empty' },
+  ])('$field: empty fails with "$message", any other text passes', ({ build, message }) => {
+    const { formKey, controller } = renderForm(build);
+    expect(screen.queryByText(message)).toBeNull();
+
+    let passed = true;
+    act(() => {
+      passed = formKey.validate();
+    });
+    expect(passed).toBe(false);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+
+    act(() => {
+      controller.text = 'abc12';
+      passed = formKey.validate();
+    });
+    expect(passed).toBe(true);
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('labels the e-mail field "Email Address" whatever label it was called on', () => {
+    renderForm((ctx, c) => popUpEmailField('Mail', ctx, c));
+    expect(screen.getByRole('button', { name: 'Email Address' })).toBeOnTheScreen();
+    expect(screen.queryByText('Mail')).toBeNull();
+  });
+
+  it.each<{ field: string; build: Build; shown: boolean }>([
+    {
+      field: 'password',
+      build: (ctx, c) => popUpPasswordField('Enter Password', ctx, c, { helperText: 'Do not include country code or leading 0' }),
+      shown: false,
+    },
+    {
+      field: 'number',
+      build: (ctx, c) => popUpNumberField('Mobile Number', ctx, c, { helperText: 'Do not include country code or leading 0' }),
+      shown: true,
+    },
+  ])('the $field field shows the helper text passed to it: $shown', ({ build, shown }) => {
+    renderForm(build);
+    const helper = screen.queryByText('Do not include country code or leading 0');
+    if (shown) {
+      expect(helper).toHaveStyle({ color: black });
+    } else {
+      expect(helper).toBeNull();
+    }
+  });
+});
+
+describe('the entry page of a pop-up field', () => {
+  it.each([
+    { leave: 'the arrow button', press: true },
+    { leave: 'the back action', press: false },
+  ])('leaves the typed text in the field on the form when closed by $leave', async ({ press }) => {
+    const { harness, controller } = renderForm((ctx, c) => popUpNumberField('Card Number', ctx, c, { testID: 'register.cardNumber' }));
+    fireEvent.press(screen.getByTestId('register.cardNumber'));
+    fireEvent.changeText(await screen.findByTestId('register.cardNumber.entry'), '5399230012345678');
+    act(() => {
+      if (press) {
+        fireEvent.press(screen.getByTestId('entryPage.done'));
+      } else {
+        contextOf(harness, 'Page1').navigation.goBack();
+      }
+    });
+    expect(harness.routeNames()).toEqual(['Page1']);
+    expect(controller.text).toBe('5399230012345678');
+    expect(await screen.findByText('5399230012345678')).toBeOnTheScreen();
+  });
+
+  it('hands back an empty value unchecked; the form catches it later', async () => {
+    const { harness, formKey } = renderForm((ctx, c) => popUpField('Enter Password', ctx, c, { testID: 'login.password' }));
+    fireEvent.press(screen.getByTestId('login.password'));
+    fireEvent.press(await screen.findByTestId('entryPage.done'));
+    expect(harness.routeNames()).toEqual(['Page1']);
+    expect(screen.queryByText('Field cannot be empty')).toBeNull();
+
+    let passed = true;
+    act(() => {
+      passed = formKey.validate();
+    });
+    expect(passed).toBe(false);
+    expect(screen.getByText('Please Supply valid value for Enter Password')).toBeOnTheScreen();
+  });
+});
