@@ -80,7 +80,7 @@ describe('concurrent transfers over real sockets', () => {
         ),
       );
       const accepted = answers.filter((a) => a.status === 200);
-      expect(answers.every((a) => a.status === 200 || (a.status === 400 && a.json.message === 'Insufficient funds'))).toBe(true);
+      expect(answers.every((a) => a.status === 200 || (a.status === 400 && String(a.json.message) === 'Insufficient funds'))).toBe(true);
       expect(accepted.length).toBeGreaterThan(0);
       expect(accepted.length).toBeLessThan(200);
       const sentCents = accepted.reduce((sum, a) => sum + Math.round(Number(String(a.json.responseBody).split(' ')[2]) * 100), 0);

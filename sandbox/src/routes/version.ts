@@ -6,6 +6,9 @@ export interface VersionOptions {
 }
 
 export const versionRoutes: FastifyPluginAsync<VersionOptions> = async (app, options) => {
+  /** Liveness for scripts and the benchmark; touches no storage. */
+  app.get('/health', { schema: {} }, async (_request, reply) => sendEnvelope(reply, 200, 'OK', 'up'));
+
   app.get<{ Querystring: { build_number: string } }>(
     '/v1/application-version/check',
     {

@@ -1,0 +1,155 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from '../src/app';
+import { defaultSettings } from '../src/settings';
+import { envelopeOf, expectNoLeaks, request, signUp, startBank, type Bank } from './helpers';
+
+afterAll(() => expectNoLeaks());
+
+describe('bad input never reaches the rules', () => {
+  let bank: Bank;
+  let token: string;
+  let cardNumber: string;
+  beforeAll(async () => {
+    bank = await startBank();
+    const user = await signUp(bank);
+    token = user.token;
+    cardNumber = user.cardNumber;
+  });
+  afterAll(() => bank.close());
+
+  const json = { 'content-type': 'application/json' };
+  it.each([
+    ['malformed JSON', '/v1/users/login', '{"citizenId": "a", "password": ', json, 400],
+    ['a JSON array', '/v1/users/login', '[1,2]', json, 400],
+    ['an empty body', '/v1/users/login', '', json, 400],
+    ['plain text', '/v1/users/login', 'citizenId=a', { 'content-type': 'text/plain' }, 415],
+    ['a form', '/v1/users/login', 'citizenId=a&password=b', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a missing member', '/v1/users/login', '{"citizenId":"a"}', json, 400],
+    ['a number for a text', '/v1/users/login', '{"citizenId":12345,"password":"abcdefgh"}', json, 400],
+    ['an object for a text', '/v1/users/register', '{"cardNumber":{"$gt":""},"emailAddress":"a","mobileNumber":"1"}', json, 400],
+    ['SQL in the citizen id', '/v1/users/login', JSON.stringify({ citizenId: "' OR '1'='1", password: "' OR '1'='1' --" }), json, 401],
+    ['SQL in the card number', '/v1/users/register', JSON.stringify({ cardNumber: "1'; DROP TABLE cards; --", emailAddress: 'a@b.c', mobileNumber: '1' }), json, 400],
+    ['an oversized body', '/v1/users/login', JSON.stringify({ citizenId: 'a', password: 'x'.repeat(17 * 1024) }), json, 413],
+    ['a too long member', '/v1/users/register', JSON.stringify({ cardNumber: '4'.repeat(40), emailAddress: 'a@b.c', mobileNumber: '1' }), json, 400],
+    ['a user id that is not a number', '/v1/users/resend-otp/1%20OR%201=1', '{"cardNumber":"1"}', json, 400],
+    ['a string for the number of days', '/v1/transact/transaction-history', '{"cardNumber":"CARD","numberOfDays":"30"}', 'auth', 400],
+    ['a string amount', '/v1/transact/c2c-transfer/1', '{"amount":"10","cardNumberFrom":"CARD","cardNumberTo":"x","currency":"USD"}', 'auth', 400],
+    ['a fractional number of days', '/v1/transact/transaction-history', '{"cardNumber":"CARD","numberOfDays":30.5}', 'auth', 400],
+  ])('%s answers %i in the envelope', async (_case, route, body, headers, status) => {
+    const signedIn = headers === 'auth';
+    const answer = await bank.raw(
+      'POST',
+      route,
+      body.replace('CARD', cardNumber),
+      signedIn ? { ...json, authorization: token } : (headers as Record<string, string>),
+    );
+    expect(envelopeOf(answer)).toMatchObject({ status, statusCode: status, message: expect.any(String) });
+    expect(String(answer.json.message).length).toBeLessThan(120);
+    expect(answer.json.responseBody).toBeNull();
+    expect((await bank.api('GET', '/v1/application-version/check?build_number=1')).status).toBe(200);
+  });
+
+  it.each([
+    ['GET', '/zuno/api/v1/nothing-here'],
+    ['DELETE', '/zuno/api/v1/users/login'],
+    ['GET', '/zuno/api/v1/users/login'],
+    ['GET', '/'],
+  ])('%s %s answers the 404 envelope', async (method, route) => {
+    const answer = await request(bank.handle.url, method, route);
+    expect(envelopeOf(answer)).toEqual({ status: 404, statusCode: 404, message: 'Not found' });
+  });
+
+  it('keeps the tables after SQL-looking input', async () => {
+    const card = await bank.api('POST', '/v1/transact/cards-accounts-balance', { citizenId: "x' OR 1=1 --" }, token);
+    expect(card.status).toBe(403);
+    const again = await bank.api('POST', '/v1/transact/get-card-details', { cardNumber }, token);
+    expect(again.status).toBe(200);
+  });
+});
+
+describe('rate limits', () => {
+  it('answers 429 in the envelope once a client passes the API limit', async () => {
+    const bank = await startBank({ apiRateLimit: 5 });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 7; i += 1) statuses.push((await bank.api('GET', '/v1/application-version/check?build_number=1')).status);
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429, 429]);
+      const limited = await bank.api('GET', '/v1/application-version/check?build_number=1');
+      expect(envelopeOf(limited)).toEqual({ status: 429, statusCode: 429, message: 'Too many requests. Please wait a moment and try again' });
+    } finally {
+      await bank.close();
+    }
+  });
+
+  it('limits sign-in attempts on their own', async () => {
+    const bank = await startBank({ loginRateLimit: 3 });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i += 1) statuses.push((await bank.api('POST', '/v1/users/login', { citizenId: `nobody-${i}`, password: 'whatever-pass' })).status);
+      expect(statuses).toEqual([401, 401, 401, 429]);
+      expect((await bank.api('GET', '/v1/application-version/check?build_number=1')).status).toBe(200);
+    } finally {
+      await bank.close();
+    }
+  });
+});
+
+describe('outbox and web app', () => {
+  it('serves the web app at "/" with index.html for unknown paths, and the API beside it', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zuno-web-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Tolva Zuno</title>');
+    fs.writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
+    const bank = await startBank({ webRoot: root });
+    try {
+      const page = await request(bank.handle.url, 'GET', '/');
+      expect([page.status, page.text]).toEqual([200, '<!doctype html><title>Tolva Zuno</title>']);
+      expect((await request(bank.handle.url, 'GET', '/app.js')).text).toBe('console.log(1)');
+      const deep = await request(bank.handle.url, 'GET', '/dashboard/cards');
+      expect([deep.status, deep.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+      expect((await request(bank.handle.url, 'GET', '/..%2f..%2fetc%2fpasswd')).text).not.toContain('root:');
+      expect(envelopeOf(await request(bank.handle.url, 'GET', '/zuno/api/v1/nothing'))).toMatchObject({ status: 404, statusCode: 404 });
+      expect((await bank.api('GET', '/v1/application-version/check?build_number=1')).status).toBe(200);
+    } finally {
+      await bank.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('lists PINs newest first for the mobile number or the e-mail address', async () => {
+    const bank = await startBank();
+    try {
+      const holder = bank.issue();
+      const body = { cardNumber: holder.cardNumber, emailAddress: holder.email, mobileNumber: holder.mobile };
+      await bank.api('POST', '/v1/users/register', body);
+      await bank.api('POST', '/v1/users/register', body);
+      const byMobile = await request(bank.handle.url, 'GET', `/sandbox/outbox?to=${holder.mobile}`);
+      const byEmail = await request(bank.handle.url, 'GET', `/sandbox/outbox?to=${encodeURIComponent(holder.email.toUpperCase())}`);
+      expect(byMobile.json).toEqual(bank.handle.outbox(holder.mobile));
+      expect(bank.handle.outbox(holder.mobile)).toHaveLength(2);
+      expect(byEmail.json).toHaveLength(2);
+      expect(byMobile.json[0].otp).toBe(bank.lastPin(holder.mobile));
+    } finally {
+      await bank.close();
+    }
+  });
+});
+
+describe('outbox visibility', () => {
+  it.each([
+    ['switched off', false, '127.0.0.1', 404],
+    ['asked from another machine', true, '10.1.2.3', 404],
+    ['switched on, asked from this machine', true, '127.0.0.1', 200],
+  ])('%s answers %i', async (_case, outbox, remoteAddress, status) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuno-outbox-'));
+    const app = await build({ settings: { ...defaultSettings, outbox }, databasePath: path.join(dir, 'zuno.db') });
+    try {
+      const answer = await app.inject({ method: 'GET', url: '/sandbox/outbox?to=263771234567', remoteAddress });
+      expect(answer.statusCode).toBe(status);
+    } finally {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
