@@ -1,0 +1,268 @@
+import { Failure } from '../exception/failure';
+import { CardDetailRequest } from '../model/card_detail_request';
+import { CardStatusRequest } from '../model/card_status_request';
+import { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
+import { ElectronicStatementResponse } from '../model/electronic_statement_response';
+import { UserLoginRequest } from '../model/login_request';
+import { LoginResponse } from '../model/login_response';
+import { OtpRequest } from '../model/otp_request';
+import { RegisterRequest } from '../model/registration_request';
+import { UserRegisterResponse } from '../model/user_register_response';
+import { VerifyUserRequest } from '../model/verify_user_request';
+import type { MemorySecureStore } from '../platform/fakes';
+import type { ApiResponse } from '../service/api_response';
+import { ZunoApiService } from '../service/zuno_api_service';
+import { installMemoryPlatform } from '../testing/memory_platform';
+import { closedBaseUrl, envelope, ScriptedServer, type ScriptedAnswer } from '../testing/scripted_server';
+import { NO_REGISTRATION_ID, REGISTER_AGAIN, ZunoController } from './zuno_controller';
+
+const CARD = '4000001234567899';
+const REGISTERED = { cardNumber: CARD, registerId: '7', citizenId: 'C-100' };
+const registration = (id?: number, citizenId = 'C-100') =>
+  UserRegisterResponse.fromJson({ statusCode: 200, message: 'ok', responseBody: { id, citizenId } });
+
+let server: ScriptedServer;
+let store: MemorySecureStore;
+let controller: ZunoController;
+
+function deviceWith(stored: Record<string, string>): void {
+  store = installMemoryPlatform(stored).store;
+  controller = new ZunoController(ZunoApiService.create({ baseUrl: server.baseUrl, storage: store }));
+}
+
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+  deviceWith(REGISTERED);
+});
+afterEach(() => server.close());
+
+const html502: ScriptedAnswer = { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' };
+
+/** What an operation ended with: its result, a Failure's text, or another error's class and text. */
+const outcomeOf = (promise: Promise<unknown>) =>
+  promise.then(
+    (value) => ({ completed: value }),
+    (error: unknown) => (error instanceof Failure ? { failure: String(error) } : { thrown: String(error) }),
+  );
+
+/** Writes that take a while, as a keychain may: an operation that does not wait for them would finish first. */
+function slowWrites(): void {
+  const write = store.write.bind(store);
+  store.write = (key, value) => new Promise((resolve, reject) => setTimeout(() => write(key, value).then(resolve, reject), 20));
+}
+
+describe('what each operation sends', () => {
+  it.each<[string, (c: ZunoController) => Promise<unknown>, string, string, unknown]>([
+    ['login', (c) => c.login(new UserLoginRequest({ citizenId: 'typed', password: 'pw' })), 'POST', '/v1/users/login', { citizenId: 'C-100', password: 'pw' }],
+    ['registerUser', (c) => c.registerUser(new RegisterRequest({ cardNumber: '5000', emailAddress: 'a@b.c', mobileNumber: '44700' })), 'POST', '/v1/users/register', { cardNumber: '5000', emailAddress: 'a@b.c', mobileNumber: '44700' }],
+    ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '123456', password: 'pw' })), 'PUT', '/v1/users/set-password/7', { otp: '123456', password: 'pw' }],
+    ['verifyExistingUser', (c) => c.verifyExistingUser(new VerifyUserRequest({ otp: '123456' })), 'POST', '/v1/users/verify-user-otp/7', { otp: '123456' }],
+    ['resendOTP', (c) => c.resendOTP(), 'POST', '/v1/users/resend-otp/7', { cardNumber: CARD }],
+    ['forgotPasswordSubmitCardNo', (c) => c.forgotPasswordSubmitCardNo('5000'), 'POST', '/v1/users/forgot-password/7', { cardNumber: '5000' }],
+    ['forgotPasswordResetPassword', (c) => c.forgotPasswordResetPassword('123456', 'new pw'), 'POST', '/v1/users/forgot-password/process/7', { newPassword: 'new pw', otp: '123456' }],
+    ['fetchCardList', (c) => c.fetchCardList(), 'POST', '/v1/transact/cards-accounts-balance', { citizenId: 'C-100' }],
+    ['fetchCardHolderDetail', (c) => c.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: '5000' })), 'POST', '/v1/transact/get-card-details', { cardNumber: '5000' }],
+    ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ cardNumber: 'X', actionCode: '4' })), 'POST', '/v1/transact/card-status-change', { cardNumber: CARD, actionCode: '4' }],
+    ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 10, cardNumberTo: '5000', currency: 'EUR' })), 'POST', '/v1/transact/c2c-transfer/7', { amount: 10, cardNumberFrom: CARD, cardNumberTo: '5000', currency: 'USD' }],
+    ['fetchLast10Transactions', (c) => c.fetchLast10Transactions(), 'POST', '/v1/transact/last-10-transactions', { cardNumber: CARD }],
+    ['fetchTransactionHistoryByDays', (c) => c.fetchTransactionHistoryByDays(120), 'POST', '/v1/transact/transaction-history', { cardNumber: CARD, numberOfDays: 120 }],
+    ['generateElectronicStatement', (c) => c.generateElectronicStatement(), 'POST', '/v1/transact/e-statement', { cardNumber: CARD }],
+  ])('%s', async (_name, act, method, path, body) => {
+    controller.registerResponse = registration(7);
+    // The answer matters not here (some decodes fail on it); only the request does.
+    await outcomeOf(act(controller));
+    expect(server.requests.map((r) => [r.method, r.url])).toEqual([[method, `/zuno/api${path}`]]);
+    // Compared as text, so the members' order counts too.
+    expect(server.requests[0].body).toBe(JSON.stringify(body));
+  });
+
+  it('a transfer request carries the stored card number even when the send fails', async () => {
+    store = installMemoryPlatform(REGISTERED).store;
+    const offline = new ZunoController(ZunoApiService.create({ baseUrl: await closedBaseUrl(), storage: store }));
+    const request = new CardToCardTransferRequest({ amount: 1, cardNumberTo: '5000' });
+    await expect(offline.cardToCardTransfer(request)).rejects.toBeDefined();
+    expect(request.cardNumberFrom).toBe(CARD);
+  });
+});
+
+describe('the envelope test of the card, transaction and statement operations', () => {
+  const operations: [string, (c: ZunoController) => Promise<unknown>][] = [
+    ['fetchCardList', (c) => c.fetchCardList()],
+    ['fetchCardHolderDetail', (c) => c.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: '5000' }))],
+    ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ actionCode: '7' }))],
+    ['fetchLast10Transactions', (c) => c.fetchLast10Transactions()],
+    ['fetchTransactionHistoryByDays', (c) => c.fetchTransactionHistoryByDays(30)],
+    ['generateElectronicStatement', (c) => c.generateElectronicStatement()],
+  ];
+  const refusals: [string, ScriptedAnswer, object][] = [
+    ['HTTP 200 with envelope 500', envelope(500, 'Card system unavailable', null, 200), { failure: 'Card system unavailable' }],
+    ['HTTP 200 with envelope 404', envelope(404, 'No such card', null, 200), { failure: 'No such card' }],
+    ['HTTP 400 with envelope 400', envelope(400, 'Bad request body'), { failure: 'Bad request body' }],
+    ['an envelope without a code', { status: 200, body: '{"message":"odd"}', contentType: 'application/json' }, { failure: 'odd' }],
+    ['an envelope without a message', { status: 200, body: '{"statusCode":500}', contentType: 'application/json' }, { failure: 'Apologies we did not get a response' }],
+    ['a 502 HTML page', html502, { thrown: expect.stringMatching(/^TypeError: .*should be an object, got string/) }],
+    ['an empty 200 body', { status: 200, body: '' }, { thrown: expect.stringMatching(/^TypeError: /) }],
+  ];
+  const wrongType: ScriptedAnswer = { status: 200, body: '{"statusCode":"200","message":"OK"}', contentType: 'application/json' };
+
+  describe.each(operations)('%s', (_name, act) => {
+    it.each(refusals)('%s', async (_answer, answer, outcome) => {
+      server.answer = () => answer;
+      expect(await outcomeOf(act(controller))).toEqual(outcome);
+    });
+
+    it('a code of the wrong type is a TypeError naming the member', async () => {
+      server.answer = () => wrongType;
+      expect(await outcomeOf(act(controller))).toEqual({ thrown: 'TypeError: "statusCode" should be an integer, got string' });
+    });
+
+    it('HTTP 400 with envelope 200 completes', async () => {
+      server.answer = () => envelope(200, 'OK', null, 400);
+      const { completed } = (await outcomeOf(act(controller))) as { completed: ApiResponse | ElectronicStatementResponse };
+      if (completed instanceof ElectronicStatementResponse) expect(completed.statusCode).toBe(200);
+      else expect(completed).toMatchObject({ statusCode: 400, body: undefined, error: { statusCode: 200, message: 'OK' } });
+    });
+  });
+
+  it('a statement that passes completes with the decoded statement', async () => {
+    server.answer = () => envelope(200, 'Electronic statement', {});
+    const statement = await controller.generateElectronicStatement();
+    expect(statement).toEqual(ElectronicStatementResponse.fromJson({ statusCode: 200, message: 'Electronic statement', responseBody: {} }));
+  });
+});
+
+describe('the pass-through operations hand back what came', () => {
+  it.each<[string, (c: ZunoController) => Promise<ApiResponse>]>([
+    ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 1 }))],
+    ['resendOTP', (c) => c.resendOTP()],
+    ['forgotPasswordSubmitCardNo', (c) => c.forgotPasswordSubmitCardNo(CARD)],
+  ])('%s: HTTP 200 with envelope 500, and a 502 page', async (_name, act) => {
+    server.answer = () => envelope(500, 'Declined', null, 200);
+    expect(await act(controller)).toMatchObject({ statusCode: 200, body: { statusCode: 500, message: 'Declined' } });
+    server.answer = () => html502;
+    expect(await act(controller)).toMatchObject({ statusCode: 502, body: undefined, error: html502.body });
+  });
+});
+
+describe('sign-in', () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['an HTML page', { status: 200, body: '<html>welcome</html>', contentType: 'text/html' }],
+    ['an array', { status: 200, body: '[]', contentType: 'application/json' }],
+    ['a text status code', { status: 200, body: '{"statusCode":"200"}', contentType: 'application/json' }],
+    ['a user that is a text', { status: 200, body: '{"statusCode":200,"responseBody":"Ada"}', contentType: 'application/json' }],
+    ['roles that are not a list', { status: 200, body: '{"statusCode":200,"responseBody":{"roles":{}}}', contentType: 'application/json' }],
+  ])('a success with %s throws a TypeError and stores nothing', async (_name, answer) => {
+    server.answer = () => ({ ...answer, headers: { authorization: 'new-token' } });
+    const notified = jest.fn();
+    controller.addListener(notified);
+    const outcome = await outcomeOf(controller.login(new UserLoginRequest({ password: 'new password' })));
+    expect(outcome).toEqual({ thrown: expect.stringMatching(/^TypeError: /) });
+    expect([store.snapshot(), controller.loginResponse, notified.mock.calls.length]).toEqual([REGISTERED, undefined, 0]);
+  });
+
+  it('a failed password write fails the sign-in before the token is stored or anyone is notified', async () => {
+    server.answer = () => ({ ...envelope(200, 'Login successful', { firstName: 'Ada', lastName: 'moreau' }), headers: { authorization: 'new-token' } });
+    store.failOn.set('write', new Error('keychain locked'));
+    const notified = jest.fn();
+    controller.addListener(notified);
+    await expect(controller.login(new UserLoginRequest({ password: 'pw' }))).rejects.toThrow('keychain locked');
+    expect([store.values.has('token'), controller.loginResponse, notified.mock.calls.length]).toEqual([false, undefined, 0]);
+  });
+
+  it('a failed token write is reported, since the next request would go without it', async () => {
+    server.answer = () => ({ ...envelope(200, 'Login successful', {}), headers: { authorization: 'new-token' } });
+    const write = store.write.bind(store);
+    store.write = (key, value) => (key === 'token' ? Promise.reject(new Error('keychain full')) : write(key, value));
+    await expect(controller.login(new UserLoginRequest({ password: 'pw' }))).rejects.toThrow('keychain full');
+  });
+
+  it('the version check decodes a 4xx envelope from the error and fails on a page', async () => {
+    server.answer = () => envelope(426, 'Please update');
+    expect(await controller.checkBuildVersion()).toMatchObject({ statusCode: 426, message: 'Please update' });
+    server.answer = () => html502;
+    await expect(controller.checkBuildVersion()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['no kept sign-in', undefined, 'Unknown'],
+    ['a kept answer without a body', {}, 'Unknown'],
+    ['a lower-case last name', { responseBody: { firstName: 'Ada', lastName: 'moreau' } }, 'Ada. M '],
+    ['a last name starting with an accent', { responseBody: { firstName: 'Zoë', lastName: 'émile' } }, 'Zoë. É '],
+    ['a last name starting outside the basic plane', { responseBody: { firstName: 'Ada', lastName: '𝒜bc' } }, 'Ada. 𝒜 '],
+    ['an empty last name', { responseBody: { firstName: 'Ada', lastName: '' } }, 'Ada'],
+    ['no last name', { responseBody: { firstName: 'Ada' } }, 'Ada'],
+    ['no first name', { responseBody: { lastName: 'moreau' } }, 'Unknown'],
+  ])('the greeting name with %s', (_case, kept, name) => {
+    if (kept !== undefined) controller.loginResponse = LoginResponse.fromJson({ statusCode: 200, ...kept });
+    expect(controller.getFullName()).toBe(name);
+  });
+});
+
+describe('onboarding', () => {
+  it('a 403 with id 57 stores the id and card number, keeps the answer and hands the 403 on', async () => {
+    deviceWith({});
+    server.answer = () => envelope(403, 'Already registered', { id: 57, citizenId: 'C-57' });
+    const response = await controller.registerUser(new RegisterRequest({ cardNumber: CARD, emailAddress: 'a@b.c', mobileNumber: '1' }));
+    expect(response).toMatchObject({ statusCode: 403, body: undefined, error: { message: 'Already registered' } });
+    expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '57' });
+    expect(controller.registerResponse?.responseBody?.citizenId).toBe('C-57');
+  });
+
+  it.each<[string, ScriptedAnswer, object]>([
+    ['a 403 page', { status: 403, body: 'Forbidden' }, { thrown: expect.stringMatching(/^TypeError: /) }],
+    ['a success without a user', envelope(200, 'Registered'), { failure: NO_REGISTRATION_ID }],
+    ['a success whose user has no id', envelope(200, 'Registered', { citizenId: 'C-1' }), { failure: NO_REGISTRATION_ID }],
+    ['a 400', envelope(400, 'Details do not match'), { completed: expect.objectContaining({ statusCode: 400 }) }],
+    ['a 500', envelope(500, 'Down'), { completed: expect.objectContaining({ statusCode: 500 }) }],
+  ])('registration answered with %s stores nothing', async (_name, answer, outcome) => {
+    deviceWith({});
+    server.answer = () => answer;
+    expect(await outcomeOf(controller.registerUser(new RegisterRequest({ cardNumber: CARD })))).toEqual(outcome);
+    expect([store.snapshot(), controller.registerResponse]).toEqual([{}, undefined]);
+  });
+
+  it('registration, activation and verification complete only after their writes', async () => {
+    deviceWith({});
+    slowWrites();
+    server.answer = () => envelope(200, 'OK', { id: 8, citizenId: 'C-8' });
+    await controller.registerUser(new RegisterRequest({ cardNumber: CARD }));
+    expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8' });
+    expect(await controller.verifyExistingUser(new VerifyUserRequest({ otp: '1' }))).toBe(true);
+    expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8', citizenId: 'C-8' });
+    expect(await controller.activateUser(new OtpRequest({ otp: '1', password: 'pw' }))).toBe(true);
+    expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8', citizenId: 'C-8', password: 'pw' });
+  });
+
+  it.each<[string, (c: ZunoController) => Promise<boolean>]>([
+    ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '1', password: 'pw' }))],
+    ['verifyExistingUser', (c) => c.verifyExistingUser(new VerifyUserRequest({ otp: '1' }))],
+  ])('%s: a failed write, a lost registration answer and a refusal', async (_name, act) => {
+    // A failing write is reported rather than a success after which sign-in is impossible.
+    controller.registerResponse = registration(7);
+    store.failOn.set('write', new Error('keychain locked'));
+    expect(await outcomeOf(act(controller))).toEqual({ thrown: 'Error: keychain locked' });
+
+    // No registration answer kept (the app restarted since): register again, and the PIN is not spent.
+    deviceWith({ cardNumber: CARD, registerId: '7' });
+    expect(await outcomeOf(act(controller))).toEqual({ failure: REGISTER_AGAIN });
+    controller.registerResponse = registration(7, '');
+    expect(await outcomeOf(act(controller))).toEqual({ failure: REGISTER_AGAIN });
+    expect(server.requests).toHaveLength(1);
+
+    // Any status but a success is false, with nothing stored.
+    controller.registerResponse = registration(7);
+    server.answer = () => envelope(400, 'Wrong PIN');
+    expect(await outcomeOf(act(controller))).toEqual({ completed: false });
+    expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '7' });
+  });
+
+  it('a password reset stores the new password only after a success, and waits for it', async () => {
+    slowWrites();
+    server.answer = () => envelope(400, 'Wrong PIN');
+    await controller.forgotPasswordResetPassword('1', 'new pw');
+    expect(store.values.has('password')).toBe(false);
+    server.answer = () => envelope(200, 'Password reset');
+    await controller.forgotPasswordResetPassword('1', 'new pw');
+    expect(store.values.get('password')).toBe('new pw');
+  });
+});
