@@ -65,7 +65,7 @@ export function readSettings(env: Env = process.env): Settings {
     databasePath: databasePath ? path.resolve(repoRoot, databasePath) : defaultSettings.databasePath,
     minBuild: positiveInt(env, 'SANDBOX_MIN_BUILD', defaultSettings.minBuild),
     outbox: env.SANDBOX_OUTBOX === '1' || env.SANDBOX_OUTBOX === 'true',
-    webRoot: webRoot ? path.resolve(process.cwd(), webRoot) : null,
+    webRoot: webRoot ? path.resolve(repoRoot, webRoot) : null,
     apiRateLimit: positiveInt(env, 'SANDBOX_RATE_LIMIT', defaultSettings.apiRateLimit),
     loginRateLimit: positiveInt(env, 'SANDBOX_LOGIN_RATE_LIMIT', defaultSettings.loginRateLimit),
     sessionIdleMs: positiveInt(env, 'SANDBOX_SESSION_IDLE_SECONDS', 300) * 1000,
