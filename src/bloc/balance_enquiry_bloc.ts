@@ -15,6 +15,7 @@ export abstract class BalanceEnquiryEvent extends Equatable {
 
 export class FetchBalance extends BalanceEnquiryEvent {}
 
+/** States compare by kind and message only; a result always follows an in-progress state. */
 export abstract class BalanceEnquiryState extends Equatable {
   constructor(readonly message = '') {
     super();
@@ -30,10 +31,6 @@ export class FetchBalanceInProgress extends BalanceEnquiryState {}
 export class BalanceSuccess extends BalanceEnquiryState {
   constructor(readonly response: CardsAccountBalanceResponse) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message, this.response];
   }
 }
 

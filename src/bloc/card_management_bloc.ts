@@ -34,6 +34,7 @@ export class PostCardAction extends CardManagementEvent {
   }
 }
 
+/** States compare by kind and message only; a result always follows an in-progress state. */
 export abstract class CardManagementState extends Equatable {
   constructor(readonly message = '') {
     super();
@@ -51,10 +52,6 @@ export class CardManagementInProgress extends CardManagementState {}
 export class CardManagementSuccess extends CardManagementState {
   constructor(readonly response: CardStatusResponse) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message, this.response];
   }
 }
 

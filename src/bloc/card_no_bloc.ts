@@ -10,6 +10,7 @@ export abstract class CardNoEvent extends Equatable {
 
 export class FetchCardNo extends CardNoEvent {}
 
+/** States compare by kind and message only; a result always follows an in-progress state. */
 export abstract class CardNoState extends Equatable {
   constructor(readonly message = '') {
     super();
@@ -25,10 +26,6 @@ export class FetchCardNoInProgress extends CardNoState {}
 export class CardNoSuccess extends CardNoState {
   constructor(readonly cardNo: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message, this.cardNo];
   }
 }
 

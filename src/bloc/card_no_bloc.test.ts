@@ -1,0 +1,45 @@
+import type { MemorySecureStore } from '../platform/fakes';
+import { blocTest } from './core/bloc_test';
+import { CardNoBloc, CardNoError, CardNoSuccess, FetchCardNoInProgress } from './card_no_bloc';
+import { deviceAt, waitFor } from './testing_session';
+
+// The card number is a store read only; no backend is involved.
+const NOWHERE = 'http://127.0.0.1:9/zuno/api';
+
+describe('CardNoBloc', () => {
+  it('reads the stored card number once, on its own, at creation', async () => {
+    const { controller, platform } = deviceAt(NOWHERE, { cardNumber: '4000001234567899' });
+    const bloc = await blocTest({
+      build: () => new CardNoBloc(controller),
+      expect: [new FetchCardNoInProgress(), new CardNoSuccess('4000001234567899')],
+    });
+    expect((bloc.state as CardNoSuccess).cardNo).toBe('4000001234567899');
+    expect(platform.store.log.filter((entry) => entry === 'read cardNumber')).toHaveLength(1);
+  });
+
+  it.each<[string, (store: MemorySecureStore) => void, string]>([
+    ['no card number stored', () => {}, 'Card Number does not exist'],
+    ['the store failing', (store) => store.failOn.set('read', new Error('keychain locked')), 'Error: keychain locked'],
+  ])('ends in CardNoError with %s', async (_name, arrange, message) => {
+    const { controller, platform } = deviceAt(NOWHERE);
+    arrange(platform.store);
+    await blocTest({
+      build: () => new CardNoBloc(controller),
+      expect: [new FetchCardNoInProgress(), new CardNoError(message)],
+    });
+  });
+
+  it('does not pick up a card number stored after the first read', async () => {
+    const { controller, platform } = deviceAt(NOWHERE);
+    const bloc = await blocTest({
+      build: async () => {
+        const created = new CardNoBloc(controller);
+        await waitFor(() => created.state instanceof CardNoError);
+        await platform.store.write('cardNumber', '4000001234567899');
+        return created;
+      },
+      expect: [],
+    });
+    expect(bloc.state).toEqual(new CardNoError('Card Number does not exist'));
+  });
+});
