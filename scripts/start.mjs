@@ -30,7 +30,8 @@ if (exportedAt < changedAt) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const server = spawn('npx', ['tsx', 'sandbox/src/cli/serve.ts'], {
+// One node process (no shell in between), so a stop signal reaches the server itself.
+const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/cli/serve.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { SANDBOX_OUTBOX: '1', ...process.env, SANDBOX_WEB_ROOT: dist },
