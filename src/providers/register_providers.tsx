@@ -1,6 +1,22 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { ZunoController } from '../controller/zuno_controller';
-import { BlocRegistry, type BlocEntry, type BlocType } from './bloc_registry';
+import { BalanceEnquiryBloc } from '../bloc/balance_enquiry_bloc';
+import { BottomNavBloc } from '../bloc/bottom_nav_bloc';
+import { C2CTransferBloc } from '../bloc/c2c_transfer_bloc';
+import { CardManagementBloc } from '../bloc/card_management_bloc';
+import { CardNoBloc } from '../bloc/card_no_bloc';
+import { EntryBloc, EntryEvent } from '../bloc/entry_bloc';
+import { FingerPrintManageBloc } from '../bloc/finger_print_manage_bloc';
+import { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
+import { GenerateElectronicStatementBloc } from '../bloc/generate_electronic_statement_bloc';
+import { Last10TransactionBloc } from '../bloc/last_10_transaction_bloc';
+import { LoginBloc } from '../bloc/login_bloc';
+import { MenuBloc } from '../bloc/menu_bloc';
+import { OtpBloc } from '../bloc/otp_bloc';
+import { RegisterBloc } from '../bloc/register_bloc';
+import { ResendOtpBloc } from '../bloc/resend_otp_bloc';
+import { TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
+import { BlocRegistry, blocEntry, type BlocEntry, type BlocType } from './bloc_registry';
 import { registerProviders, type ServiceScope } from './service_scope';
 
 export { registerProviders };
@@ -9,9 +25,33 @@ const ServiceScopeContext = createContext<ServiceScope | undefined>(undefined);
 const BlocScopeContext = createContext<BlocRegistry | undefined>(undefined);
 
 /** The sixteen state machines, in table order; each is created on its first lookup. */
-export function registerBlocProviders(controller: () => ZunoController): BlocEntry[] {
-  void controller;
-  return [];
+export function registerBlocProviders(): BlocEntry[] {
+  return [
+    blocEntry(EntryBloc, (controller) => {
+      const bloc = new EntryBloc(controller);
+      bloc.add(EntryEvent.loading);
+      return bloc;
+    }),
+    blocEntry(LoginBloc, (controller) => new LoginBloc(controller)),
+    blocEntry(RegisterBloc, (controller) => new RegisterBloc(controller)),
+    blocEntry(OtpBloc, (controller) => new OtpBloc(controller)),
+    blocEntry(ResendOtpBloc, (controller) => new ResendOtpBloc(controller)),
+    blocEntry(ForgotPasswordBloc, (controller) => new ForgotPasswordBloc(controller)),
+    blocEntry(BalanceEnquiryBloc, (controller) => new BalanceEnquiryBloc(controller)),
+    blocEntry(Last10TransactionBloc, (controller) => new Last10TransactionBloc(controller)),
+    blocEntry(CardNoBloc, (controller) => new CardNoBloc(controller)),
+    blocEntry(C2CTransferBloc, (controller) => new C2CTransferBloc(controller)),
+    blocEntry(TransactionHistoryBloc, (controller) => new TransactionHistoryBloc(controller)),
+    blocEntry(GenerateElectronicStatementBloc, (controller) => new GenerateElectronicStatementBloc(controller)),
+    blocEntry(CardManagementBloc, (controller) => new CardManagementBloc(controller)),
+    blocEntry(FingerPrintManageBloc, (controller) => {
+      const bloc = new FingerPrintManageBloc(controller);
+      void bloc.assignFingerPrintStatus();
+      return bloc;
+    }),
+    blocEntry(MenuBloc, () => new MenuBloc()),
+    blocEntry(BottomNavBloc, () => new BottomNavBloc()),
+  ];
 }
 
 export function RootProvider({ children, scope }: { children: ReactNode; scope?: ServiceScope }) {
@@ -28,7 +68,7 @@ export function RootBloc({ children }: { children: ReactNode }) {
   const scope = useServiceScope();
   const [registry] = useState(() => {
     const controller = () => scope.controller;
-    return new BlocRegistry(registerBlocProviders(controller), controller);
+    return new BlocRegistry(registerBlocProviders(), controller);
   });
   return <BlocScopeContext.Provider value={registry}>{children}</BlocScopeContext.Provider>;
 }
