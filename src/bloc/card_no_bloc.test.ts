@@ -1,6 +1,6 @@
 import type { MemorySecureStore } from '../platform/fakes';
 import { blocTest } from './core/bloc_test';
-import { CardNoBloc, CardNoError, CardNoSuccess, FetchCardNoInProgress } from './card_no_bloc';
+import { CardNoBloc, CardNoError, type CardNoState, CardNoSuccess, FetchCardNoInProgress } from './card_no_bloc';
 import { deviceAt, waitFor } from './testing_session';
 
 // The card number is a store read only; no backend is involved.
@@ -31,7 +31,7 @@ describe('CardNoBloc', () => {
 
   it('does not pick up a card number stored after the first read', async () => {
     const { controller, platform } = deviceAt(NOWHERE);
-    const bloc = await blocTest({
+    const bloc = await blocTest<CardNoBloc, CardNoState>({
       build: async () => {
         const created = new CardNoBloc(controller);
         await waitFor(() => created.state instanceof CardNoError);
