@@ -78,7 +78,7 @@ export function BubbleAlertScreen(): ReactElement | null {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   barrier: { backgroundColor: barrier },
-  dialog: { backgroundColor: white, borderRadius: 8, minWidth: 280, maxWidth: 560, elevation: 24 },
+  dialog: { backgroundColor: white, borderRadius: 8, minWidth: 280, maxWidth: 560, boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)' },
   title: { paddingTop: 24, paddingHorizontal: 24, fontSize: 20, fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' },
   content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },

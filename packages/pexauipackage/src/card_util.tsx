@@ -1,12 +1,9 @@
 import type { ReactElement } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { white } from './colors';
 import { FitBox } from './fit_box';
 
-const raised = Platform.select({
-  web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
-  default: { elevation: 1, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
-});
+const raised = { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' };
 
 /** A raised card with corners of radius 30 and an outer margin of 12. */
 export function inCard(el: ReactElement): ReactElement {

@@ -62,7 +62,6 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.3)',
   },
   icon: { margin: 8 },

@@ -71,7 +71,6 @@ export function PopUpField(props: Props): ReactElement {
         }}
       >
         <View
-          pointerEvents="none"
           style={[
             styles.field,
             { width: context.width, borderColor: borderColour, backgroundColor: filled ? white : 'transparent' },
@@ -102,7 +101,7 @@ export function PopUpField(props: Props): ReactElement {
 
 const styles = StyleSheet.create({
   gap: { marginBottom: 5 },
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
+  field: { pointerEvents: 'none', flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
   outline: { borderWidth: 1, borderRadius: 10 },
   underline: { borderBottomWidth: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   prefix: { marginRight: 12 },
