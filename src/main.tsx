@@ -1,17 +1,10 @@
-import { Platform, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { installDevicePlatform } from './platform/device_platform';
 import { RootProvider } from './providers/register_providers';
 import { StartupErrorView } from './screen/startup_error_view';
 import { prepareStartup } from './utils/startup';
-
-export function ZunoApp() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="app.root">
-      <Text accessibilityRole="header">Tolva Zuno</Text>
-    </View>
-  );
-}
+import { ZunoApp } from './zuno_app';
 
 /** Start-up: platform adapters, first-run clean-up (iOS), portrait lock, then the UI. */
 export async function main(): Promise<void> {

@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+const bannerType = 'banner';
+
+/** The notification banner: slides in at the top and goes by itself. */
+export function showBanner(message: string): void {
+  Toast.show({ type: bannerType, text1: message, position: 'top' });
+}
+
+function Banner({ text1 }: { text1?: string }): ReactElement {
+  return (
+    <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="banner">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  );
+}
+
+/** The toast theme: black background, white text. */
+export const bannerConfig: ToastConfig = {
+  [bannerType]: ({ text1 }) => <Banner text1={text1} />,
+};
+
+const styles = StyleSheet.create({
+  banner: {
+    backgroundColor: '#000000',
+    borderRadius: 8,
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignSelf: 'stretch',
+  },
+  text: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Inter_400Regular' },
+});

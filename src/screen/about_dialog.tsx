@@ -1,0 +1,53 @@
+import type { ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { StringUI, TextUtil, type BuildContext, type KitNavigation } from 'pexauipackage';
+import { legalTermAndCondition } from '../component/legalase';
+import { routeNames } from './routes';
+
+const appIcon: number = require('../../assets/icon/ios_logo.png');
+
+/** Opens the about dialog over the current page: the app's name and icon, and the terms of use. */
+export function openAboutDialog(context: BuildContext): void {
+  context.navigation.dispatch(StackActions.push(routeNames.about));
+}
+
+/** The about dialog, a transparent modal route of the root stack. */
+export function AboutDialog(): ReactElement {
+  const navigation = useNavigation<KitNavigation>();
+  return (
+    <View style={styles.fill}>
+      <View style={[StyleSheet.absoluteFill, styles.barrier]} />
+      <View
+        style={styles.dialog}
+        accessibilityRole="alert"
+        accessibilityLabel="About Tolva Zuno"
+        accessibilityViewIsModal
+        aria-modal
+        testID="about.dialog"
+      >
+        <View style={styles.header}>
+          <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors accessibilityLabel="Tolva Zuno icon" />
+          <Text style={styles.name} accessibilityRole="header">
+            Tolva Zuno
+          </Text>
+        </View>
+        <ScrollView style={styles.terms} testID="about.terms">
+          {TextUtil.subtitle(StringUI.text(legalTermAndCondition))}
+        </ScrollView>
+        <View style={styles.actions}>{StringUI.flatButton('Close', () => navigation.goBack(), 'about.close')}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, alignSelf: 'stretch', maxWidth: 560, maxHeight: '90%', elevation: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 24, paddingHorizontal: 24 },
+  icon: { width: 30, height: 30 },
+  name: { marginLeft: 24, fontSize: 24, fontFamily: 'Inter_400Regular', color: 'rgba(0, 0, 0, 0.87)', flexShrink: 1 },
+  terms: { marginTop: 20, paddingHorizontal: 24, flexShrink: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+});

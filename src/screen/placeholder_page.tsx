@@ -1,0 +1,18 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a page that is not built yet; the header's back button returns. */
+export function PlaceholderPage({ title }: { title: string }): ReactElement {
+  return (
+    <View style={styles.page} testID="placeholder.page">
+      <Text style={styles.text} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 20, fontFamily: 'Inter_400Regular', color: 'rgba(0, 0, 0, 0.87)' },
+});
