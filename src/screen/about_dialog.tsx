@@ -4,6 +4,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StringUI, TextUtil, type BuildContext, type KitNavigation } from 'pexauipackage';
 import { legalTermAndCondition } from '../component/legalase';
 import { routeNames } from './routes';
+import { useScreenContext } from './screen_context';
 
 const appIcon: number = require('../../assets/icon/ios_logo.png');
 
@@ -15,11 +16,12 @@ export function openAboutDialog(context: BuildContext): void {
 /** The about dialog, a transparent modal route of the root stack. */
 export function AboutDialog(): ReactElement {
   const navigation = useNavigation<KitNavigation>();
+  const { height } = useScreenContext();
   return (
     <View style={styles.fill}>
       <View style={[StyleSheet.absoluteFill, styles.barrier]} />
       <View
-        style={styles.dialog}
+        style={[styles.dialog, { maxHeight: height * 0.85 }]}
         accessibilityRole="alert"
         accessibilityLabel="About Tolva Zuno"
         accessibilityViewIsModal
@@ -44,10 +46,10 @@ export function AboutDialog(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, alignSelf: 'stretch', maxWidth: 560, maxHeight: '90%', elevation: 24 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, alignSelf: 'stretch', maxWidth: 560, elevation: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 24, paddingHorizontal: 24 },
   icon: { width: 30, height: 30 },
   name: { marginLeft: 24, fontSize: 24, fontFamily: 'Inter_400Regular', color: 'rgba(0, 0, 0, 0.87)', flexShrink: 1 },
-  terms: { marginTop: 20, paddingHorizontal: 24, flexShrink: 1 },
+  terms: { marginTop: 20, paddingHorizontal: 24, flexGrow: 0, flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
 });

@@ -176,7 +176,7 @@ function Background(): ReactElement {
         resizeMode="cover"
         onLoad={fadeIn}
         accessibilityIgnoresInvertColors
-        style={[StyleSheet.absoluteFill, { opacity }]}
+        style={[styles.photoImage, { opacity }]}
       />
     </View>
   );
@@ -186,6 +186,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   shade: { backgroundColor: 'rgba(35, 37, 90, 0.7)' },
   photo: { opacity: 0.7 },
+  // Width and height are set, so the photo is scaled to the screen and not drawn at its own size.
+  photoImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Free space goes 5 % above the form and 95 % below: the form sits 90 % of the way up from the centre.
   scroll: { flexGrow: 1 },
   above: { flexGrow: 0.05 },

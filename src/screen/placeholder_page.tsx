@@ -5,9 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 export function PlaceholderPage({ title }: { title: string }): ReactElement {
   return (
     <View style={styles.page} testID="placeholder.page">
-      <Text style={styles.text} accessibilityRole="header">
-        {title}
-      </Text>
+      <Text style={styles.text}>{title}</Text>
     </View>
   );
 }

@@ -73,7 +73,7 @@ export function SplashPage(): ReactElement {
         source={cityBackground}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
-        style={[StyleSheet.absoluteFill, { opacity: fades.background }]}
+        style={[styles.photo, { opacity: fades.background }]}
       />
       <Animated.View style={[styles.logo, { top: (height - logoSize) * 0.25, opacity: fades.logo }]}>
         <TolvaIcon
@@ -125,6 +125,8 @@ async function askToTryAgain(
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  // Width and height are set, so the photo is scaled to the screen and not drawn at its own size.
+  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { LoginScreen } from './pages/login_page';
+import { SplashScreen } from './pages/splash_page';
+import { SandboxServer } from './sandbox_server';
+
+const versionCheck = '**/zuno/api/v1/application-version/check**';
+
+function countVersionChecks(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/application-version/check')) seen.count += 1;
+  });
+  return seen;
+}
+
+/** Holds the first version check's answer back for `ms`, so the splash can be seen playing. */
+async function delayFirstCheck(page: Page, ms: number): Promise<void> {
+  let first = true;
+  await page.route(versionCheck, async (route) => {
+    if (first) {
+      first = false;
+      await new Promise((resolve) => setTimeout(resolve, ms));
+    }
+    await route.continue();
+  });
+}
+
+test.describe('splash and version gate', () => {
+  test('an answer within a second opens the login screen at once, after a single check', async ({ page }) => {
+    const checks = countVersionChecks(page);
+    await delayFirstCheck(page, 300);
+    const splash = new SplashScreen(page);
+    await splash.open();
+    await expect(page.getByTestId('splash.page')).toBeVisible();
+    await new LoginScreen(page).expectShown();
+    await expect(page.getByTestId('splash.page')).toHaveCount(0);
+    // Had the login screen waited for the animation's end, its second check would show here.
+    await page.waitForTimeout(1200);
+    expect(checks.count).toBe(1);
+  });
+
+  test('a slow answer lets the splash play: background, logo and progress, then the login screen', async ({ page }) => {
+    await delayFirstCheck(page, 2000);
+    const splash = new SplashScreen(page);
+    await splash.open();
+    await expect(splash.logo).toBeVisible();
+    await expect(splash.progress).toBeVisible();
+    // The three fades are over after one second.
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: 'e2e/screenshots/splash.png' });
+    await new LoginScreen(page).expectShown();
+  });
+
+  test('with the bank out of reach the alert says "Network error"', async ({ page }) => {
+    await page.route(versionCheck, (route) => route.abort('connectionrefused'));
+    const splash = new SplashScreen(page);
+    await splash.open();
+    await splash.expectTryAgainAlert('Network error');
+    await page.screenshot({ path: 'e2e/screenshots/splash_network_error.png' });
+  });
+
+  test.describe('a build the bank refuses', () => {
+    let refusing: SandboxServer;
+    test.beforeAll(async () => {
+      refusing = await SandboxServer.start(8092, { SANDBOX_MIN_BUILD: '2' });
+    });
+    test.afterAll(async () => {
+      await refusing.stop();
+    });
+
+    test('shows "Try Again ?" with the bank\'s reason; "Cancel" leaves "Try Again", which checks again', async ({ page }) => {
+      const checks = countVersionChecks(page);
+      const splash = new SplashScreen(page);
+      await page.goto(refusing.origin);
+      const reason = 'This version of Tolva Zuno is no longer supported. Please update the app to continue';
+      await splash.expectTryAgainAlert(reason);
+      // The check made when the animation ends fails the same way.
+      await expect.poll(() => checks.count).toBe(2);
+      await splash.alertCancel.click();
+      await expect(splash.alert).toHaveCount(0);
+      await expect(splash.tryAgainButton).toBeVisible();
+      await splash.tryAgainButton.click();
+      await expect.poll(() => checks.count).toBe(3);
+      await splash.expectTryAgainAlert(reason);
+      await splash.alertOk.click();
+      await expect.poll(() => checks.count).toBe(4);
+      await splash.expectTryAgainAlert(reason);
+    });
+  });
+});
