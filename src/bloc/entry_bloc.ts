@@ -2,21 +2,13 @@ import { Failure } from '../exception/failure';
 import { isSocketError } from '../exception/socket_error';
 import type { ZunoController } from '../controller/zuno_controller';
 import { Bloc } from './core/bloc';
-import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
 export enum EntryEvent {
   loading = 'EntryEvent.loading',
 }
 
-export abstract class EntryState extends Equatable {
-  protected constructor(readonly message?: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export abstract class EntryState extends MessageState {}
 
 export class EntryLoadingState extends EntryState {
   constructor() {

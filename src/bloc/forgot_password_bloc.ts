@@ -2,17 +2,9 @@ import { Failure } from '../exception/failure';
 import { isSocketError } from '../exception/socket_error';
 import type { ZunoController } from '../controller/zuno_controller';
 import { StateMachine } from './core/bloc';
-import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
-export abstract class ForgotPasswordState extends Equatable {
-  protected constructor(readonly message?: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export abstract class ForgotPasswordState extends MessageState {}
 
 export class ForgotPasswordInitial extends ForgotPasswordState {
   constructor() {

@@ -6,6 +6,7 @@ import { platform } from '../platform/platform_services';
 import type { Biometrics } from '../platform/ports';
 import { Bloc } from './core/bloc';
 import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
 export abstract class LoginEvent extends Equatable {}
 
@@ -35,15 +36,7 @@ export class PostBiometricError extends LoginEvent {
   }
 }
 
-export abstract class LoginState extends Equatable {
-  protected constructor(readonly message?: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export abstract class LoginState extends MessageState {}
 
 export class LoginInitial extends LoginState {
   constructor() {

@@ -6,6 +6,7 @@ import type { OtpRequest } from '../model/otp_request';
 import type { VerifyUserRequest } from '../model/verify_user_request';
 import { Bloc } from './core/bloc';
 import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
 export abstract class OtpEvent extends Equatable {}
 
@@ -41,15 +42,7 @@ export class InitialUserOTP extends OtpEvent {
   }
 }
 
-export abstract class OtpState extends Equatable {
-  protected constructor(readonly message?: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export abstract class OtpState extends MessageState {}
 
 export class OTPInitial extends OtpState {
   constructor() {

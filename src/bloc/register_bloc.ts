@@ -5,6 +5,7 @@ import type { RegisterRequest } from '../model/registration_request';
 import { UserRegisterResponse } from '../model/user_register_response';
 import { Bloc } from './core/bloc';
 import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
 export abstract class RegisterEvent extends Equatable {}
 
@@ -18,15 +19,7 @@ export class PostRegister extends RegisterEvent {
   }
 }
 
-export abstract class RegisterState extends Equatable {
-  protected constructor(readonly message?: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export abstract class RegisterState extends MessageState {}
 
 export class RegisterInitial extends RegisterState {
   constructor() {
