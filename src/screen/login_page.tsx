@@ -15,7 +15,7 @@ import {
 import { useBlocListener } from '../bloc/core/hooks';
 import { BiometricError, BiometricLogin, LoginBloc, LoginError, LoginInProgress, LoginSuccess, PostLogin, type LoginState } from '../bloc/login_bloc';
 import { showBanner } from '../component/banner';
-import { TolvaIcon } from '../component/tolva_icon';
+import { AppLogo, TolvaIcon } from '../component/tolva_icon';
 import { UserLoginRequest } from '../model/login_request';
 import { useBloc } from '../providers/register_providers';
 import { openAboutDialog } from './about_dialog';
@@ -50,14 +50,7 @@ export function LoginPage(): ReactElement {
 
   const form = (
     <View style={styles.form}>
-      <TolvaIcon
-        name="logo"
-        size={logoSize}
-        color="#FFFFFF"
-        style={{ lineHeight: logoSize }}
-        accessibilityRole="image"
-        accessibilityLabel="Tolva Zuno"
-      />
+      <AppLogo size={logoSize} />
       <View style={{ height: height * 0.13 }} />
       <View style={{ height: height * 0.04 }} />
       {WidgetUI.inForm(

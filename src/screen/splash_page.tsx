@@ -11,7 +11,7 @@ import {
 } from 'pexauipackage';
 import { EntryBloc, EntryEvent, EntryFailureState, EntryLoadingState, EntrySuccessState, type EntryState } from '../bloc/entry_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
-import { TolvaIcon } from '../component/tolva_icon';
+import { AppLogo } from '../component/tolva_icon';
 import { useBloc } from '../providers/register_providers';
 import { cityBackground } from './background';
 import { loginPage } from './routes';
@@ -76,15 +76,7 @@ export function SplashPage(): ReactElement {
         style={[styles.photo, { opacity: fades.background }]}
       />
       <Animated.View style={[styles.logo, { top: (height - logoSize) * 0.25, opacity: fades.logo }]}>
-        <TolvaIcon
-          name="logo"
-          size={logoSize}
-          color="#FFFFFF"
-          style={{ lineHeight: logoSize }}
-          accessibilityRole="image"
-          accessibilityLabel="Tolva Zuno"
-          testID="splash.logo"
-        />
+        <AppLogo size={logoSize} testID="splash.logo" />
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         {state instanceof EntryLoadingState ? (
