@@ -62,7 +62,7 @@ test.describe('splash and version gate', () => {
   test.describe('a build the bank refuses', () => {
     let refusing: SandboxServer;
     test.beforeAll(async () => {
-      refusing = await SandboxServer.start(8092, { SANDBOX_MIN_BUILD: '2' });
+      refusing = await SandboxServer.start(Number(process.env.E2E_PORT ?? 8091) + 1, { SANDBOX_MIN_BUILD: '2' });
     });
     test.afterAll(async () => {
       await refusing.stop();
