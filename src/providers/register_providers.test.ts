@@ -1,6 +1,6 @@
 import { CardNoBloc } from '../bloc/card_no_bloc';
 import { EntryBloc } from '../bloc/entry_bloc';
-import { MenuBloc } from '../bloc/menu_bloc';
+import { MenuBloc } from '../bloc/dashboard_menu_bloc';
 import { ZunoController } from '../controller/zuno_controller';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { installMemoryPlatform } from '../testing/memory_platform';

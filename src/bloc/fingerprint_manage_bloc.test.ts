@@ -8,7 +8,7 @@ import {
   FingerPrintManageBloc,
   type FingerPrintState,
   FingerPrintSuccess,
-} from './finger_print_manage_bloc';
+} from './fingerprint_manage_bloc';
 import { deviceAt } from './testing_session';
 
 // Fingerprint settings touch only the secure store and the prompt; no backend is involved.

@@ -9,7 +9,7 @@ import {
   GenerateEStatementRequest,
   GenerateEStatementReset,
   GeneratedElectronicStatementSuccess,
-} from './generate_electronic_statement_bloc';
+} from './generate_estatement_bloc';
 import { type Bank, startBank } from './sandbox_device';
 import { deviceAt, signedInSession } from './testing_session';
 

@@ -1,5 +1,5 @@
 import { blocTest } from './core/bloc_test';
-import { IconMenuStyle, ListMenuStyle, MenuBloc, MenuInitial, type MenuEvent, type MenuState, SelectIconMenu, SelectListMenu } from './menu_bloc';
+import { IconMenuStyle, ListMenuStyle, MenuBloc, MenuInitial, type MenuEvent, type MenuState, SelectIconMenu, SelectListMenu } from './dashboard_menu_bloc';
 
 describe('MenuBloc', () => {
   it('starts in MenuInitial and stays there while nothing is selected', async () => {

@@ -1,5 +1,5 @@
 import { blocTest } from './core/bloc_test';
-import { BottomNavBloc, DisplayIndex, PressIndex } from './bottom_nav_bloc';
+import { BottomNavBloc, DisplayIndex, PressIndex } from './bottom_navigation_bloc';
 
 describe('BottomNavBloc', () => {
   it('highlights the middle item before any tap', () => {
