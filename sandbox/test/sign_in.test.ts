@@ -69,6 +69,16 @@ describe('sign-in', () => {
     await signIn(bank, user.citizenId, user.password);
   });
 
+  it('keeps the lock when wrong attempts arrive together, so the right password is still refused', async () => {
+    const user = await signUp(bank);
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => bank.api('POST', '/v1/users/login', { citizenId: user.citizenId, password: `together-${i}-wrong` })),
+    );
+    expect(answers.filter((a) => a.status === 401).length).toBe(4);
+    expect(answers.filter((a) => a.status === 403).length).toBe(8);
+    expect((await bank.api('POST', '/v1/users/login', { citizenId: user.citizenId, password: user.password })).status).toBe(403);
+  });
+
   it('counts failures in a row only: a success starts the count again', async () => {
     const user = await signUp(bank);
     const fail = () => bank.api('POST', '/v1/users/login', { citizenId: user.citizenId, password: 'not-it-at-all' });
@@ -96,6 +106,14 @@ describe('sessions', () => {
       statusCode: 401,
       message: 'Your session has expired. Please log in again',
     });
+  });
+
+  it.each([
+    ['malformed JSON', '/v1/transact/last-10-transactions', '{"cardNumber": '],
+    ['a wrong member type', '/v1/transact/transaction-history', '{"cardNumber":1,"numberOfDays":"x"}'],
+    ['an oversized body', '/v1/transact/e-statement', JSON.stringify({ cardNumber: 'x'.repeat(17 * 1024) })],
+  ])('refuses a caller without a session before reading %s', async (_case, route, body) => {
+    expect(envelopeOf(await bank.raw('POST', route, body))).toMatchObject({ status: 401, statusCode: 401 });
   });
 
   it('ends after 5 idle minutes, and each call restarts the idle time', async () => {

@@ -33,7 +33,8 @@ const cardNumberBody = { body: bodyOf({ cardNumber: text(32) }) };
 /** Every route here needs a live session and acts only on the caller's own card. */
 export const transactRoutes: FastifyPluginAsync<TransactOptions> = async (app, options) => {
   const { store } = app;
-  app.addHook('preHandler', app.authenticate);
+  // Checked before the body is even parsed, so a caller without a session learns nothing about the routes' input.
+  app.addHook('onRequest', app.authenticate);
 
   app.post<{ Body: { citizenId: string } }>(
     '/v1/transact/cards-accounts-balance',

@@ -159,11 +159,14 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
       const user = card && store.userByCardId(card.id);
       const usable = user && user.active ? user : undefined;
       const matches = await passwordMatches(password, usable?.password_hash ?? null);
+      // Attempts sent together all pass the first check; one that finishes after the lock was set must neither
+      // sign in nor overwrite the lock with a fresh count.
+      const now = app.clock();
+      const failure = store.failure(citizenId);
+      if (failure && failure.locked_until_ms > now) throw new ApiError(403, SIGN_IN_LOCKED);
       if (!matches || !usable || !card) {
         // Counted per citizen id whether or not it exists, so the lock tells nothing about who is a customer.
-        const now = app.clock();
-        const failure = store.failure(citizenId);
-        const previous = failure && failure.locked_until_ms <= now ? failure.failures : 0;
+        const previous = failure ? failure.failures : 0;
         if (previous + 1 >= LOCK_AFTER) {
           store.putFailure(citizenId, 0, now + LOCK_MS);
           throw new ApiError(403, SIGN_IN_LOCKED);
