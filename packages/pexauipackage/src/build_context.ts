@@ -1,11 +1,12 @@
 import { useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { KitFrameContext } from './kit_frame';
 import { KitThemeContext, type KitTheme } from './kit_theme';
 
 export type KitNavigation = NavigationProp<ParamListBase>;
 
-/** Where an element sits: the page navigator, the window size and the theme. */
+/** Where an element sits: the page navigator, the size of the area the app draws in and the theme. */
 export interface BuildContext {
   readonly navigation: KitNavigation;
   readonly width: number;
@@ -22,7 +23,8 @@ export interface Page {
 /** The context of the calling screen; call it in a component rendered inside a navigator. */
 export function useBuildContext(): BuildContext {
   const navigation = useNavigation<KitNavigation>();
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { width, height } = useContext(KitFrameContext) ?? window;
   const theme = useContext(KitThemeContext);
   return { navigation, width, height, theme };
 }

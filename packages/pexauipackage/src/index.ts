@@ -14,6 +14,7 @@ export { navigateTo, closeTopRoute } from './navigation';
 export { kitRoutes, type KitStack } from './kit_routes';
 export { FormKey } from './form';
 export { TextController, useTextController, useControllerText } from './text_controller';
+export { KitFrameContext, type FrameSize } from './kit_frame';
 export { KitThemeContext, defaultKitTheme, type KitTheme } from './kit_theme';
 export type { TextElement } from './kit_text';
 export type { KitTextStyle, FontWeight } from './kit_text_style';

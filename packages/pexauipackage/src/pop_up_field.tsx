@@ -60,7 +60,7 @@ export function PopUpField(props: Props): ReactElement {
     return typed;
   };
   return (
-    <View style={styles.gap}>
+    <View style={[styles.gap, { width: context.width }]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -73,7 +73,7 @@ export function PopUpField(props: Props): ReactElement {
         <View
           style={[
             styles.field,
-            { width: context.width, borderColor: borderColour, backgroundColor: filled ? white : 'transparent' },
+            { borderColor: borderColour, backgroundColor: filled ? white : 'transparent' },
             isOutline ? styles.outline : styles.underline,
           ]}
         >
@@ -100,7 +100,8 @@ export function PopUpField(props: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  gap: { marginBottom: 5 },
+  // As wide as the screen, never wider than the parent; the field and its helper text stretch inside.
+  gap: { marginBottom: 5, maxWidth: '100%' },
   field: { pointerEvents: 'none', flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
   outline: { borderWidth: 1, borderRadius: 10 },
   underline: { borderBottomWidth: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10 },

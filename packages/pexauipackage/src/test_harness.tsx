@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useBuildContext, type BuildContext } from './build_context';
+import { KitFrameContext, type FrameSize } from './kit_frame';
 import { kitRoutes } from './kit_routes';
 
 export const pageNames = ['Page1', 'Page2', 'Page3', 'Page4', 'Next'] as const;
@@ -18,11 +19,12 @@ export interface Harness {
 
 /**
  * A real root stack holding `initial` pages (each drawn by `body`, or its own name) and the
- * kit's routes, as the app mounts them.
+ * kit's routes, as the app mounts them; with `frame`, inside an area of that size.
  */
 export function renderHarness(
   initial: readonly PageName[] = ['Page1'],
   body?: (context: BuildContext) => ReactElement,
+  frame?: FrameSize,
 ): Harness {
   const Stack = createStackNavigator<ParamListBase>();
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -33,14 +35,16 @@ export function renderHarness(
     return body === undefined ? <Text>{route.name}</Text> : body(context);
   }
   render(
-    <NavigationContainer ref={ref} initialState={{ index: initial.length - 1, routes: initial.map((name) => ({ name })) }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {pageNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={Page} />
-        ))}
-        {kitRoutes(Stack)}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <KitFrameContext.Provider value={frame}>
+      <NavigationContainer ref={ref} initialState={{ index: initial.length - 1, routes: initial.map((name) => ({ name })) }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {pageNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={Page} />
+          ))}
+          {kitRoutes(Stack)}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </KitFrameContext.Provider>,
   );
   return {
     contexts,

@@ -9,8 +9,9 @@ export function addPadding(el: ReactElement, amount: number): ReactElement {
   return <View style={{ padding: amount }}>{el}</View>;
 }
 
+/** As wide as the screen, but never wider than the parent, so a margin around it does not push it off the edge. */
 export function fillWidth(el: ReactElement, context: BuildContext): ReactElement {
-  return <View style={{ width: context.width }}>{el}</View>;
+  return <View style={{ width: context.width, maxWidth: '100%' }}>{el}</View>;
 }
 
 export function inScrollView(el: ReactElement): ReactElement {
