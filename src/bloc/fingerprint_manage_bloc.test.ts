@@ -114,15 +114,20 @@ describe('FingerPrintManageBloc reading the stored flag', () => {
     expect(bloc.cachedStatus).toBe(false);
   });
 
-  it('leaves the switch to a change asked for before the read finished', async () => {
+  it.each<[string, boolean, FingerPrintState[], boolean]>([
+    ['a stored change keeps its position', true, [new FingerPrintInProgress(true), new FingerPrintSuccess(false)], false],
+    ['a refused change leaves the flag read in the cache', false, [new FingerPrintFailure(true, '')], true],
+  ])('leaves the switch to a change asked for before the read finished: %s', async (_name, scanPasses, states, cached) => {
     const { controller, prompt } = device({ fingerprint: 'yes' });
-    await blocTest({
+    prompt.answer = scanPasses;
+    const bloc = await blocTest({
       build: () => new FingerPrintManageBloc(controller, prompt),
       act: async (b) => {
         b.add(new FingerPrintEnableOrDisable(false));
         await b.assignFingerPrintStatus();
       },
-      expect: [new FingerPrintInProgress(true), new FingerPrintSuccess(false)],
+      expect: states,
     });
+    expect(bloc.cachedStatus).toBe(cached);
   });
 });

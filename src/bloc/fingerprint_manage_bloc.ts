@@ -68,6 +68,7 @@ export class FingerPrintManageBloc extends Bloc<FingerPrintEvent, FingerPrintSta
   /** The stored flag as last read or last set here. */
   private fingerPrintStatus = false;
   private changeAsked = false;
+  private changeStored = false;
 
   constructor(
     private readonly controller: ZunoController,
@@ -83,8 +84,9 @@ export class FingerPrintManageBloc extends Bloc<FingerPrintEvent, FingerPrintSta
   /**
    * Reads the stored flag and, until a change is asked for, shows the switch in that position, so
    * it never shows off while fingerprint sign-in is on. A missing or unreadable flag means off.
-   * Once a change has been asked for, that change owns the switch and the cached flag, so a slow
-   * read cannot bring back the position from before it.
+   * Once a change has been asked for, that change owns the switch; once one has been stored, it
+   * also owns the cached flag, so a slow read cannot bring back the position from before it. A
+   * refused change stores nothing, so the flag read is still the true one.
    */
   async assignFingerPrintStatus(): Promise<void> {
     let stored: boolean;
@@ -93,9 +95,8 @@ export class FingerPrintManageBloc extends Bloc<FingerPrintEvent, FingerPrintSta
     } catch {
       return;
     }
-    if (this.changeAsked) return;
-    this.fingerPrintStatus = stored;
-    this.emit(new FingerPrintInitial(stored));
+    if (!this.changeStored) this.fingerPrintStatus = stored;
+    if (!this.changeAsked) this.emit(new FingerPrintInitial(stored));
   }
 
   override add(event: FingerPrintEvent): void {
@@ -127,6 +128,7 @@ export class FingerPrintManageBloc extends Bloc<FingerPrintEvent, FingerPrintSta
     } catch (error) {
       return new FingerPrintFailure(!enable, String(error));
     }
+    this.changeStored = true;
     this.fingerPrintStatus = enable;
     return new FingerPrintSuccess(enable);
   }

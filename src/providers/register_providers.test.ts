@@ -1,18 +1,33 @@
-import { CardNoBloc } from '../bloc/card_no_bloc';
-import { EntryBloc } from '../bloc/entry_bloc';
-import { MenuBloc } from '../bloc/dashboard_menu_bloc';
+import { BalanceEnquiryBloc, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
+import { BottomNavBloc, DisplayIndex } from '../bloc/bottom_navigation_bloc';
+import { C2CInitial, C2CTransferBloc } from '../bloc/c2c_transfer_bloc';
+import { CardManagementBloc, CardManagementInitial } from '../bloc/card_management_bloc';
+import { CardNoBloc, FetchCardNoInProgress } from '../bloc/card_no_bloc';
+import { describeState } from '../bloc/core/bloc_test';
+import { MenuBloc, MenuInitial } from '../bloc/dashboard_menu_bloc';
+import { EntryBloc, EntryLoadingState } from '../bloc/entry_bloc';
+import { FingerPrintInitial, FingerPrintManageBloc } from '../bloc/fingerprint_manage_bloc';
+import { ForgotPasswordBloc, ForgotPasswordInitial } from '../bloc/forgot_password_bloc';
+import { GenerateElectronicStatementBloc, GenerateElectronicStatementInitial } from '../bloc/generate_estatement_bloc';
+import { FetchLast10TranstionInProgress, Last10TransactionBloc } from '../bloc/last_10_transaction_bloc';
+import { LoginBloc, LoginInitial } from '../bloc/login_bloc';
+import { OTPInitial, OtpBloc } from '../bloc/otp_bloc';
+import { RegisterBloc, RegisterInitial } from '../bloc/register_bloc';
+import { ResendOTPInitial, ResendOtpBloc } from '../bloc/resend_otp_bloc';
+import { FetchHistoryListInProgress, TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
+import type { StateMachine } from '../bloc/core/bloc';
 import { ZunoController } from '../controller/zuno_controller';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { installMemoryPlatform } from '../testing/memory_platform';
 import { ScriptedServer, envelope } from '../testing/scripted_server';
-import { BlocRegistry } from './bloc_registry';
+import { BlocRegistry, type BlocType } from './bloc_registry';
 import { registerBlocProviders } from './register_providers';
 
 let server: ScriptedServer;
 let registry: BlocRegistry;
 
 beforeEach(async () => {
-  installMemoryPlatform({ cardNumber: '5399830000000016' });
+  installMemoryPlatform({ cardNumber: '5399830000000016', fingerprint: 'yes' });
   server = await ScriptedServer.start();
   server.answer = () => envelope(200, 'Build accepted');
   const controller = new ZunoController(ZunoApiService.create({ baseUrl: server.baseUrl }));
@@ -46,4 +61,33 @@ test('CardNoBloc reads the card number only once a screen asks for it', async ()
   const bloc = registry.get(CardNoBloc);
   await settle();
   expect(bloc.state.constructor.name).toBe('CardNoSuccess');
+});
+
+test.each<[BlocType<StateMachine<unknown>>, unknown]>([
+  [EntryBloc, new EntryLoadingState()],
+  [LoginBloc, new LoginInitial()],
+  [RegisterBloc, new RegisterInitial()],
+  [OtpBloc, new OTPInitial()],
+  [ResendOtpBloc, new ResendOTPInitial()],
+  [ForgotPasswordBloc, new ForgotPasswordInitial()],
+  [BalanceEnquiryBloc, new FetchBalanceInProgress()],
+  [Last10TransactionBloc, new FetchLast10TranstionInProgress()],
+  [CardNoBloc, new FetchCardNoInProgress()],
+  [C2CTransferBloc, new C2CInitial()],
+  [TransactionHistoryBloc, new FetchHistoryListInProgress()],
+  [GenerateElectronicStatementBloc, new GenerateElectronicStatementInitial()],
+  [CardManagementBloc, new CardManagementInitial()],
+  [FingerPrintManageBloc, new FingerPrintInitial()],
+  [MenuBloc, new MenuInitial()],
+  [BottomNavBloc, new DisplayIndex(2)],
+])('%p starts in its initial state', (type, initial) => {
+  expect(describeState(registry.get(type).state)).toEqual(describeState(initial));
+});
+
+test('FingerPrintManageBloc reads the stored flag on its own at creation', async () => {
+  const bloc = registry.get(FingerPrintManageBloc);
+  await settle();
+  expect(bloc.state).toEqual(new FingerPrintInitial(true));
+  expect(bloc.cachedStatus).toBe(true);
+  expect(server.requests).toEqual([]);
 });
