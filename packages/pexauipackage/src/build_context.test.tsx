@@ -1,22 +1,12 @@
 import { Dimensions, Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import type { BuildContext } from './build_context';
 import { height, width } from './build_context_ui';
 import { popUpField } from './fields';
 import type { FrameSize } from './kit_frame';
 import { TextController } from './text_controller';
-import { contextOf, renderHarness } from './test_harness';
+import { contextOf, hostParent, renderHarness } from './test_harness';
 import { fillWidth } from './widget_ui';
-
-/** The nearest drawn box around `el`. */
-function hostParent(el: ReactTestInstance): ReactTestInstance | null {
-  let node = el.parent;
-  while (node !== null && typeof node.type !== 'string') {
-    node = node.parent;
-  }
-  return node;
-}
 
 function drawnSize(frame: FrameSize | undefined): { context: BuildContext } {
   const harness = renderHarness(

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useBuildContext, type BuildContext } from './build_context';
@@ -58,4 +59,13 @@ export function contextOf(harness: Harness, name: PageName): BuildContext {
     throw new Error(`${name} was never drawn`);
   }
   return context;
+}
+
+/** The nearest drawn box around `el`. */
+export function hostParent(el: ReactTestInstance): ReactTestInstance | null {
+  let node = el.parent;
+  while (node !== null && typeof node.type !== 'string') {
+    node = node.parent;
+  }
+  return node;
 }
