@@ -62,6 +62,7 @@ describe('the user id', () => {
     ['12a', 'You are not yet registered on this device. Please click REGISTER'],
     ['', 'You are not yet registered on this device. Please click REGISTER'],
     ['1.5', 'You are not yet registered on this device. Please click REGISTER'],
+    ['99999999999999999999', 'You are not yet registered on this device. Please click REGISTER'],
   ])('"%s" → %s', async (stored, outcome) => {
     fakes.store.values.set('registerId', stored);
     expect(await failureOf(new ZunoController(service).getUserId())).toBe(outcome);

@@ -72,20 +72,19 @@ export class ZunoController {
 
   /** Stores the registration's user id, then keeps the answer for the PIN step that follows. */
   async _saveUserId(response: UserRegisterResponse): Promise<void> {
-    const id = response.responseBody?.id;
-    if (id === undefined) throw new Failure(NO_REGISTRATION_ID);
-    await this.storage.write(SecureStoreKeys.registerId, String(id));
+    await this.storage.write(SecureStoreKeys.registerId, String(registrationId(response)));
     this.registerResponse = response;
   }
 
   /**
-   * The registration's user id. A stored value that is not a decimal integer counts as no
-   * registration, so no request ever goes to a path ending in a missing id.
+   * The registration's user id. A stored value that is not a decimal integer (or too large to be
+   * one exactly) counts as no registration, so no request ever goes to a path ending in a wrong id.
    */
   async getUserId(): Promise<number> {
     const stored = await this.readOrFail(SecureStoreKeys.registerId, NOT_REGISTERED);
-    if (!/^-?\d+$/.test(stored.trim())) throw new Failure(NOT_REGISTERED);
-    return Number.parseInt(stored, 10);
+    const id = /^-?\d+$/.test(stored.trim()) ? Number.parseInt(stored, 10) : Number.NaN;
+    if (!Number.isSafeInteger(id)) throw new Failure(NOT_REGISTERED);
+    return id;
   }
 
   /** Stores the citizen id of the kept registration answer; without one, sign-in would be impossible later. */
@@ -134,11 +133,10 @@ export class ZunoController {
     request.citizenId = await this.getCitizenId();
     const response = await this.apiService.login(request.toJson());
     if (!isSuccessStatus(response.statusCode)) return response;
-    const decoded = LoginResponse.fromJson(response.body);
+    this.loginResponse = LoginResponse.fromJson(response.body);
     await this._savePassword(request.password);
     // No header means no session token: the previous one belongs to an earlier session.
     await this._saveToken(response.headers.authorization);
-    this.loginResponse = decoded;
     this.notifyListeners();
     return response;
   }
@@ -175,9 +173,10 @@ export class ZunoController {
     if (isSuccessStatus(response.statusCode)) decoded = UserRegisterResponse.fromJson(response.body);
     else if (response.statusCode === CARD_ALREADY_REGISTERED) decoded = UserRegisterResponse.fromJson(response.error);
     else return response;
-    // The id first: an answer without one is refused before anything is stored.
-    await this._saveUserId(decoded);
+    // An answer without an id is refused before anything is stored.
+    registrationId(decoded);
     await this._saveCardNo(request.cardNumber);
+    await this._saveUserId(decoded);
     return response;
   }
 
@@ -286,4 +285,11 @@ export class ZunoController {
     if (value === undefined) throw new Failure(absent);
     return value;
   }
+}
+
+/** The user id a registration answer gives this device; without one the PIN step could not follow. */
+function registrationId(response: UserRegisterResponse): number {
+  const id = response.responseBody?.id;
+  if (id === undefined) throw new Failure(NO_REGISTRATION_ID);
+  return id;
 }

@@ -85,6 +85,35 @@ describe('what each operation sends', () => {
   });
 });
 
+describe('the order of store reads and writes', () => {
+  // Every store access, the token interceptor's read included, so a read after the send shows too.
+  it.each<[string, (c: ZunoController) => Promise<unknown>, string[]]>([
+    ['login', (c) => c.login(new UserLoginRequest({ password: 'pw' })), ['read citizenId', 'read token', 'write password', 'write token']],
+    ['getUserCredentials', (c) => c.getUserCredentials(), ['read password', 'read citizenId']],
+    ['checkBuildVersion', (c) => c.checkBuildVersion(), ['read token']],
+    ['registerUser', (c) => c.registerUser(new RegisterRequest({ cardNumber: CARD })), ['read token', 'write cardNumber', 'write registerId']],
+    ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '1', password: 'pw' })), ['read registerId', 'read token', 'write citizenId', 'write password']],
+    ['verifyExistingUser', (c) => c.verifyExistingUser(new VerifyUserRequest({ otp: '1' })), ['read registerId', 'read token', 'write citizenId']],
+    ['resendOTP', (c) => c.resendOTP(), ['read registerId', 'read cardNumber', 'read token']],
+    ['forgotPasswordSubmitCardNo', (c) => c.forgotPasswordSubmitCardNo(CARD), ['read registerId', 'read token']],
+    ['forgotPasswordResetPassword', (c) => c.forgotPasswordResetPassword('1', 'new pw'), ['read registerId', 'read token', 'write password']],
+    ['fetchCardList', (c) => c.fetchCardList(), ['read citizenId', 'read token']],
+    ['fetchCardHolderDetail', (c) => c.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: '5000' })), ['read token']],
+    ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ actionCode: '4' })), ['read cardNumber', 'read token']],
+    ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 1 })), ['read cardNumber', 'read registerId', 'read token']],
+    ['fetchLast10Transactions', (c) => c.fetchLast10Transactions(), ['read cardNumber', 'read token']],
+    ['fetchTransactionHistoryByDays', (c) => c.fetchTransactionHistoryByDays(60), ['read cardNumber', 'read token']],
+    ['generateElectronicStatement', (c) => c.generateElectronicStatement(), ['read cardNumber', 'read token']],
+  ])('%s', async (_name, act, log) => {
+    store.values.set('password', 'old pw');
+    controller.registerResponse = registration(7);
+    server.answer = () => ({ ...envelope(200, 'OK', { id: 8, citizenId: 'C-8' }), headers: { authorization: 'tok' } });
+    // The outcome matters not here (a status answer wants a text body); only the accesses do.
+    await outcomeOf(act(controller));
+    expect(store.log).toEqual(log);
+  });
+});
+
 describe('the envelope test of the card, transaction and statement operations', () => {
   const operations: [string, (c: ZunoController) => Promise<unknown>][] = [
     ['fetchCardList', (c) => c.fetchCardList()],
@@ -166,7 +195,8 @@ describe('sign-in', () => {
     const notified = jest.fn();
     controller.addListener(notified);
     await expect(controller.login(new UserLoginRequest({ password: 'pw' }))).rejects.toThrow('keychain locked');
-    expect([store.values.has('token'), controller.loginResponse, notified.mock.calls.length]).toEqual([false, undefined, 0]);
+    // The answer is kept as soon as it decodes, before the writes.
+    expect([store.values.has('token'), controller.getFullName(), notified.mock.calls.length]).toEqual([false, 'Ada. M ', 0]);
   });
 
   it('a failed token write is reported, since the next request would go without it', async () => {

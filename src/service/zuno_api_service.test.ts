@@ -1,7 +1,7 @@
 import { isSocketError } from '../exception/socket_error';
 import { Failure } from '../exception/failure';
 import { MemorySecureStore } from '../platform/fakes';
-import { ScriptedServer, closedBaseUrl, envelope } from '../testing/scripted_server';
+import { ScriptedServer, closedBaseUrl, envelope, type ScriptedAnswer } from '../testing/scripted_server';
 import { ZunoApiService, type JsonMap } from './zuno_api_service';
 
 let server: ScriptedServer;
@@ -82,9 +82,12 @@ describe('the authorization header', () => {
 });
 
 describe('answers', () => {
-  it.each<[string, Parameters<ScriptedServer['answer']> extends never ? never : ReturnType<ScriptedServer['answer']>, { statusCode: number; body: unknown; error: unknown }]>([
+  it.each<[string, ScriptedAnswer, { statusCode: number; body: unknown; error: unknown }]>([
     ['a JSON success lands in body', envelope(200, 'OK', { id: 7 }), { statusCode: 200, body: { statusCode: 200, message: 'OK', responseBody: { id: 7 } }, error: undefined }],
     ['a JSON refusal lands in error', envelope(400, 'Invalid PIN'), { statusCode: 400, body: undefined, error: { statusCode: 400, message: 'Invalid PIN', responseBody: null } }],
+    ['a JSON answer is read as UTF-8', { status: 200, body: '{"message":"Grüße, ₵ 5 ✓"}', contentType: 'application/json; charset=utf-8' }, { statusCode: 200, body: { message: 'Grüße, ₵ 5 ✓' }, error: undefined }],
+    ['a JSON refusal without a message lands in error', { status: 404, body: '{"statusCode":404}', contentType: 'application/json' }, { statusCode: 404, body: undefined, error: { statusCode: 404 } }],
+    ['an empty refusal is the empty text', { status: 401, body: '' }, { statusCode: 401, body: undefined, error: '' }],
     ['a non-JSON success stays text', { status: 200, body: 'plain words' }, { statusCode: 200, body: 'plain words', error: undefined }],
     ['JSON sent as text/plain is still decoded', { status: 201, body: '{"a":1}', contentType: 'text/plain' }, { statusCode: 201, body: { a: 1 }, error: undefined }],
     ['an HTML 500 page is kept as text', { status: 500, body: '<html><h1>Internal</h1></html>', contentType: 'text/html' }, { statusCode: 500, body: undefined, error: '<html><h1>Internal</h1></html>' }],
