@@ -121,6 +121,32 @@ describe('one-time PINs', () => {
     expect((await activate(userId, otp)).status).toBe(400);
   });
 
+  it.each([
+    ['registration', async () => {
+      const holder = bank.issue();
+      return { holder, ask: () => bank.api('POST', '/v1/users/register', registerBody(holder)) };
+    }],
+    ['new device', async () => {
+      const user = await signUp(bank);
+      return { holder: user, ask: () => bank.api('POST', '/v1/users/register', registerBody(user)) };
+    }],
+    ['password reset', async () => {
+      const user = await signUp(bank);
+      return { holder: user, ask: () => bank.api('POST', `/v1/users/forgot-password/${user.userId}`, { cardNumber: user.cardNumber }) };
+    }],
+  ])('are sent for %s at most five times in 10 minutes, so new tries cannot be had for the asking', async (_case, setUp) => {
+    const { holder, ask } = await setUp();
+    const before = bank.handle.outbox(holder.mobile).length;
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await ask()).status);
+    expect(statuses.slice(0, 5).every((s) => s === 200 || s === 403)).toBe(true);
+    expect(envelopeOf(await ask())).toEqual({ status: 429, statusCode: 429, message: 'Too many PINs were asked for. Please try again in 10 minutes' });
+    expect(statuses[5]).toBe(429);
+    expect(bank.handle.outbox(holder.mobile)).toHaveLength(before + 5);
+    bank.handle.advanceClock(PIN_LIFETIME_MS);
+    expect([200, 403]).toContain((await ask()).status);
+  });
+
   it('is replaced by a resent one; resending needs the user\'s card and waits 30 seconds', async () => {
     const { holder, userId, otp } = await registered();
     const other = bank.issue();

@@ -1,12 +1,22 @@
 import { hashPin, newPin, PIN_LIFETIME_MS, PIN_MAX_TRIES, pinMatches, type PinPurpose } from '../domain/pins';
 import type { Store } from '../storage/store';
 
-/** A new PIN for this user and purpose; it replaces any earlier one of the same purpose. */
-export function issuePin(store: Store, userId: number, purpose: PinPurpose, nowMs: number): string {
-  const pin = newPin();
-  const { salt, hash } = hashPin(pin);
-  store.putPin(userId, purpose, salt, hash, nowMs + PIN_LIFETIME_MS);
-  return pin;
+/**
+ * Each new PIN brings five fresh tries, so without a cap on how many are sent a PIN could be
+ * guessed by asking for new ones (and every one is an SMS the bank pays for).
+ */
+export const PIN_ISSUES_PER_LIFETIME = 5;
+
+/** A new PIN for this user and purpose, replacing any earlier one of the same purpose; null once the cap is reached. */
+export function issuePin(store: Store, userId: number, purpose: PinPurpose, nowMs: number): string | null {
+  return store.atomically(() => {
+    if (store.pinIssuesSince(userId, purpose, nowMs - PIN_LIFETIME_MS) >= PIN_ISSUES_PER_LIFETIME) return null;
+    const pin = newPin();
+    const { salt, hash } = hashPin(pin);
+    store.putPin(userId, purpose, salt, hash, nowMs + PIN_LIFETIME_MS);
+    store.recordPinIssue(userId, purpose, nowMs);
+    return pin;
+  });
 }
 
 export type PinCheck = 'accepted' | 'refused' | 'exhausted';

@@ -21,6 +21,7 @@ const BAD_PASSWORD = `The password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} ch
 const SIGN_IN_REFUSED = 'The citizen ID or password is incorrect';
 const SIGN_IN_LOCKED = 'Too many failed sign-in attempts. Sign-in is locked for 15 minutes';
 const RESEND_WAIT = 'Please wait 30 seconds before asking for another PIN';
+const TOO_MANY_PINS = 'Too many PINs were asked for. Please try again in 10 minutes';
 
 const LOCK_AFTER = 5;
 const LOCK_MS = 15 * 60 * 1000;
@@ -36,6 +37,7 @@ function holderOf(app: FastifyInstance, userIdText: string): { user: UserRow; ca
 
 function sendPin(app: FastifyInstance, user: UserRow, card: CardRow, purpose: PinPurpose): void {
   const otp = issuePin(app.store, user.id, purpose, app.clock());
+  if (otp === null) throw new ApiError(429, TOO_MANY_PINS);
   app.outbox.send({ mobile: card.mobile, email: card.email, purpose, otp });
 }
 

@@ -50,6 +50,12 @@ CREATE TABLE IF NOT EXISTS pins (
   tries INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, purpose)
 );
+CREATE TABLE IF NOT EXISTS pin_issues (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  purpose TEXT NOT NULL,
+  issued_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS pin_issues_by_user ON pin_issues (user_id, purpose, issued_ms);
 CREATE TABLE IF NOT EXISTS sign_in_failures (
   citizen_key TEXT PRIMARY KEY,
   failures INTEGER NOT NULL,

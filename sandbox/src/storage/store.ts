@@ -96,6 +96,8 @@ return {
     pin: p<PinRow>('SELECT * FROM pins WHERE user_id = ? AND purpose = ?'),
     pinTried: p('UPDATE pins SET tries = tries + 1 WHERE user_id = ? AND purpose = ?'),
     dropPin: p('DELETE FROM pins WHERE user_id = ? AND purpose = ?'),
+    pinIssuesSince: p<{ n: number }>('SELECT COUNT(*) AS n FROM pin_issues WHERE user_id = ? AND purpose = ? AND issued_ms > ?'),
+    recordPinIssue: p('INSERT INTO pin_issues (user_id, purpose, issued_ms) VALUES (?, ?, ?)'),
     insertSession: p('INSERT INTO sessions (token_digest, user_id, created_ms, last_seen_ms) VALUES (?, ?, ?, ?)'),
     session: p<SessionRow>('SELECT * FROM sessions WHERE token_digest = ?'),
     touchSession: p('UPDATE sessions SET last_seen_ms = ? WHERE token_digest = ?'),
@@ -191,6 +193,13 @@ export class Store {
   }
   dropPin(userId: number, purpose: string): void {
     this.s.dropPin.run(userId, purpose);
+  }
+
+  pinIssuesSince(userId: number, purpose: string, sinceMs: number): number {
+    return this.s.pinIssuesSince.get(userId, purpose, sinceMs)?.n ?? 0;
+  }
+  recordPinIssue(userId: number, purpose: string, nowMs: number): void {
+    this.s.recordPinIssue.run(userId, purpose, nowMs);
   }
 
   insertSession(digest: string, userId: number, nowMs: number): void {
