@@ -5,7 +5,7 @@ import { CardManagementBloc, CardManagementInitial } from '../bloc/card_manageme
 import { CardNoBloc, FetchCardNoInProgress } from '../bloc/card_no_bloc';
 import { describeState } from '../bloc/core/bloc_test';
 import { MenuBloc, MenuInitial } from '../bloc/dashboard_menu_bloc';
-import { EntryBloc, EntryLoadingState } from '../bloc/entry_bloc';
+import { EntryBloc, EntryLoadingState, EntrySuccessState } from '../bloc/entry_bloc';
 import { FingerPrintInitial, FingerPrintManageBloc } from '../bloc/fingerprint_manage_bloc';
 import { ForgotPasswordBloc, ForgotPasswordInitial } from '../bloc/forgot_password_bloc';
 import { GenerateElectronicStatementBloc, GenerateElectronicStatementInitial } from '../bloc/generate_estatement_bloc';
@@ -15,7 +15,7 @@ import { OTPInitial, OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc, RegisterInitial } from '../bloc/register_bloc';
 import { ResendOTPInitial, ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { FetchHistoryListInProgress, TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
-import type { StateMachine } from '../bloc/core/bloc';
+import { waitFor } from '../bloc/testing_session';
 import { ZunoController } from '../controller/zuno_controller';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { installMemoryPlatform } from '../testing/memory_platform';
@@ -50,6 +50,7 @@ test('all sixteen machines are registered, in table order, and none is created b
 test('the first lookup of EntryBloc starts exactly one version check; later lookups share the machine', async () => {
   const first = registry.get(EntryBloc);
   expect(registry.get(EntryBloc)).toBe(first);
+  await waitFor(() => first.state instanceof EntrySuccessState);
   await settle();
   expect(server.requests.map((r) => r.url)).toEqual(['/zuno/api/v1/application-version/check?build_number=1']);
 });
@@ -59,11 +60,11 @@ test('CardNoBloc reads the card number only once a screen asks for it', async ()
   await settle();
   expect(registry.has(CardNoBloc)).toBe(false);
   const bloc = registry.get(CardNoBloc);
-  await settle();
+  await waitFor(() => !(bloc.state instanceof FetchCardNoInProgress));
   expect(bloc.state.constructor.name).toBe('CardNoSuccess');
 });
 
-test.each<[BlocType<StateMachine<unknown>>, unknown]>([
+test.each<[BlocType<{ readonly state: unknown }>, unknown]>([
   [EntryBloc, new EntryLoadingState()],
   [LoginBloc, new LoginInitial()],
   [RegisterBloc, new RegisterInitial()],
@@ -80,13 +81,13 @@ test.each<[BlocType<StateMachine<unknown>>, unknown]>([
   [FingerPrintManageBloc, new FingerPrintInitial()],
   [MenuBloc, new MenuInitial()],
   [BottomNavBloc, new DisplayIndex(2)],
-])('%p starts in its initial state', (type, initial) => {
+])('machine %# starts in its table row\'s initial state', (type, initial) => {
   expect(describeState(registry.get(type).state)).toEqual(describeState(initial));
 });
 
 test('FingerPrintManageBloc reads the stored flag on its own at creation', async () => {
   const bloc = registry.get(FingerPrintManageBloc);
-  await settle();
+  await waitFor(() => bloc.state.status !== undefined);
   expect(bloc.state).toEqual(new FingerPrintInitial(true));
   expect(bloc.cachedStatus).toBe(true);
   expect(server.requests).toEqual([]);
