@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { BubbleDecide } from './bubble_decide';
 import { showBubbleAlert } from './bubble_alert';
 import { flatButton } from './buttons';
@@ -7,6 +7,8 @@ import { makeText } from './kit_text';
 import { bubbleAlertRoute } from './kit_route_names';
 import { showCircularBubbleAlert } from './progress';
 import { contextOf, renderHarness } from './test_harness';
+
+const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 function openAlert(open: (harness: ReturnType<typeof renderHarness>) => Promise<unknown>) {
   const harness = renderHarness(['Page1']);
@@ -28,6 +30,8 @@ describe('showBubbleAlert', () => {
   ])('without actions, closed by "$press", resolves with $expected', async ({ press, expected }) => {
     const { harness, result } = openAlert((h) => showBubbleAlert('', contextOf(h, 'Page1'), makeText('You are about to Logout')));
     expect(await screen.findByText('You are about to Logout')).toBeOnTheScreen();
+    expect(screen.getByText(' ', asWritten)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Ok', 'Cancel']);
     fireEvent.press(screen.getByRole('button', { name: press }));
     await expect(result).resolves.toBe(expected);
     expect(harness.routeNames()).toEqual(['Page1']);
@@ -67,6 +71,8 @@ describe('showCircularBubbleAlert', () => {
     });
     const message = await screen.findByText('Logging In ...');
     expect(message).toHaveStyle({ fontSize: 18, fontWeight: 400, color: grey });
+    expect(screen.getByText(' ', asWritten)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Logging In ...')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
 
     // The barrier is outside the modal, so it is hidden from assistive technology.

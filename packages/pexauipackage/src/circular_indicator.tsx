@@ -26,6 +26,7 @@ export function CircularIndicator({ strokeWidth, color, size = 36, accessibility
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel ?? 'Loading'}
       style={{

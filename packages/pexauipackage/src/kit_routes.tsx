@@ -27,7 +27,8 @@ export type KitStack = ReturnType<typeof createStackNavigator<ParamListBase>>;
 // The screens draw their own motion from the card's progress (`useCardAnimation`).
 const still = (): object => ({});
 
-const alertTiming = { animation: 'timing', config: { duration: 200, easing: Easing.out(Easing.cubic) } } as const;
+// Alerts scale up over 200 ms on the standard ease-out curve.
+const alertTiming = { animation: 'timing', config: { duration: 200, easing: Easing.bezier(0, 0, 0.58, 1) } } as const;
 
 const alertOptions: StackNavigationOptions = {
   gestureEnabled: false,
