@@ -267,11 +267,17 @@ export class ZunoController {
     return response;
   }
 
-  /** Asks the bank for the card's electronic statement and completes with the decoded statement. */
+  /**
+   * Asks the bank for the card's electronic statement and completes with the decoded statement.
+   * The answer is not handed on, so the HTTP status is tested here as its caller would: a refusal
+   * fails with the answer's error even under an envelope code of 200.
+   */
   async generateElectronicStatement(): Promise<ElectronicStatementResponse> {
     const cardNumber = await this.getCardNo();
     const response = await this.apiService.getElectronicStatement({ cardNumber });
-    return testedEnvelope(response, ElectronicStatementResponse.fromJson);
+    const statement = testedEnvelope(response, ElectronicStatementResponse.fromJson);
+    if (!isSuccessStatus(response.statusCode)) throw new Failure(response.error);
+    return statement;
   }
 
   private keptCitizenId(): string {

@@ -115,13 +115,16 @@ describe('the order of store reads and writes', () => {
 });
 
 describe('the envelope test of the card, transaction and statement operations', () => {
-  const operations: [string, (c: ZunoController) => Promise<unknown>][] = [
-    ['fetchCardList', (c) => c.fetchCardList()],
-    ['fetchCardHolderDetail', (c) => c.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: '5000' }))],
-    ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ actionCode: '7' }))],
-    ['fetchLast10Transactions', (c) => c.fetchLast10Transactions()],
-    ['fetchTransactionHistoryByDays', (c) => c.fetchTransactionHistoryByDays(30)],
-    ['generateElectronicStatement', (c) => c.generateElectronicStatement()],
+  // The last member: the outcome of HTTP 400 with envelope 200. Only the envelope counts for the
+  // pass-on operations; the statement, handed over decoded, refuses the HTTP status itself.
+  const passedOn = { completed: expect.objectContaining({ statusCode: 400, body: undefined, error: { statusCode: 200, message: 'OK', responseBody: null } }) };
+  const operations: [string, (c: ZunoController) => Promise<unknown>, object][] = [
+    ['fetchCardList', (c) => c.fetchCardList(), passedOn],
+    ['fetchCardHolderDetail', (c) => c.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: '5000' })), passedOn],
+    ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ actionCode: '7' })), passedOn],
+    ['fetchLast10Transactions', (c) => c.fetchLast10Transactions(), passedOn],
+    ['fetchTransactionHistoryByDays', (c) => c.fetchTransactionHistoryByDays(30), passedOn],
+    ['generateElectronicStatement', (c) => c.generateElectronicStatement(), { failure: 'OK' }],
   ];
   const refusals: [string, ScriptedAnswer, object][] = [
     ['HTTP 200 with envelope 500', envelope(500, 'Card system unavailable', null, 200), { failure: 'Card system unavailable' }],
@@ -134,7 +137,7 @@ describe('the envelope test of the card, transaction and statement operations', 
   ];
   const wrongType: ScriptedAnswer = { status: 200, body: '{"statusCode":"200","message":"OK"}', contentType: 'application/json' };
 
-  describe.each(operations)('%s', (_name, act) => {
+  describe.each(operations)('%s', (_name, act, httpRefusal) => {
     it.each(refusals)('%s', async (_answer, answer, outcome) => {
       server.answer = () => answer;
       expect(await outcomeOf(act(controller))).toEqual(outcome);
@@ -145,11 +148,9 @@ describe('the envelope test of the card, transaction and statement operations', 
       expect(await outcomeOf(act(controller))).toEqual({ thrown: 'TypeError: "statusCode" should be an integer, got string' });
     });
 
-    it('HTTP 400 with envelope 200 completes', async () => {
+    it('HTTP 400 with envelope 200', async () => {
       server.answer = () => envelope(200, 'OK', null, 400);
-      const { completed } = (await outcomeOf(act(controller))) as { completed: ApiResponse | ElectronicStatementResponse };
-      if (completed instanceof ElectronicStatementResponse) expect(completed.statusCode).toBe(200);
-      else expect(completed).toMatchObject({ statusCode: 400, body: undefined, error: { statusCode: 200, message: 'OK' } });
+      expect(await outcomeOf(act(controller))).toEqual(httpRefusal);
     });
   });
 
