@@ -31,6 +31,8 @@ describe('bad input never reaches the rules', () => {
     ['an object for a text', '/v1/users/register', '{"cardNumber":{"$gt":""},"emailAddress":"a","mobileNumber":"1"}', json, 400],
     ['SQL in the citizen id', '/v1/users/login', JSON.stringify({ citizenId: "' OR '1'='1", password: "' OR '1'='1' --" }), json, 401],
     ['SQL in the card number', '/v1/users/register', JSON.stringify({ cardNumber: "1'; DROP TABLE cards; --", emailAddress: 'a@b.c', mobileNumber: '1' }), json, 400],
+    ['a prototype key', '/v1/users/login', '{"citizenId":"a","password":"abcdefgh","__proto__":{"admin":true}}', json, 400],
+    ['a constructor prototype key', '/v1/users/login', '{"citizenId":"a","password":"abcdefgh","constructor":{"prototype":{"admin":true}}}', json, 400],
     ['an oversized body', '/v1/users/login', JSON.stringify({ citizenId: 'a', password: 'x'.repeat(17 * 1024) }), json, 413],
     ['a too long member', '/v1/users/register', JSON.stringify({ cardNumber: '4'.repeat(40), emailAddress: 'a@b.c', mobileNumber: '1' }), json, 400],
     ['a user id that is not a number', '/v1/users/resend-otp/1%20OR%201=1', '{"cardNumber":"1"}', json, 400],
@@ -132,6 +134,28 @@ describe('outbox and web app', () => {
       expect(byMobile.json[0].otp).toBe(bank.lastPin(holder.mobile));
     } finally {
       await bank.close();
+    }
+  });
+});
+
+describe('server faults', () => {
+  it('answers 500 in the envelope without the error\'s text, and keeps serving', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuno-fault-'));
+    const app = await build({ settings: defaultSettings, databasePath: path.join(dir, 'zuno.db') });
+    app.get('/zuno/api/fault', async () => {
+      throw new Error(`SQLITE_CORRUPT: database disk image is malformed at ${dir}`);
+    });
+    try {
+      const answer = await app.inject({ method: 'GET', url: '/zuno/api/fault' });
+      expect([answer.statusCode, answer.json()]).toEqual([
+        500,
+        { statusCode: 500, message: 'Something went wrong on our side. Please try again later', responseBody: null },
+      ]);
+      expect(answer.body).not.toMatch(/SQLITE|zuno-fault|at /);
+      expect((await app.inject({ method: 'GET', url: '/zuno/api/health' })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

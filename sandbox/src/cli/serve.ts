@@ -1,12 +1,9 @@
 import { build, API_PREFIX } from '../app';
 import { DEMO_CARDS, seedDemoCards } from '../bank/demo_seed';
 import { formatCents } from '../domain/money';
+import { maskMobile } from '../domain/mobile';
 import type { OutboxEntry } from '../plugins/outbox';
 import { readSettings } from '../settings';
-
-function maskMobile(mobile: string): string {
-  return mobile.length <= 7 ? '*'.repeat(mobile.length) : `${mobile.slice(0, 5)}${'*'.repeat(mobile.length - 8)}${mobile.slice(-3)}`;
-}
 
 /** The SMS stand-in: PINs are shown on the console, the number they went to is masked. */
 function printPin(entry: OutboxEntry): void {
