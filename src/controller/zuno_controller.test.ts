@@ -28,6 +28,8 @@ describe('reads on a fresh install', () => {
     ['getCitizenId', (c) => c.getCitizenId(), 'You are not yet registered on this device. Please click REGISTER'],
     ['getPassword', (c) => c.getPassword(), 'Please Enter your Password for the first time to enroll fingerprint'],
     ['fetchFingerPrintStatus', (c) => c.fetchFingerPrintStatus(), 'You need to Login to enable fingerprint authentication'],
+    // The password is read before the citizen id.
+    ['getUserCredentials', (c) => c.getUserCredentials(), 'Please Enter your Password for the first time to enroll fingerprint'],
   ])('%s throws its Failure', async (_name, read, text) => {
     expect(await failureOf(read(new ZunoController(service)))).toBe(text);
   });
