@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StateMachine } from './bloc';
@@ -39,4 +40,16 @@ test('a listener stops hearing once its screen is gone', () => {
   unmount();
   bloc.set(1);
   expect(heard).toEqual([]);
+});
+
+test('a state delivered as the screen is committed, before paint, reaches the listener', () => {
+  const bloc = new Counter();
+  const heard: number[] = [];
+  function Quick() {
+    useBlocListener(bloc, (state) => heard.push(state));
+    useLayoutEffect(() => bloc.set(3), []);
+    return null;
+  }
+  render(<Quick />);
+  expect(heard).toEqual([3]);
 });
