@@ -2,7 +2,6 @@ import {
   readBool,
   readInt,
   readList,
-  readNumber,
   readObject,
   readString,
   requireObject,
@@ -27,7 +26,6 @@ describe('typed JSON readers', () => {
   it.each<[string, Reader, unknown]>([
     ['readString', readString, 'a text'],
     ['readString', readString, ''],
-    ['readNumber', readNumber, 12.5],
     ['readInt', readInt, -42],
     ['readBool', readBool, false],
     ['readObject', readObjectAsIs, { nested: 1 }],
@@ -39,7 +37,6 @@ describe('typed JSON readers', () => {
 
   it.each<[string, Reader]>([
     ['readString', readString],
-    ['readNumber', readNumber],
     ['readInt', readInt],
     ['readBool', readBool],
     ['readObject', readObjectAsIs],
@@ -53,7 +50,6 @@ describe('typed JSON readers', () => {
   it.each<[string, Reader, unknown, string]>([
     ['readString', readString, 12, '"member" should be a string, got number'],
     ['readString', readString, [], '"member" should be a string, got array'],
-    ['readNumber', readNumber, '12', '"member" should be a number, got string'],
     ['readInt', readInt, '200', '"member" should be an integer, got string'],
     ['readInt', readInt, 200.5, '"member" should be an integer, got fractional number'],
     ['readInt', readInt, 2 ** 60, '"member" should be an integer, got number beyond the exact integer range'],

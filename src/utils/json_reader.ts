@@ -36,12 +36,6 @@ export function readString(json: JsonObject, name: string): string | undefined {
   throw typeError(`"${name}"`, 'a string', value);
 }
 
-export function readNumber(json: JsonObject, name: string): number | undefined {
-  const value = member(json, name);
-  if (value === undefined || typeof value === 'number') return value;
-  throw typeError(`"${name}"`, 'a number', value);
-}
-
 // Integers beyond 2^53 would silently change value (an id stored in decimal
 // would name another user), so they are refused like fractions.
 export function readInt(json: JsonObject, name: string): number | undefined {
