@@ -15,6 +15,8 @@ export interface Settings {
   apiRateLimit: number;
   /** Sign-in attempts a minute per client. */
   loginRateLimit: number;
+  /** PINs sent per user and purpose within a PIN's lifetime (10 minutes). */
+  pinIssueLimit: number;
   sessionIdleMs: number;
   sessionAbsoluteMs: number;
   transferLimitCents: number;
@@ -32,6 +34,7 @@ export const defaultSettings: Settings = {
   webRoot: null,
   apiRateLimit: 600,
   loginRateLimit: 30,
+  pinIssueLimit: 20,
   sessionIdleMs: 5 * 60 * 1000,
   sessionAbsoluteMs: 12 * 60 * 60 * 1000,
   transferLimitCents: 500_000,
@@ -68,6 +71,7 @@ export function readSettings(env: Env = process.env): Settings {
     webRoot: webRoot ? path.resolve(repoRoot, webRoot) : null,
     apiRateLimit: positiveInt(env, 'SANDBOX_RATE_LIMIT', defaultSettings.apiRateLimit),
     loginRateLimit: positiveInt(env, 'SANDBOX_LOGIN_RATE_LIMIT', defaultSettings.loginRateLimit),
+    pinIssueLimit: positiveInt(env, 'SANDBOX_PIN_ISSUE_LIMIT', defaultSettings.pinIssueLimit),
     sessionIdleMs: positiveInt(env, 'SANDBOX_SESSION_IDLE_SECONDS', 300) * 1000,
     sessionAbsoluteMs: positiveInt(env, 'SANDBOX_SESSION_ABSOLUTE_SECONDS', 12 * 3600) * 1000,
     transferLimitCents: amountCents(env, 'SANDBOX_TRANSFER_LIMIT', defaultSettings.transferLimitCents),

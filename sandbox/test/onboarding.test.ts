@@ -134,15 +134,17 @@ describe('one-time PINs', () => {
       const user = await signUp(bank);
       return { holder: user, ask: () => bank.api('POST', `/v1/users/forgot-password/${user.userId}`, { cardNumber: user.cardNumber }) };
     }],
-  ])('are sent for %s at most five times in 10 minutes, so new tries cannot be had for the asking', async (_case, setUp) => {
+  ])('are sent for %s at most the set number of times in 10 minutes, so new tries cannot be had for the asking', async (_case, setUp) => {
+    await bank.close();
+    bank = await startBank({ pinIssueLimit: 3 });
     const { holder, ask } = await setUp();
     const before = bank.handle.outbox(holder.mobile).length;
     const statuses: number[] = [];
-    for (let i = 0; i < 6; i += 1) statuses.push((await ask()).status);
-    expect(statuses.slice(0, 5).every((s) => s === 200 || s === 403)).toBe(true);
+    for (let i = 0; i < 4; i += 1) statuses.push((await ask()).status);
+    expect(statuses.slice(0, 3).every((s) => s === 200 || s === 403)).toBe(true);
+    expect(statuses[3]).toBe(429);
     expect(envelopeOf(await ask())).toEqual({ status: 429, statusCode: 429, message: 'Too many PINs were asked for. Please try again in 10 minutes' });
-    expect(statuses[5]).toBe(429);
-    expect(bank.handle.outbox(holder.mobile)).toHaveLength(before + 5);
+    expect(bank.handle.outbox(holder.mobile)).toHaveLength(before + 3);
     bank.handle.advanceClock(PIN_LIFETIME_MS);
     expect([200, 403]).toContain((await ask()).status);
   });

@@ -2,15 +2,13 @@ import { hashPin, newPin, PIN_LIFETIME_MS, PIN_MAX_TRIES, pinMatches, type PinPu
 import type { Store } from '../storage/store';
 
 /**
- * Each new PIN brings five fresh tries, so without a cap on how many are sent a PIN could be
- * guessed by asking for new ones (and every one is an SMS the bank pays for).
+ * A new PIN for this user and purpose, replacing any earlier one of the same purpose; null once
+ * `limit` PINs went out within one lifetime. Each new PIN brings five fresh tries, so without the
+ * cap a PIN could be guessed by asking for new ones (and every one is an SMS the bank pays for).
  */
-export const PIN_ISSUES_PER_LIFETIME = 5;
-
-/** A new PIN for this user and purpose, replacing any earlier one of the same purpose; null once the cap is reached. */
-export function issuePin(store: Store, userId: number, purpose: PinPurpose, nowMs: number): string | null {
+export function issuePin(store: Store, userId: number, purpose: PinPurpose, nowMs: number, limit: number): string | null {
   return store.atomically(() => {
-    if (store.pinIssuesSince(userId, purpose, nowMs - PIN_LIFETIME_MS) >= PIN_ISSUES_PER_LIFETIME) return null;
+    if (store.pinIssuesSince(userId, purpose, nowMs - PIN_LIFETIME_MS) >= limit) return null;
     const pin = newPin();
     const { salt, hash } = hashPin(pin);
     store.putPin(userId, purpose, salt, hash, nowMs + PIN_LIFETIME_MS);

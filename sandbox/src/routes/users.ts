@@ -36,7 +36,7 @@ function holderOf(app: FastifyInstance, userIdText: string): { user: UserRow; ca
 }
 
 function sendPin(app: FastifyInstance, user: UserRow, card: CardRow, purpose: PinPurpose): void {
-  const otp = issuePin(app.store, user.id, purpose, app.clock());
+  const otp = issuePin(app.store, user.id, purpose, app.clock(), app.settings.pinIssueLimit);
   if (otp === null) throw new ApiError(429, TOO_MANY_PINS);
   app.outbox.send({ mobile: card.mobile, email: card.email, purpose, otp });
 }
