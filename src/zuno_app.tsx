@@ -1,17 +1,18 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFonts } from 'expo-font';
 import { Inter_100Thin } from '@expo-google-fonts/inter/100Thin';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { DefaultTheme, NavigationContainer, type LinkingOptions, type ParamListBase, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type ParamListBase, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Toast from 'react-native-toast-message';
 import { KitThemeContext, kitRoutes, type KitTheme } from 'pexauipackage';
 import { bannerConfig } from './component/banner';
 import { TolvaIcon } from './component/tolva_icon';
 import { AboutDialog } from './screen/about_dialog';
+import { followBrowserBack } from './screen/browser_back';
 import { LoginPage } from './screen/login_page';
 import { PlaceholderPage } from './screen/placeholder_page';
 import { routeNames } from './screen/routes';
@@ -64,15 +65,6 @@ const pageOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: pageBackground },
 };
 
-/**
- * In a browser the stack follows the history, so its back button is the system back action.
- * Every start goes through the splash: a path typed or reloaded never opens a later page.
- */
-const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [],
-  getStateFromPath: () => undefined,
-};
-
 /** A phone is never wider than this; a wide browser window draws the app in a centred column. */
 const phoneMaxWidth = 430;
 
@@ -97,9 +89,17 @@ export function ZunoApp(): ReactElement | null {
     ...TolvaIcon.font,
   });
   const window = useWindowDimensions();
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  const [navigationReady, setNavigationReady] = useState(false);
   useEffect(() => {
     if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
   }, []);
+  // No paths in the address bar: every start goes through the splash, and the browser's back
+  // button is the system back action.
+  useEffect(
+    () => (Platform.OS === 'web' && navigationReady ? followBrowserBack(navigation) : undefined),
+    [navigation, navigationReady],
+  );
   // Text is drawn only once its typeface is there; a font that cannot load falls back to the system's.
   if (!fontsLoaded && fontError === null) return null;
   const frame = { width: Math.min(window.width, phoneMaxWidth), height: window.height };
@@ -108,7 +108,12 @@ export function ZunoApp(): ReactElement | null {
       <View style={[styles.phone, { width: frame.width }]}>
         <PhoneFrameContext.Provider value={frame}>
           <KitThemeContext.Provider value={zunoTheme}>
-            <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'Tolva Zuno' }}>
+            <NavigationContainer
+              ref={navigation}
+              theme={navigationTheme}
+              onReady={() => setNavigationReady(true)}
+              documentTitle={{ formatter: () => 'Tolva Zuno' }}
+            >
               <Stack.Navigator initialRouteName={routeNames.splash} screenOptions={pageOptions}>
                 <Stack.Screen name={routeNames.splash} component={SplashPage} />
                 <Stack.Screen name={routeNames.login} component={LoginPage} />

@@ -10,6 +10,8 @@ export class LoginScreen {
   readonly changeDevice: Locator;
   readonly fingerprintButton: Locator;
   readonly terms: Locator;
+  /** The modal progress dialog a password sign-in opens. */
+  readonly progressDialog: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('login.page');
@@ -20,6 +22,7 @@ export class LoginScreen {
     this.changeDevice = page.getByRole('button', { name: 'Change Device', exact: true });
     this.fingerprintButton = page.getByRole('button', { name: 'Login with fingerprint' });
     this.terms = page.getByRole('button', { name: 'By signing in you agree to the Terms and Conditions' });
+    this.progressDialog = page.getByTestId('bubbleAlert.dialog').filter({ hasText: 'Logging In ...' });
   }
 
   async expectShown(): Promise<void> {

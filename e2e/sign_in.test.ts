@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+import { LoginScreen } from './pages/login_page';
+import { SplashScreen } from './pages/splash_page';
+import { registerHolder, seedSecureStore, type RegisteredHolder } from './registered_device';
+
+// The second demo card of a fresh sandbox database.
+const card = { cardNumber: '5399830000000024', mobile: '263772345678', email: 'farai.ncube@example.com' };
+const password = 'Harare#Dusk2024';
+
+/** Records the bodies of the sign-in requests; each answer is held back so its progress dialog shows. */
+async function watchSignIns(page: Page): Promise<unknown[]> {
+  const bodies: unknown[] = [];
+  await page.route('**/zuno/api/v1/users/login', async (route) => {
+    bodies.push(route.request().postDataJSON());
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  return bodies;
+}
+
+test.describe('signing in on a registered device', () => {
+  let origin: string;
+  let holder: RegisteredHolder;
+  let login: LoginScreen;
+
+  test.beforeAll(async ({}, testInfo) => {
+    origin = String(testInfo.project.use.baseURL);
+    holder = await registerHolder(origin, card, password);
+  });
+
+  test.beforeEach(async ({ context, page }) => {
+    await seedSecureStore(context, origin, {
+      citizenId: holder.citizenId,
+      registerId: String(holder.userId),
+      cardNumber: holder.cardNumber,
+    });
+    await new SplashScreen(page).open();
+    login = new LoginScreen(page);
+    await login.expectShown();
+  });
+
+  test('the right password shows "Logging In ..." and opens the dashboard as the only page', async ({ page }) => {
+    const signIns = await watchSignIns(page);
+    await login.enterPassword(password);
+    await login.loginButton.click();
+    await expect(login.progressDialog).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(login.progressDialog).toHaveCount(0);
+    await expect(login.root).toHaveCount(0);
+    expect(signIns).toEqual([{ citizenId: holder.citizenId, password }]);
+    // Nothing is left below the dashboard: back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a wrong password closes the progress dialog, shows the bank\'s reason and keeps the typed text', async ({ page }) => {
+    const signIns = await watchSignIns(page);
+    await login.enterPassword('Wrong#Guess99');
+    await login.loginButton.click();
+    await expect(login.progressDialog).toBeVisible();
+    await expect(login.banner('The citizen ID or password is incorrect')).toBeVisible();
+    await expect(login.progressDialog).toHaveCount(0);
+    await expect(login.root).toBeVisible();
+    // A second press sends the same password again: the field still holds it.
+    await login.loginButton.click();
+    await expect.poll(() => signIns.length).toBe(2);
+    await expect(login.progressDialog).toHaveCount(0);
+    expect(signIns).toEqual([
+      { citizenId: holder.citizenId, password: 'Wrong#Guess99' },
+      { citizenId: holder.citizenId, password: 'Wrong#Guess99' },
+    ]);
+  });
+});
