@@ -48,7 +48,7 @@ test.describe('login screen on a device that never registered', () => {
     await expect(login.banner('You need to Login to enable fingerprint authentication')).toBeVisible();
   });
 
-  test('the terms text opens the about dialog, whose button closes it', async ({ page }) => {
+  test('the terms text opens the about dialog; its button or a tap outside it closes it', async ({ page }) => {
     await login.terms.click();
     const about = new AboutDialog(page);
     await expect(about.root).toBeVisible();
@@ -60,6 +60,11 @@ test.describe('login screen on a device that never registered', () => {
     await about.closeButton.click();
     await expect(about.root).toHaveCount(0);
     await expect(login.loginButton).toBeVisible();
+    await login.terms.click();
+    await expect(about.root).toBeVisible();
+    await about.barrier.click({ position: { x: 5, y: 5 } });
+    await expect(about.root).toHaveCount(0);
+    await login.expectShown();
   });
 
   test('the back action returns from a page opened on top, but never to the splash', async ({ page }) => {

@@ -8,7 +8,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type ParamListBase, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Toast from 'react-native-toast-message';
-import { KitThemeContext, kitRoutes, type KitTheme } from 'pexauipackage';
+import { KitFrameContext, KitThemeContext, kitRoutes, type KitTheme } from 'pexauipackage';
 import { bannerConfig } from './component/banner';
 import { TolvaIcon } from './component/tolva_icon';
 import { AboutDialog } from './screen/about_dialog';
@@ -16,7 +16,6 @@ import { followBrowserBack } from './screen/browser_back';
 import { LoginPage } from './screen/login_page';
 import { PlaceholderPage } from './screen/placeholder_page';
 import { routeNames } from './screen/routes';
-import { PhoneFrameContext } from './screen/screen_context';
 import { SplashPage } from './screen/splash_page';
 
 /** The standard purple shades 50 to 900. */
@@ -106,7 +105,7 @@ export function ZunoApp(): ReactElement | null {
   return (
     <View style={styles.window} testID="app.root">
       <View style={[styles.phone, { width: frame.width }]}>
-        <PhoneFrameContext.Provider value={frame}>
+        <KitFrameContext.Provider value={frame}>
           <KitThemeContext.Provider value={zunoTheme}>
             <NavigationContainer
               ref={navigation}
@@ -136,7 +135,7 @@ export function ZunoApp(): ReactElement | null {
             </NavigationContainer>
             <Toast config={bannerConfig} position="top" />
           </KitThemeContext.Provider>
-        </PhoneFrameContext.Provider>
+        </KitFrameContext.Provider>
       </View>
     </View>
   );

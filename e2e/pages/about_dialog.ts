@@ -7,6 +7,8 @@ export class AboutDialog {
   readonly icon: Locator;
   readonly terms: Locator;
   readonly closeButton: Locator;
+  /** The dimmed page around the dialog. */
+  readonly barrier: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByRole('alert', { name: 'About Tolva Zuno' });
@@ -14,5 +16,6 @@ export class AboutDialog {
     this.icon = this.root.getByRole('img', { name: 'Tolva Zuno icon' });
     this.terms = this.root.getByTestId('about.terms');
     this.closeButton = this.root.getByRole('button', { name: 'Close', exact: true });
+    this.barrier = page.getByRole('button', { name: 'Dismiss', exact: true });
   }
 }

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { StringUI, TextUtil, type BuildContext, type KitNavigation } from 'pexauipackage';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { StringUI, TextUtil, useBuildContext, type BuildContext } from 'pexauipackage';
 import { legalTermAndCondition } from '../component/legalase';
 import { routeNames } from './routes';
-import { useScreenContext } from './screen_context';
 
 const appIcon: number = require('../../assets/icon/ios_logo.png');
 
@@ -13,13 +12,19 @@ export function openAboutDialog(context: BuildContext): void {
   context.navigation.dispatch(StackActions.push(routeNames.about));
 }
 
-/** The about dialog, a transparent modal route of the root stack. */
+/** The about dialog, a transparent modal route of the root stack; a tap outside it closes it too. */
 export function AboutDialog(): ReactElement {
-  const navigation = useNavigation<KitNavigation>();
-  const { height } = useScreenContext();
+  const { navigation, height } = useBuildContext();
+  const close = (): void => navigation.goBack();
   return (
     <View style={styles.fill}>
-      <View style={[StyleSheet.absoluteFill, styles.barrier]} />
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        testID="about.barrier"
+      />
       <View
         style={[styles.dialog, { maxHeight: height * 0.85 }]}
         accessibilityRole="alert"
@@ -37,7 +42,7 @@ export function AboutDialog(): ReactElement {
         <ScrollView style={styles.terms} testID="about.terms">
           {TextUtil.subtitle(StringUI.text(legalTermAndCondition))}
         </ScrollView>
-        <View style={styles.actions}>{StringUI.flatButton('Close', () => navigation.goBack(), 'about.close')}</View>
+        <View style={styles.actions}>{StringUI.flatButton('Close', close, 'about.close')}</View>
       </View>
     </View>
   );

@@ -10,6 +10,7 @@ import {
   closeTopRoute,
   navigateTo,
   useTextController,
+  useBuildContext,
   type BuildContext,
 } from 'pexauipackage';
 import { useBlocListener } from '../bloc/core/hooks';
@@ -21,7 +22,6 @@ import { useBloc } from '../providers/register_providers';
 import { openAboutDialog } from './about_dialog';
 import { cityBackground } from './background';
 import { changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, registerPage } from './routes';
-import { useScreenContext } from './screen_context';
 
 const formMargin = 20;
 const fieldColour = 'rgba(255, 255, 255, 0.7)';
@@ -29,7 +29,7 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
 /** Sign-in with the password or the fingerprint; the door to registration and password recovery. */
 export function LoginPage(): ReactElement {
-  const context = useScreenContext();
+  const context = useBuildContext();
   const bloc = useBloc(LoginBloc);
   const password = useTextController();
   const [formKey] = useState(() => new FormKey());

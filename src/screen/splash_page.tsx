@@ -7,6 +7,7 @@ import {
   StringUI,
   closeTopRoute,
   navigateTo,
+  useBuildContext,
   type BuildContext,
 } from 'pexauipackage';
 import { EntryBloc, EntryEvent, EntryFailureState, EntryLoadingState, EntrySuccessState, type EntryState } from '../bloc/entry_bloc';
@@ -15,7 +16,6 @@ import { AppLogo } from '../component/tolva_icon';
 import { useBloc } from '../providers/register_providers';
 import { cityBackground } from './background';
 import { loginPage } from './routes';
-import { useScreenContext } from './screen_context';
 
 const clockMs = 1000;
 // The standard ease-in curve.
@@ -32,7 +32,7 @@ function fade(clock: Animated.Value, from: number, to: number, opacityFrom: numb
 
 /** The app's home: an animated splash while the bank is asked whether this build may still be used. */
 export function SplashPage(): ReactElement {
-  const context = useScreenContext();
+  const context = useBuildContext();
   const bloc = useBloc(EntryBloc);
   const state = useBlocState(bloc);
   const clock = useRef(new Animated.Value(0)).current;
