@@ -24,7 +24,23 @@ test.describe('login screen on a device that never registered', () => {
     await expect(login.changeDevice).toBeVisible();
     await expect(login.fingerprintButton).toBeVisible();
     await expect(login.terms).toBeVisible();
+    // The photo fades in over 200 ms when it was not ready as the screen opened.
+    await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/screenshots/login.png' });
+  });
+
+  test.describe('on a screen too short for the form', () => {
+    test.use({ viewport: { width: 320, height: 480 } });
+
+    test('every control scrolls into view and takes a press', async () => {
+      for (const control of [login.passwordField, login.loginButton, login.registerButton, login.forgotPassword, login.changeDevice]) {
+        await control.scrollIntoViewIfNeeded();
+        // A trial press fails when anything, such as the fingerprint button, covers the control.
+        await control.click({ trial: true });
+      }
+      await login.fingerprintButton.click({ trial: true });
+      await login.terms.click({ trial: true });
+    });
   });
 
   test('an empty password shows the field\'s message and sends nothing', async ({ page }) => {
