@@ -29,6 +29,21 @@ test.describe('login screen on a device that never registered', () => {
     await page.screenshot({ path: 'e2e/screenshots/login.png' });
   });
 
+  test.describe('in a wide browser window', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('draws in a centred phone-width column and sizes the screen from it', async ({ page }) => {
+      const column = await login.root.boundingBox();
+      expect(column).toMatchObject({ x: (1280 - 430) / 2, width: 430, height: 800 });
+      const logo = await page.getByRole('img', { name: 'Tolva Zuno' }).boundingBox();
+      const fingerprint = await login.fingerprintButton.boundingBox();
+      expect(logo?.height).toBeCloseTo(800 * 0.18, 0);
+      expect(fingerprint?.width).toBeCloseTo(430 * 0.12, 0);
+      expect(fingerprint && fingerprint.y + fingerprint.height).toBeCloseTo(800 * 0.85, 0);
+      expect(fingerprint && fingerprint.x + fingerprint.width / 2).toBeCloseTo(1280 / 2, 0);
+    });
+  });
+
   test.describe('on a screen too short for the form', () => {
     test.use({ viewport: { width: 320, height: 480 } });
 
