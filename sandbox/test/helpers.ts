@@ -83,6 +83,7 @@ let serial = 0;
 
 export async function startBank(settings: Partial<Settings> = {}): Promise<Bank> {
   const handle = await startSandbox(settings, { log: { write: (line) => void logLines.push(line) } });
+  const recipients: string[] = [];
   const api = (method: string, path: string, body?: unknown, token?: string) =>
     request(handle.url, method, `/zuno/api${path}`, { body, headers: token === undefined ? {} : { authorization: token } });
   return {
@@ -96,6 +97,7 @@ export async function startBank(settings: Partial<Settings> = {}): Promise<Bank>
       const email = overrides.email ?? `holder${serial}@bank.example`;
       const issued = handle.issueCard({ firstName: 'Tendai', lastName: `Holder${'abcdefghij'[serial % 10]}`, mobile, email, balance: '100.00', ...overrides });
       cardNumbers.add(issued.cardNumber);
+      recipients.push(mobile);
       return { ...issued, mobile, email };
     },
     lastPin(to) {
@@ -104,7 +106,11 @@ export async function startBank(settings: Partial<Settings> = {}): Promise<Bank>
       secrets.add(latest.otp);
       return latest.otp;
     },
-    close: () => handle.close(),
+    close: () => {
+      // Every PIN sent, read by the test or not, joins the leak check.
+      for (const to of recipients) for (const entry of handle.outbox(to)) secrets.add(entry.otp);
+      return handle.close();
+    },
   };
 }
 

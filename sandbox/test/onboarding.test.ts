@@ -194,6 +194,20 @@ describe('forgot password', () => {
     expect(bank.handle.outbox(user.mobile).map((e) => e.purpose)).toEqual(['registration']);
   });
 
+  it.each([
+    ['7 characters', 'short77'],
+    ['129 characters', 'x'.repeat(129)],
+  ])('refuses a new password of %s without using up the reset PIN', async (_case, newPassword) => {
+    const user = await signUp(bank);
+    await bank.api('POST', `/v1/users/forgot-password/${user.userId}`, { cardNumber: user.cardNumber });
+    const otp = bank.lastPin(user.mobile);
+    const refused = await bank.api('POST', `/v1/users/forgot-password/process/${user.userId}`, { newPassword, otp });
+    expect(envelopeOf(refused)).toEqual({ status: 400, statusCode: 400, message: 'The password must be 8 to 128 characters long' });
+    await signIn(bank, user.citizenId, user.password);
+    const accepted = await bank.api('POST', `/v1/users/forgot-password/process/${user.userId}`, { newPassword: 'y'.repeat(128), otp });
+    expect(accepted.status).toBe(200);
+  });
+
   it('does not take a registration PIN as a reset PIN', async () => {
     const user = await signUp(bank);
     await bank.api('POST', `/v1/users/forgot-password/${user.userId}`, { cardNumber: user.cardNumber });
