@@ -74,6 +74,17 @@ describe('event order', () => {
       expect: [new Step('slow:start'), new Step('slow:end'), new Step('fast:start'), new Step('fast:end')],
     });
   });
+
+  it('delivers each state as it is produced, while the mapping still waits', async () => {
+    const bloc = new ScriptBloc();
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s.label));
+    bloc.add(new Run('slow', 40));
+    await sleep(10);
+    expect([bloc.state.label, seen]).toEqual(['slow:start', ['slow:start']]);
+    await sleep(60);
+    expect(seen).toEqual(['slow:start', 'slow:end']);
+  });
 });
 
 describe('duplicates', () => {
