@@ -6,12 +6,14 @@ import { grey } from './colors';
 import { makeText } from './kit_text';
 import { bubbleAlertRoute } from './kit_route_names';
 import { showCircularBubbleAlert } from './progress';
-import { contextOf, renderHarness } from './test_harness';
+import { contextOf, renderHarness, settle, type Harness } from './test_harness';
+
+jest.useFakeTimers();
 
 const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
-function openAlert(open: (harness: ReturnType<typeof renderHarness>) => Promise<unknown>) {
-  const harness = renderHarness(['Page1']);
+async function openAlert(open: (harness: Harness) => Promise<unknown>) {
+  const harness = await renderHarness(['Page1']);
   const opened: Promise<unknown>[] = [];
   act(() => {
     opened.push(open(harness));
@@ -28,7 +30,7 @@ describe('showBubbleAlert', () => {
     { press: 'Ok', expected: BubbleDecide.OK },
     { press: 'Cancel', expected: BubbleDecide.CANCEL },
   ])('without actions, closed by "$press", resolves with $expected', async ({ press, expected }) => {
-    const { harness, result } = openAlert((h) => showBubbleAlert('', contextOf(h, 'Page1'), makeText('You are about to Logout')));
+    const { harness, result } = await openAlert((h) => showBubbleAlert('', contextOf(h, 'Page1'), makeText('You are about to Logout')));
     expect(await screen.findByText('You are about to Logout')).toBeOnTheScreen();
     expect(screen.getByText(' ', asWritten)).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Ok', 'Cancel']);
@@ -38,7 +40,7 @@ describe('showBubbleAlert', () => {
   });
 
   it('with its own actions shows only those and resolves with what the pressed one passes', async () => {
-    const { result } = openAlert((h) =>
+    const { result } = await openAlert((h) =>
       showBubbleAlert(
         '',
         contextOf(h, 'Page1'),
@@ -54,7 +56,7 @@ describe('showBubbleAlert', () => {
   });
 
   it('resolves with undefined when the back action closes it', async () => {
-    const { harness, result } = openAlert((h) => showBubbleAlert('', contextOf(h, 'Page1'), makeText('Try Again ?')));
+    const { harness, result } = await openAlert((h) => showBubbleAlert('', contextOf(h, 'Page1'), makeText('Try Again ?')));
     expect(await screen.findByText('Try Again ?')).toBeOnTheScreen();
     act(() => contextOf(harness, 'Page1').navigation.goBack());
     await expect(result).resolves.toBeUndefined();
@@ -64,7 +66,7 @@ describe('showBubbleAlert', () => {
 
 describe('showCircularBubbleAlert', () => {
   it('shows its message with no buttons and stays open when the outside is tapped', async () => {
-    const { harness, result } = openAlert((h) => showCircularBubbleAlert('Logging In ...', contextOf(h, 'Page1')));
+    const { harness, result } = await openAlert((h) => showCircularBubbleAlert('Logging In ...', contextOf(h, 'Page1')));
     let settled = false;
     void result.then(() => {
       settled = true;
@@ -77,7 +79,7 @@ describe('showCircularBubbleAlert', () => {
 
     // The barrier is outside the modal, so it is hidden from assistive technology.
     fireEvent.press(screen.getByTestId('bubbleAlert.barrier', { includeHiddenElements: true }));
-    await act(async () => undefined);
+    await settle();
 
     expect(settled).toBe(false);
     expect(harness.routeNames()).toEqual(['Page1', bubbleAlertRoute]);

@@ -8,8 +8,10 @@ import { TextController } from './text_controller';
 import { contextOf, hostParent, renderHarness } from './test_harness';
 import { fillWidth } from './widget_ui';
 
-function drawnSize(frame: FrameSize | undefined): { context: BuildContext } {
-  const harness = renderHarness(
+jest.useFakeTimers();
+
+async function drawnSize(frame: FrameSize | undefined): Promise<{ context: BuildContext }> {
+  const harness = await renderHarness(
     ['Page1'],
     (context) => (
       <>
@@ -27,8 +29,8 @@ describe('the size the UI context reports', () => {
   it.each<{ where: string; frame: FrameSize | undefined; expected: FrameSize }>([
     { where: 'without a frame: the window', frame: undefined, expected: { width: window.width, height: window.height } },
     { where: 'inside a phone-width column: the column', frame: { width: 430, height: 932 }, expected: { width: 430, height: 932 } },
-  ])('$where', ({ frame, expected }) => {
-    const { context } = drawnSize(frame);
+  ])('$where', async ({ frame, expected }) => {
+    const { context } = await drawnSize(frame);
     expect({ width: width(context), height: height(context) }).toEqual(expected);
     // Boxes as wide as the screen take that width, but never more than their parent gives them.
     expect(hostParent(screen.getByText('wide'))).toHaveStyle({ width: expected.width, maxWidth: '100%' });

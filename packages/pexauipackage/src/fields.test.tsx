@@ -9,12 +9,14 @@ import { TextController } from './text_controller';
 import { contextOf, renderHarness } from './test_harness';
 import { inForm } from './widget_ui';
 
+jest.useFakeTimers();
+
 type Build = (context: BuildContext, controller: TextController) => ReactElement;
 
-function renderForm(build: Build) {
+async function renderForm(build: Build) {
   const formKey = new FormKey();
   const controller = new TextController();
-  const harness = renderHarness(['Page1'], (context) => inForm(inColumn([build(context, controller)]), formKey));
+  const harness = await renderHarness(['Page1'], (context) => inForm(inColumn([build(context, controller)]), formKey));
   return { harness, formKey, controller };
 }
 
@@ -41,8 +43,8 @@ describe('validation of the fields on a form', () => {
       message: 'Please Supply valid value for Mobile Number',
     },
     { field: 'inputField', build: (_ctx, c) => inputField('Name', c), message: 'Field cannot be empty' },
-  ])('$field: empty fails with "$message", any other text passes', ({ build, message }) => {
-    const { formKey, controller } = renderForm(build);
+  ])('$field: empty fails with "$message", any other text passes', async ({ build, message }) => {
+    const { formKey, controller } = await renderForm(build);
     expect(screen.queryByText(message)).toBeNull();
 
     let passed = true;
@@ -60,8 +62,8 @@ describe('validation of the fields on a form', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  it('labels the e-mail field "Email Address" whatever label it was called on', () => {
-    renderForm((ctx, c) => popUpEmailField('Mail', ctx, c));
+  it('labels the e-mail field "Email Address" whatever label it was called on', async () => {
+    await renderForm((ctx, c) => popUpEmailField('Mail', ctx, c));
     expect(screen.getByRole('button', { name: 'Email Address' })).toBeOnTheScreen();
     expect(screen.queryByText('Mail')).toBeNull();
   });
@@ -77,8 +79,8 @@ describe('validation of the fields on a form', () => {
       build: (ctx, c) => popUpNumberField('Mobile Number', ctx, c, { helperText: 'Do not include country code or leading 0' }),
       shown: true,
     },
-  ])('the $field field shows the helper text passed to it: $shown', ({ build, shown }) => {
-    renderForm(build);
+  ])('the $field field shows the helper text passed to it: $shown', async ({ build, shown }) => {
+    await renderForm(build);
     const helper = screen.queryByText('Do not include country code or leading 0');
     if (shown) {
       expect(helper).toHaveStyle({ color: black });
@@ -93,7 +95,7 @@ describe('the entry page of a pop-up field', () => {
     { leave: 'the arrow button', press: true },
     { leave: 'the back action', press: false },
   ])('leaves the typed text in the field on the form when closed by $leave', async ({ press }) => {
-    const { harness, controller } = renderForm((ctx, c) => popUpNumberField('Card Number', ctx, c, { testID: 'register.cardNumber' }));
+    const { harness, controller } = await renderForm((ctx, c) => popUpNumberField('Card Number', ctx, c, { testID: 'register.cardNumber' }));
     fireEvent.press(screen.getByTestId('register.cardNumber'));
     fireEvent.changeText(await screen.findByTestId('register.cardNumber.entry'), '5399230012345678');
     act(() => {
@@ -109,7 +111,7 @@ describe('the entry page of a pop-up field', () => {
   });
 
   it('hands back an empty value unchecked; the form catches it later', async () => {
-    const { harness, formKey } = renderForm((ctx, c) => popUpField('Enter Password', ctx, c, { testID: 'login.password' }));
+    const { harness, formKey } = await renderForm((ctx, c) => popUpField('Enter Password', ctx, c, { testID: 'login.password' }));
     fireEvent.press(screen.getByTestId('login.password'));
     fireEvent.press(await screen.findByTestId('entryPage.done'));
     expect(harness.routeNames()).toEqual(['Page1']);

@@ -5,19 +5,21 @@ import { showBubbleAlert } from './bubble_alert';
 import { makeText } from './kit_text';
 import { contextOf, renderHarness } from './test_harness';
 
+jest.useFakeTimers();
+
 describe('navigateTo', () => {
   it.each([
     { back: true, expected: ['Page1', 'Page2', 'Page3', 'Next'] },
     { back: false, expected: ['Next'] },
   ])('from a page three deep with back $back leaves $expected', async ({ back, expected }) => {
-    const harness = renderHarness(['Page1', 'Page2', 'Page3']);
+    const harness = await renderHarness(['Page1', 'Page2', 'Page3']);
     act(() => navigateTo(contextOf(harness, 'Page3'), { name: 'Next', params: { days: 30 } }, back));
     expect(await screen.findByText('Next')).toBeOnTheScreen();
     expect(harness.routeNames()).toEqual(expected);
   });
 
   it('defaults to opening the page as the only one', async () => {
-    const harness = renderHarness(['Page1', 'Page2']);
+    const harness = await renderHarness(['Page1', 'Page2']);
     act(() => navigateTo(contextOf(harness, 'Page2'), { name: 'Next' }));
     expect(await screen.findByText('Next')).toBeOnTheScreen();
     expect(harness.routeNames()).toEqual(['Next']);
@@ -30,7 +32,7 @@ describe('closeTopRoute', () => {
     { open: 'the progress dialog', expected: ['Page1', 'Page2'] },
     { open: 'an alert', expected: ['Page1', 'Page2'] },
   ])('with $open over the page leaves $expected', async ({ open }) => {
-    const harness = renderHarness(['Page1', 'Page2']);
+    const harness = await renderHarness(['Page1', 'Page2']);
     const context = contextOf(harness, 'Page2');
     let result: Promise<unknown> = Promise.resolve('not opened');
     if (open === 'the progress dialog') {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -19,14 +19,25 @@ export interface Harness {
 }
 
 /**
- * A real root stack holding `initial` pages (each drawn by `body`, or its own name) and the
- * kit's routes, as the app mounts them; with `frame`, inside an area of that size.
+ * Runs the stack's pending card transitions (and anything they start) to their end inside
+ * `act`, so the test sees the settled screen. Needs jest's fake timers.
  */
-export function renderHarness(
+export async function settle(): Promise<void> {
+  await act(async () => {
+    jest.runAllTimers();
+  });
+}
+
+/**
+ * A real root stack holding `initial` pages (each drawn by `body`, or its own name) and the
+ * kit's routes, as the app mounts them; with `frame`, inside an area of that size. Drawn under
+ * jest's fake timers, which the caller turns on, with the opening transitions already run.
+ */
+export async function renderHarness(
   initial: readonly PageName[] = ['Page1'],
   body?: (context: BuildContext) => ReactElement,
   frame?: FrameSize,
-): Harness {
+): Promise<Harness> {
   const Stack = createStackNavigator<ParamListBase>();
   const ref = createNavigationContainerRef<ParamListBase>();
   const contexts = new Map<string, BuildContext>();
@@ -35,7 +46,8 @@ export function renderHarness(
     contexts.set(route.name, context);
     return body === undefined ? <Text>{route.name}</Text> : body(context);
   }
-  render(
+  // Rendered in an async act so the icon font, which loads on mount, is in before the test looks.
+  await renderAsync(
     <KitFrameContext.Provider value={frame}>
       <NavigationContainer ref={ref} initialState={{ index: initial.length - 1, routes: initial.map((name) => ({ name })) }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -47,6 +59,7 @@ export function renderHarness(
       </NavigationContainer>
     </KitFrameContext.Provider>,
   );
+  await settle();
   return {
     contexts,
     routeNames: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
