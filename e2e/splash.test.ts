@@ -51,12 +51,23 @@ test.describe('splash and version gate', () => {
     await new LoginScreen(page).expectShown();
   });
 
-  test('with the bank out of reach the alert says "Network error"', async ({ page }) => {
-    await page.route(versionCheck, (route) => route.abort('connectionrefused'));
-    const splash = new SplashScreen(page);
-    await splash.open();
-    await splash.expectTryAgainAlert('Network error');
-    await page.screenshot({ path: 'e2e/screenshots/splash_network_error.png' });
+  test('with the bank stopped the alert says "Network error"', async ({ page }) => {
+    const bank = await SandboxServer.start(Number(process.env.E2E_PORT ?? 8091) + 2, {});
+    let stopping: Promise<void> | undefined;
+    const stopBank = () => (stopping ??= bank.stop());
+    try {
+      // The app comes from this bank; it stops once the first check has left the page, so the
+      // check itself meets a closed port.
+      await page.route(versionCheck, async (route) => {
+        await stopBank();
+        await route.continue();
+      });
+      await page.goto(bank.origin);
+      await new SplashScreen(page).expectTryAgainAlert('Network error');
+      await page.screenshot({ path: 'e2e/screenshots/splash_network_error.png' });
+    } finally {
+      await stopBank();
+    }
   });
 
   test.describe('a build the bank refuses', () => {
