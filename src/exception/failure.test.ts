@@ -9,6 +9,8 @@ describe('Failure text form', () => {
     ['an envelope with an empty message', { statusCode: 400, message: '' }, 'Apologies we did not get a response'],
     ['an envelope without a message', { statusCode: 500 }, 'Apologies we did not get a response'],
     ['an envelope with a null message', { message: null }, 'Apologies we did not get a response'],
+    ['an envelope whose message is a number', { statusCode: 500, message: 503 }, '503'],
+    ['a JSON list', ['Card blocked'], 'Apologies we did not get a response'],
     ['an HTML page kept as text', '<html><body>Bad gateway</body></html>', '<html><body>Bad gateway</body></html>'],
     ['no value at all', undefined, 'Apologies we did not get a response'],
   ])('%s', (_name, message, text) => {
