@@ -1,4 +1,4 @@
-import { envelopeOf, expectNoLeaks, signIn, signUp, startBank, type Bank } from './helpers';
+import { envelopeOf, expectNoLeaks, signIn, signUp, startBank, type Bank, type SignedIn } from './helpers';
 
 let bank: Bank;
 afterEach(() => bank.close());
@@ -114,6 +114,20 @@ describe('sessions', () => {
     ['an oversized body', '/v1/transact/e-statement', JSON.stringify({ cardNumber: 'x'.repeat(17 * 1024) })],
   ])('refuses a caller without a session before reading %s', async (_case, route, body) => {
     expect(envelopeOf(await bank.raw('POST', route, body))).toMatchObject({ status: 401, statusCode: 401 });
+  });
+
+  it.each<[string, (u: SignedIn) => Record<string, unknown>]>([
+    ['cards-accounts-balance', (u) => ({ citizenId: u.citizenId })],
+    ['get-card-details', (u) => ({ cardNumber: u.cardNumber })],
+    ['card-status-change', (u) => ({ cardNumber: u.cardNumber, actionCode: '7' })],
+    ['c2c-transfer/:id', (u) => ({ amount: 1, cardNumberFrom: u.cardNumber, cardNumberTo: u.cardNumber, currency: 'USD' })],
+    ['last-10-transactions', (u) => ({ cardNumber: u.cardNumber })],
+    ['transaction-history', (u) => ({ cardNumber: u.cardNumber, numberOfDays: 30 })],
+    ['e-statement', (u) => ({ cardNumber: u.cardNumber })],
+  ])('refuses a well-formed %s call without a session', async (route, body) => {
+    const user = await signUp(bank);
+    const answer = await bank.api('POST', `/v1/transact/${route.replace(':id', String(user.userId))}`, body(user));
+    expect(envelopeOf(answer)).toEqual({ status: 401, statusCode: 401, message: 'Your session has expired. Please log in again' });
   });
 
   it('ends after 5 idle minutes, and each call restarts the idle time', async () => {
