@@ -1,8 +1,8 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { Failure } from '../exception/failure';
-import { isSocketError } from '../exception/socket_error';
 import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
 import { Bloc } from './core/bloc';
+import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 
 const NETWORK_ERROR = 'Network Error';
@@ -53,7 +53,7 @@ export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiry
       if (!response.isSuccessful) throw new Failure(response.error);
       return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(response.body));
     } catch (error) {
-      return new BalanceError(isSocketError(error) ? NETWORK_ERROR : String(error));
+      return new BalanceError(errorText(error, NETWORK_ERROR));
     }
   }
 }

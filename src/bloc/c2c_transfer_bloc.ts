@@ -1,11 +1,11 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { Failure } from '../exception/failure';
-import { isSocketError } from '../exception/socket_error';
 import { CardDetailRequest } from '../model/card_detail_request';
 import { CardDetailResponse } from '../model/card_detail_response';
 import type { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
 import { CardToCardTransferResponse } from '../model/card_to_card_transfer_response';
 import { Bloc } from './core/bloc';
+import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 
 const NETWORK_ERROR = 'Network Error';
@@ -119,5 +119,5 @@ export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
 }
 
 function errorState(error: unknown): C2CTransferError {
-  return new C2CTransferError(isSocketError(error) ? NETWORK_ERROR : String(error));
+  return new C2CTransferError(errorText(error, NETWORK_ERROR));
 }

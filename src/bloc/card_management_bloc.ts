@@ -1,9 +1,9 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { Failure } from '../exception/failure';
-import { isSocketError } from '../exception/socket_error';
 import { CardStatusRequest } from '../model/card_status_request';
 import { CardStatusResponse } from '../model/card_status_response';
 import { Bloc } from './core/bloc';
+import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 
 // Lower-case "e", unlike the balance enquiry's text.
@@ -79,7 +79,7 @@ export class CardManagementBloc extends Bloc<CardManagementEvent, CardManagement
       if (!response.isSuccessful) throw new Failure(response.error);
       return new CardManagementSuccess(CardStatusResponse.fromJson(response.body));
     } catch (error) {
-      return new CardManagementError(isSocketError(error) ? NETWORK_ERROR : String(error));
+      return new CardManagementError(errorText(error, NETWORK_ERROR));
     }
   }
 }

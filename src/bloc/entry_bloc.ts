@@ -1,7 +1,7 @@
 import { Failure } from '../exception/failure';
-import { isSocketError } from '../exception/socket_error';
 import type { ZunoController } from '../controller/zuno_controller';
 import { Bloc } from './core/bloc';
+import { errorText } from './core/error_text';
 import { MessageState } from './core/message_state';
 
 export enum EntryEvent {
@@ -49,7 +49,7 @@ export class EntryBloc extends Bloc<EntryEvent, EntryState> {
       if (record.statusCode !== 200) throw new Failure(record.message);
       return new EntrySuccessState(record.message);
     } catch (error) {
-      return new EntryFailureState(isSocketError(error) ? NETWORK_ERROR : String(error));
+      return new EntryFailureState(errorText(error, NETWORK_ERROR));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { Failure } from '../exception/failure';
-import { isSocketError } from '../exception/socket_error';
 import type { ZunoController } from '../controller/zuno_controller';
 import { StateMachine } from './core/bloc';
+import { errorText } from './core/error_text';
 import { MessageState } from './core/message_state';
 
 export abstract class ForgotPasswordState extends MessageState {}
@@ -71,7 +71,7 @@ export class ForgotPasswordBloc extends StateMachine<ForgotPasswordState> {
       if (!response.isSuccessful) throw new Failure(response.error);
       this.emit(accepted);
     } catch (error) {
-      this.emit(new ForgotPasswordError(isSocketError(error) ? NETWORK_ERROR : String(error)));
+      this.emit(new ForgotPasswordError(errorText(error, NETWORK_ERROR)));
     }
   }
 }

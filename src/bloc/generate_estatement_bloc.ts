@@ -1,6 +1,6 @@
 import type { ZunoController } from '../controller/zuno_controller';
-import { isSocketError } from '../exception/socket_error';
 import { Bloc } from './core/bloc';
+import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 
 const NETWORK_ERROR = 'Network Error';
@@ -76,7 +76,7 @@ export class GenerateElectronicStatementBloc extends Bloc<GenerateElectronicStat
       await this.controller.generateElectronicStatement();
       return new GeneratedElectronicStatementSuccess();
     } catch (error) {
-      return new GenerateElectronicStatementError(isSocketError(error) ? NETWORK_ERROR : String(error));
+      return new GenerateElectronicStatementError(errorText(error, NETWORK_ERROR));
     }
   }
 }

@@ -1,8 +1,8 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { Failure } from '../exception/failure';
-import { isSocketError } from '../exception/socket_error';
 import { Last10TransactionResponse } from '../model/last_10_transaction_response';
 import { Bloc } from './core/bloc';
+import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 
 const NETWORK_ERROR = 'Network Error';
@@ -58,7 +58,7 @@ export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10Tr
       if (!response.isSuccessful) throw new Failure(response.error);
       return new Last10TransactionSuccess(Last10TransactionResponse.fromJson(response.body));
     } catch (error) {
-      return new Last10TransactionError(isSocketError(error) ? NETWORK_ERROR : String(error));
+      return new Last10TransactionError(errorText(error, NETWORK_ERROR));
     }
   }
 }

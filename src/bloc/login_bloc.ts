@@ -1,10 +1,10 @@
 import { Failure } from '../exception/failure';
-import { isSocketError } from '../exception/socket_error';
 import type { ZunoController } from '../controller/zuno_controller';
 import type { UserLoginRequest } from '../model/login_request';
 import { platform } from '../platform/platform_services';
 import type { Biometrics } from '../platform/ports';
 import { Bloc } from './core/bloc';
+import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
@@ -105,7 +105,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (!response.isSuccessful) throw new Failure(response.error);
       return new LoginSuccess();
     } catch (error) {
-      return new LoginError(isSocketError(error) ? NETWORK_ERROR : String(error));
+      return new LoginError(errorText(error, NETWORK_ERROR));
     }
   }
 

@@ -1,10 +1,10 @@
 import { Exception } from '../exception/exception';
 import { Failure } from '../exception/failure';
-import { isSocketError } from '../exception/socket_error';
 import type { ZunoController } from '../controller/zuno_controller';
 import type { OtpRequest } from '../model/otp_request';
 import type { VerifyUserRequest } from '../model/verify_user_request';
 import { Bloc } from './core/bloc';
+import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
@@ -106,7 +106,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       await send();
       return new OTPSuccess();
     } catch (error) {
-      return new OTPError(isSocketError(error) ? NETWORK_ERROR : String(error));
+      return new OTPError(errorText(error, NETWORK_ERROR));
     }
   }
 }

@@ -1,9 +1,9 @@
 import { Failure } from '../exception/failure';
-import { isSocketError } from '../exception/socket_error';
 import type { ZunoController } from '../controller/zuno_controller';
 import type { RegisterRequest } from '../model/registration_request';
 import { UserRegisterResponse } from '../model/user_register_response';
 import { Bloc } from './core/bloc';
+import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
@@ -80,7 +80,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       }
       throw new Failure(response.error);
     } catch (error) {
-      return new PostRegisterError(isSocketError(error) ? NETWORK_ERROR : String(error));
+      return new PostRegisterError(errorText(error, NETWORK_ERROR));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { Failure } from '../exception/failure';
-import { isSocketError } from '../exception/socket_error';
 import type { ZunoController } from '../controller/zuno_controller';
 import { StateMachine } from './core/bloc';
+import { errorText } from './core/error_text';
 import { MessageState } from './core/message_state';
 
 export abstract class ResendOtpState extends MessageState {}
@@ -46,7 +46,7 @@ export class ResendOtpBloc extends StateMachine<ResendOtpState> {
       if (!response.isSuccessful) throw new Failure(ACTIVATION_FAILED);
       this.emit(new ResendOTPSuccess());
     } catch (error) {
-      this.emit(new ResendOTPError(isSocketError(error) ? NETWORK_ERROR : String(error)));
+      this.emit(new ResendOTPError(errorText(error, NETWORK_ERROR)));
     }
   }
 }

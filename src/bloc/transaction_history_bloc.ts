@@ -1,8 +1,8 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { Failure } from '../exception/failure';
-import { isSocketError } from '../exception/socket_error';
 import { TransactionHistoryResponse } from '../model/transaction_history_response';
 import { Bloc } from './core/bloc';
+import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 
 const NETWORK_ERROR = 'Network Error';
@@ -63,7 +63,7 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
       if (!response.isSuccessful) throw new Failure(response.error);
       return new TransactionHistorySuccess(TransactionHistoryResponse.fromJson(response.body));
     } catch (error) {
-      return new TransactionHistoryError(isSocketError(error) ? NETWORK_ERROR : String(error));
+      return new TransactionHistoryError(errorText(error, NETWORK_ERROR));
     }
   }
 }
