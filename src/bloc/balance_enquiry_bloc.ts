@@ -4,6 +4,7 @@ import { CardsAccountBalanceResponse } from '../model/cards_account_balance_resp
 import { Bloc } from './core/bloc';
 import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
 const NETWORK_ERROR = 'Network Error';
 
@@ -16,13 +17,9 @@ export abstract class BalanceEnquiryEvent extends Equatable {
 export class FetchBalance extends BalanceEnquiryEvent {}
 
 /** States compare by kind and message only; a result always follows an in-progress state. */
-export abstract class BalanceEnquiryState extends Equatable {
-  constructor(readonly message = '') {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
+export abstract class BalanceEnquiryState extends MessageState {
+  constructor(override readonly message = '') {
+    super(message);
   }
 }
 

@@ -7,6 +7,7 @@ import { CardToCardTransferResponse } from '../model/card_to_card_transfer_respo
 import { Bloc } from './core/bloc';
 import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
 const NETWORK_ERROR = 'Network Error';
 
@@ -42,13 +43,9 @@ export class C2CCancelTransfer extends C2CTransferEvent {
 }
 
 /** States compare by kind and message only; the records they carry are for drawing. */
-export abstract class C2CTransferState extends Equatable {
-  constructor(readonly message?: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
+export abstract class C2CTransferState extends MessageState {
+  constructor(message?: string) {
+    super(message);
   }
 }
 

@@ -5,6 +5,7 @@ import { CardStatusResponse } from '../model/card_status_response';
 import { Bloc } from './core/bloc';
 import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
 // Lower-case "e", unlike the balance enquiry's text.
 const NETWORK_ERROR = 'Network error';
@@ -35,13 +36,9 @@ export class PostCardAction extends CardManagementEvent {
 }
 
 /** States compare by kind and message only; a result always follows an in-progress state. */
-export abstract class CardManagementState extends Equatable {
-  constructor(readonly message = '') {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
+export abstract class CardManagementState extends MessageState {
+  constructor(override readonly message = '') {
+    super(message);
   }
 }
 

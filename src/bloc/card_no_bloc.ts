@@ -1,6 +1,7 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { Bloc } from './core/bloc';
 import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
 export abstract class CardNoEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -11,13 +12,9 @@ export abstract class CardNoEvent extends Equatable {
 export class FetchCardNo extends CardNoEvent {}
 
 /** States compare by kind and message only; a result always follows an in-progress state. */
-export abstract class CardNoState extends Equatable {
-  constructor(readonly message = '') {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
+export abstract class CardNoState extends MessageState {
+  constructor(override readonly message = '') {
+    super(message);
   }
 }
 

@@ -2,6 +2,7 @@ import type { ZunoController } from '../controller/zuno_controller';
 import { Bloc } from './core/bloc';
 import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
 const NETWORK_ERROR = 'Network Error';
 
@@ -31,13 +32,9 @@ export class GenerateEStatementRequest extends GenerateElectronicStatementEvent 
 }
 
 /** States compare by kind and message only. */
-export abstract class GenerateElectronicStatementState extends Equatable {
-  constructor(readonly message?: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
+export abstract class GenerateElectronicStatementState extends MessageState {
+  constructor(message?: string) {
+    super(message);
   }
 }
 

@@ -4,6 +4,7 @@ import { Last10TransactionResponse } from '../model/last_10_transaction_response
 import { Bloc } from './core/bloc';
 import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
 const NETWORK_ERROR = 'Network Error';
 
@@ -16,13 +17,9 @@ export abstract class Last10TransactionEvent extends Equatable {
 export class FetchLast10Transaction extends Last10TransactionEvent {}
 
 /** States compare by kind and message only. */
-export abstract class Last10TransactionState extends Equatable {
-  constructor(readonly message?: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
+export abstract class Last10TransactionState extends MessageState {
+  constructor(message?: string) {
+    super(message);
   }
 }
 

@@ -4,6 +4,7 @@ import { TransactionHistoryResponse } from '../model/transaction_history_respons
 import { Bloc } from './core/bloc';
 import { errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
+import { MessageState } from './core/message_state';
 
 const NETWORK_ERROR = 'Network Error';
 
@@ -21,13 +22,9 @@ export abstract class TransactionHistoryEvent extends Equatable {
 export class FetchTransactionHistory extends TransactionHistoryEvent {}
 
 /** States compare by kind and message only. */
-export abstract class TransactionHistoryState extends Equatable {
-  constructor(readonly message?: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
+export abstract class TransactionHistoryState extends MessageState {
+  constructor(message?: string) {
+    super(message);
   }
 }
 
