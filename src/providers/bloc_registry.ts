@@ -32,5 +32,5 @@ export class BlocRegistry {
 
 /** Builds a registry entry; the generic ties the creator's result to its lookup key. */
 export function blocEntry<T>(type: BlocType<T>, create: (controller: ZunoController) => T): BlocEntry {
-  return { type, create } as BlocEntry;
+  return { type, create };
 }

@@ -30,7 +30,7 @@ export function showBubbleAlert<T = never>(
   actions?: readonly BubbleAction<T>[],
   title = ' ',
 ): Promise<BubbleDecide | T | undefined> {
-  const payload: AlertPayload = { content, actions: actions as readonly BubbleAction<unknown>[] | undefined, title };
+  const payload: AlertPayload = { content, actions, title };
   return openKitRoute<AlertPayload, BubbleDecide | T>(context.navigation, bubbleAlertRoute, payload);
 }
 
