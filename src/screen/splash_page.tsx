@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import {
@@ -35,12 +35,18 @@ export function SplashPage(): ReactElement {
   const context = useBuildContext();
   const bloc = useBloc(EntryBloc);
   const state = useBlocState(bloc);
-  const clock = useRef(new Animated.Value(0)).current;
-  const fades = useRef({
-    background: fade(clock, 0.1, 0.9, 0.2),
-    logo: fade(clock, 0.78, 0.89, 0.01),
-    progress: fade(clock, 0.88, 1.0, 0.01),
-  }).current;
+  // Built once: the argument of a ref would be built again, and thrown away, on every draw.
+  const [{ clock, fades }] = useState(() => {
+    const value = new Animated.Value(0);
+    return {
+      clock: value,
+      fades: {
+        background: fade(value, 0.1, 0.9, 0.2),
+        logo: fade(value, 0.78, 0.89, 0.01),
+        progress: fade(value, 0.88, 1.0, 0.01),
+      },
+    };
+  });
   const openAlert = useRef<number | undefined>(undefined);
 
   useEffect(() => {
