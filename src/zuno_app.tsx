@@ -35,7 +35,7 @@ const purple = {
 const pageBackground = '#E5E5EA';
 const bodyText = 'rgba(0, 0, 0, 0.87)';
 
-export const zunoTheme: KitTheme = {
+const zunoTheme: KitTheme = {
   primary: purple[500],
   accent: purple[500],
   buttonColor: purple[600],

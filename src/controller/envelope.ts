@@ -7,7 +7,7 @@ interface Envelope {
 }
 
 /** The decoded answer: the body on a success status, the error otherwise (or when the body is empty). */
-export function answerOf(response: ApiResponse): unknown {
+function answerOf(response: ApiResponse): unknown {
   const body = response.body;
   return body === undefined || body === null || body === '' ? response.error : body;
 }

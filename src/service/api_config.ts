@@ -1,6 +1,6 @@
 import { Exception } from '../exception/exception';
 
-export const API_PATH = '/zuno/api';
+const API_PATH = '/zuno/api';
 
 export interface ApiConfigInput {
   /** EXPO_PUBLIC_ZUNO_API_URL: only its origin is used. */
@@ -13,7 +13,7 @@ export interface ApiConfigInput {
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
 
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 

@@ -22,7 +22,7 @@ interface Props extends InputFieldOptions {
   readonly controller: TextController;
 }
 
-export const emptyFieldMessage = 'Field cannot be empty';
+const emptyFieldMessage = 'Field cannot be empty';
 
 export function InputField({ label, controller, helperColor, helperText, inputType, obscure, prefix, testID }: Props): ReactElement {
   const text = useControllerText(controller);

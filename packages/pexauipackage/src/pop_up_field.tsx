@@ -28,7 +28,7 @@ interface Props extends PopUpFieldOptions {
   readonly controller: TextController;
 }
 
-export function popUpMessage(label: string): string {
+function popUpMessage(label: string): string {
   return `Please Supply valid value for ${label}`;
 }
 
