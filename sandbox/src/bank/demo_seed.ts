@@ -1,11 +1,9 @@
-import { isoAt } from '../clock';
-import { luhnCheckDigit } from '../domain/luhn';
+import { DAY_MS, isoAt } from '../clock';
+import { withCheckDigit } from '../domain/luhn';
 import { formatCents, parseAmountText } from '../domain/money';
 import type { Store } from '../storage/store';
-import { issueCard, type CardInput } from './issue_card';
+import { CARD_LOAD, issueCard, type CardInput } from './issue_card';
 import { newAuthorizationId } from './ledger';
-
-const withCheckDigit = (body: string) => body + String(luhnCheckDigit(body));
 
 /** The cards every fresh sandbox starts with (listed in the README). */
 export const DEMO_CARDS: ReadonlyArray<Required<Omit<CardInput, 'cardType'>> & { cardType: string }> = [
@@ -41,16 +39,18 @@ export const DEMO_CARDS: ReadonlyArray<Required<Omit<CardInput, 'cardType'>> & {
   },
 ];
 
-const MERCHANTS = [
-  ['POS purchase', 'Greenwood Grocers, Harare ZW', 'T0041187'],
-  ['POS purchase', 'Sunrise Pharmacy, Bulawayo ZW', 'T0093321'],
-  ['ATM withdrawal', 'Tolva Bank ATM, Samora Machel Ave ZW', 'A0000712'],
-  ['Online purchase', 'Kopje Books Online ZW', 'E0005520'],
-  ['POS purchase', 'Msasa Fuel Station ZW', 'T0120045'],
-  ['Bill payment', 'City Water Services ZW', 'B0000301'],
-] as const;
+type Counterpart = { type: string; acceptor: string; terminal_id: string };
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const MERCHANTS: readonly Counterpart[] = [
+  { type: 'POS purchase', acceptor: 'Greenwood Grocers, Harare ZW', terminal_id: 'T0041187' },
+  { type: 'POS purchase', acceptor: 'Sunrise Pharmacy, Bulawayo ZW', terminal_id: 'T0093321' },
+  { type: 'ATM withdrawal', acceptor: 'Tolva Bank ATM, Samora Machel Ave ZW', terminal_id: 'A0000712' },
+  { type: 'Online purchase', acceptor: 'Kopje Books Online ZW', terminal_id: 'E0005520' },
+  { type: 'POS purchase', acceptor: 'Msasa Fuel Station ZW', terminal_id: 'T0120045' },
+  { type: 'Bill payment', acceptor: 'City Water Services ZW', terminal_id: 'B0000301' },
+];
+const ATM = MERCHANTS[2];
+
 const HISTORY_DAYS = 120;
 
 /** A small fixed-seed generator, so every fresh demo database holds the same history. */
@@ -72,12 +72,12 @@ function seeded(seed: number): () => number {
 export function seedDemoCards(store: Store, nowMs: number): void {
   DEMO_CARDS.forEach((demo, index) => {
     const random = seeded(index + 1);
-    const events: Array<{ ms: number; cents: number; credit: boolean; what: (typeof MERCHANTS)[number] | null }> = [];
+    const events: Array<{ ms: number; cents: number; credit: boolean; what: Counterpart }> = [];
     for (let day = HISTORY_DAYS - 1; day > 0; day -= 1 + Math.floor(random() * 6)) {
       const ms = nowMs - day * DAY_MS + Math.floor(random() * 10 * 3600 * 1000);
       events.push({ ms, cents: 500 + Math.floor(random() * 7500), credit: false, what: MERCHANTS[Math.floor(random() * MERCHANTS.length)] });
     }
-    for (let day = 90; day > 0; day -= 30) events.push({ ms: nowMs - day * DAY_MS, cents: 10_000, credit: true, what: null });
+    for (let day = 90; day > 0; day -= 30) events.push({ ms: nowMs - day * DAY_MS, cents: 10_000, credit: true, what: CARD_LOAD });
     events.sort((a, b) => a.ms - b.ms);
     const target = parseAmountText(demo.balance) ?? 0;
     let running = 0;
@@ -96,9 +96,7 @@ export function seedDemoCards(store: Store, nowMs: number): void {
       card_id: card.id,
       amount_cents: e.cents,
       direction: e.credit ? ('Credit' as const) : ('Debit' as const),
-      type: e.what ? e.what[0] : 'Card load',
-      terminal_id: e.what ? e.what[2] : 'BACKOFFICE',
-      acceptor: e.what ? e.what[1] : 'Tolva Bank Back Office',
+      ...e.what,
       authorization_id: newAuthorizationId(),
       occurred_at: isoAt(e.ms),
       occurred_ms: e.ms,
@@ -109,9 +107,7 @@ export function seedDemoCards(store: Store, nowMs: number): void {
         ...rows[rows.length - 1],
         amount_cents: finalBalance - target,
         direction: 'Debit',
-        type: MERCHANTS[2][0],
-        terminal_id: MERCHANTS[2][2],
-        acceptor: MERCHANTS[2][1],
+        ...ATM,
         authorization_id: newAuthorizationId(),
         occurred_at: isoAt(nowMs - DAY_MS),
         occurred_ms: nowMs - DAY_MS,

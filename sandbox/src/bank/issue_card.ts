@@ -1,5 +1,5 @@
 import { isoAt } from '../clock';
-import { luhnCheckDigit } from '../domain/luhn';
+import { withCheckDigit } from '../domain/luhn';
 import { parseAmountText } from '../domain/money';
 import { ACTIVE } from '../domain/card_status';
 import type { Store } from '../storage/store';
@@ -24,6 +24,9 @@ export interface IssuedCard {
 
 export class IssueError extends Error {}
 
+/** How the back office's load of a card reads in the ledger. */
+export const CARD_LOAD = { type: 'Card load', terminal_id: 'BACKOFFICE', acceptor: 'Tolva Bank Back Office' } as const;
+
 /** Prefix of the bank's prepaid cards. */
 const BIN = '539983';
 
@@ -34,8 +37,7 @@ const CITIZEN_ID = /^[A-Za-z0-9-]{4,32}$/;
 
 function drawCardNumber(store: Store): string {
   for (;;) {
-    const body = BIN + randomDigits(9);
-    const number = body + String(luhnCheckDigit(body));
+    const number = withCheckDigit(BIN + randomDigits(9));
     if (!store.cardByNumber(number)) return number;
   }
 }
@@ -95,9 +97,7 @@ export function issueCard(store: Store, nowMs: number, input: CardInput): Issued
         card_id: cardId,
         amount_cents: balanceCents,
         direction: 'Credit',
-        type: 'Card load',
-        terminal_id: 'BACKOFFICE',
-        acceptor: 'Tolva Bank Back Office',
+        ...CARD_LOAD,
         authorization_id: newAuthorizationId(),
         occurred_at: isoAt(nowMs),
         occurred_ms: nowMs,

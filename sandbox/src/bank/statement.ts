@@ -1,9 +1,8 @@
-import { isoAt } from '../clock';
+import { DAY_MS, isoAt } from '../clock';
 import { formatCents } from '../domain/money';
 import type { CardRow, Store } from '../storage/store';
 
-export const STATEMENT_DAYS = 30;
-const DAY_MS = 24 * 60 * 60 * 1000;
+const STATEMENT_DAYS = 30;
 
 /** The statement of the last 30 days: opening and closing balance and each row with the balance after it. */
 export function buildStatement(store: Store, card: CardRow, nowMs: number) {

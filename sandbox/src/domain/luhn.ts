@@ -12,10 +12,9 @@ export function luhnCheckDigit(digits: string): number {
   return (10 - (sum % 10)) % 10;
 }
 
-/** True for a 16-digit card number whose last digit is its Luhn check digit. */
-export function isValidCardNumber(value: string): boolean {
-  if (!/^\d{16}$/.test(value)) return false;
-  return luhnCheckDigit(value.slice(0, 15)) === Number(value[15]);
+/** The digits followed by their Luhn check digit. */
+export function withCheckDigit(body: string): string {
+  return body + String(luhnCheckDigit(body));
 }
 
 /** Shows only the last four digits: "************1234". */

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { buildStatement } from '../bank/statement';
 import { changeStatus } from '../bank/status_change';
 import { transfer } from '../bank/transfer';
+import { DAY_MS } from '../clock';
 import { ACTIVE } from '../domain/card_status';
 import { maskCardNumber } from '../domain/luhn';
 import { formatCents, parseAmountNumber } from '../domain/money';
@@ -15,7 +16,6 @@ export interface TransactOptions {
 }
 
 const NOT_YOURS = 'You can only act on your own card';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function caller(request: FastifyRequest): Caller {
   if (!request.caller) throw new ApiError(401, 'Your session has expired. Please log in again');
