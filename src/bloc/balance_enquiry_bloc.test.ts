@@ -2,8 +2,8 @@ import { NOT_REGISTERED } from '../controller/zuno_controller';
 import { ScriptedServer, closedBaseUrl, envelope, type ScriptedAnswer } from '../testing/scripted_server';
 import { blocTest } from './core/bloc_test';
 import { BalanceEnquiryBloc, BalanceError, BalanceSuccess, FetchBalance, FetchBalanceInProgress } from './balance_enquiry_bloc';
-import { type Bank, startBank } from './sandbox_device';
-import { deviceAt, signedInSession, waitFor } from './testing_session';
+import { type Bank, startBank } from '../testing/sandbox_device';
+import { deviceAt, signedInSession, waitFor } from '../testing/testing_session';
 
 describe('BalanceEnquiryBloc against the sandbox bank', () => {
   let bank: Bank;

@@ -15,8 +15,8 @@ import {
   C2CTransferSuccess,
   C2CVerifyTransfer,
 } from './c2c_transfer_bloc';
-import { type Bank, issueHolder, startBank } from './sandbox_device';
-import { deviceAt, signedInSession } from './testing_session';
+import { type Bank, issueHolder, startBank } from '../testing/sandbox_device';
+import { deviceAt, signedInSession } from '../testing/testing_session';
 
 const transferTo = (cardNumberTo: string, amount = 25) => new CardToCardTransferRequest({ amount, cardNumberTo, currency: 'USD' });
 

@@ -10,8 +10,8 @@ import {
   CardManagementSuccess,
   PostCardAction,
 } from './card_management_bloc';
-import { type Bank, startBank } from './sandbox_device';
-import { deviceAt, signedInSession } from './testing_session';
+import { type Bank, startBank } from '../testing/sandbox_device';
+import { deviceAt, signedInSession } from '../testing/testing_session';
 
 const action = (actionCode: string) => new PostCardAction(new CardStatusRequest({ actionCode }));
 

@@ -2,7 +2,7 @@ import { envelope, closedBaseUrl, ScriptedServer, type ScriptedAnswer } from '..
 import { installMemoryPlatform } from '../testing/memory_platform';
 import { blocTest } from './core/bloc_test';
 import { EntryBloc, EntryEvent, EntryFailureState, EntryLoadingState, EntrySuccessState, type EntryState } from './entry_bloc';
-import { controllerFor, startBank, type Bank } from './sandbox_device';
+import { controllerFor, startBank, type Bank } from '../testing/sandbox_device';
 
 const UP_TO_DATE = 'Your app is up to date';
 const UNSUPPORTED = 'This version of Tolva Zuno is no longer supported. Please update the app to continue';

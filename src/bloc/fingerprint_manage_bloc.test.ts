@@ -9,7 +9,7 @@ import {
   type FingerPrintState,
   FingerPrintSuccess,
 } from './fingerprint_manage_bloc';
-import { deviceAt } from './testing_session';
+import { deviceAt } from '../testing/testing_session';
 
 // Fingerprint settings touch only the secure store and the prompt; no backend is involved.
 const NOWHERE = 'http://127.0.0.1:9/zuno/api';

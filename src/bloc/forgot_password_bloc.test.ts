@@ -9,7 +9,7 @@ import {
   ForgotPasswordInitial,
   ForgotPasswordSubmitInProgress,
 } from './forgot_password_bloc';
-import { controllerFor, latestPin, onboard, startBank, type Bank, type Holder } from './sandbox_device';
+import { controllerFor, latestPin, onboard, startBank, type Bank, type Holder } from '../testing/sandbox_device';
 
 const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
 const NEW_PASSWORD = 'brand-new-password';

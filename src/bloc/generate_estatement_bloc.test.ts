@@ -10,8 +10,8 @@ import {
   GenerateEStatementReset,
   GeneratedElectronicStatementSuccess,
 } from './generate_estatement_bloc';
-import { type Bank, startBank } from './sandbox_device';
-import { deviceAt, signedInSession } from './testing_session';
+import { type Bank, startBank } from '../testing/sandbox_device';
+import { deviceAt, signedInSession } from '../testing/testing_session';
 
 describe('GenerateElectronicStatementBloc against the sandbox bank', () => {
   let bank: Bank;

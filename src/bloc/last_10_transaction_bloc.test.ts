@@ -9,8 +9,8 @@ import {
   type Last10TransactionState,
   Last10TransactionSuccess,
 } from './last_10_transaction_bloc';
-import { type Bank, issueHolder, startBank } from './sandbox_device';
-import { deviceAt, signedInSession } from './testing_session';
+import { type Bank, issueHolder, startBank } from '../testing/sandbox_device';
+import { deviceAt, signedInSession } from '../testing/testing_session';
 
 const records = (state: Last10TransactionState) => (state as Last10TransactionSuccess).response.responseBody?.transaction ?? [];
 

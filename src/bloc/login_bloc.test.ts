@@ -14,7 +14,7 @@ import {
   PostLogin,
   type LoginState,
 } from './login_bloc';
-import { controllerFor, onboard, startBank, type Bank, type Holder } from './sandbox_device';
+import { controllerFor, onboard, startBank, type Bank, type Holder } from '../testing/sandbox_device';
 
 const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
 const SIGN_IN_REFUSED = 'The citizen ID or password is incorrect';

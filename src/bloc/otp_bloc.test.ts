@@ -18,7 +18,7 @@ import {
   type OtpEvent,
   type OtpState,
 } from './otp_bloc';
-import { controllerFor, issueHolder, latestPin, onboard, registration, startBank, type Bank } from './sandbox_device';
+import { controllerFor, issueHolder, latestPin, onboard, registration, startBank, type Bank } from '../testing/sandbox_device';
 
 const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
 

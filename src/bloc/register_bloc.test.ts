@@ -12,7 +12,7 @@ import {
   type RegisterState,
 } from './register_bloc';
 import { UserRegisterResponse } from '../model/user_register_response';
-import { controllerFor, issueHolder, onboard, registration, startBank, type Bank } from './sandbox_device';
+import { controllerFor, issueHolder, onboard, registration, startBank, type Bank } from '../testing/sandbox_device';
 
 const ALREADY = 'This card is already registered. Enter the PIN sent to your mobile number to use it on this device';
 const registerOf = (holderRequest: RegisterRequest) => (bloc: RegisterBloc) => bloc.add(new PostRegister(holderRequest));

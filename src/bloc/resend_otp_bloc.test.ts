@@ -2,7 +2,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../testing/memory_pl
 import { closedBaseUrl, envelope, ScriptedServer } from '../testing/scripted_server';
 import { blocTest } from './core/bloc_test';
 import { ResendOtpBloc, ResendOTPError, ResendOTPSubmitInProgress, ResendOTPSuccess } from './resend_otp_bloc';
-import { controllerFor, issueHolder, registration, startBank, type Bank } from './sandbox_device';
+import { controllerFor, issueHolder, registration, startBank, type Bank } from '../testing/sandbox_device';
 
 let fakes: MemoryPlatform;
 beforeEach(() => {

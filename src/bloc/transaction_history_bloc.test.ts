@@ -8,8 +8,8 @@ import {
   type TransactionHistoryState,
   TransactionHistorySuccess,
 } from './transaction_history_bloc';
-import { type Bank, startBank } from './sandbox_device';
-import { deviceAt, signedInSession } from './testing_session';
+import { type Bank, startBank } from '../testing/sandbox_device';
+import { deviceAt, signedInSession } from '../testing/testing_session';
 
 describe('TransactionHistoryBloc against the sandbox bank', () => {
   let bank: Bank;

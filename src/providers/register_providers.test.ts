@@ -15,7 +15,7 @@ import { OTPInitial, OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc, RegisterInitial } from '../bloc/register_bloc';
 import { ResendOTPInitial, ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { FetchHistoryListInProgress, TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
-import { waitFor } from '../bloc/testing_session';
+import { waitFor } from '../testing/testing_session';
 import { ZunoController } from '../controller/zuno_controller';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { installMemoryPlatform } from '../testing/memory_platform';

@@ -5,7 +5,7 @@ import { RegisterRequest } from '../model/registration_request';
 import { OtpRequest } from '../model/otp_request';
 import { ZunoApiService } from '../service/zuno_api_service';
 
-// Test support for the state machines: a sandbox bank and card holders on it.
+// Test support: a sandbox bank and card holders on it.
 
 export interface Holder {
   cardNumber: string;

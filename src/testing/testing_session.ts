@@ -1,6 +1,6 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { UserLoginRequest } from '../model/login_request';
-import { installMemoryPlatform, type MemoryPlatform } from '../testing/memory_platform';
+import { installMemoryPlatform, type MemoryPlatform } from './memory_platform';
 import { type Bank, controllerFor, type Holder, onboard } from './sandbox_device';
 
 // Test support for the state machines: a device in a known state, over the real controller.
