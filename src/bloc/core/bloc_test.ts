@@ -1,5 +1,5 @@
 import type { StateMachine } from './bloc';
-import { Equatable } from './equatable';
+import { Equatable, hasToJson } from './equatable';
 
 export interface BlocTestCase<B extends StateMachine<S>, S> {
   build: () => B | Promise<B>;
@@ -15,8 +15,8 @@ export function describeState(state: unknown): unknown {
   if (state instanceof Equatable) {
     return { kind: state.constructor.name, props: state.props.map(describeState) };
   }
-  if (state !== null && typeof state === 'object' && typeof (state as { toJson?: unknown }).toJson === 'function') {
-    return { kind: state.constructor.name, json: (state as { toJson(): unknown }).toJson() };
+  if (hasToJson(state)) {
+    return { kind: state.constructor.name, json: state.toJson() };
   }
   return state;
 }

@@ -36,6 +36,6 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Wire records compare by what they would send. */
-function hasToJson(value: unknown): value is { toJson(): unknown } {
+export function hasToJson(value: unknown): value is { toJson(): unknown } {
   return value !== null && typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function';
 }
