@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { build } from './app';
-import { issueCard } from './bank/issue_card';
+import { issueCard, type CardInput, type IssuedCard } from './bank/issue_card';
 import type { OutboxEntry } from './plugins/outbox';
 import { defaultSettings, type Settings } from './settings';
 import type { LogSink } from './logging';
@@ -11,15 +11,8 @@ import type { LogSink } from './logging';
 export interface SandboxHandle {
   /** e.g. "http://127.0.0.1:54321"; the API is under url + "/zuno/api". */
   url: string;
-  issueCard(input: {
-    firstName: string;
-    lastName: string;
-    citizenId?: string;
-    mobile: string;
-    email: string;
-    balance: string;
-    cardType?: string;
-  }): { cardNumber: string; citizenId: string };
+  /** The back office issuing a card; its number is always drawn. */
+  issueCard(input: Omit<CardInput, 'cardNumber'>): IssuedCard;
   /** PINs sent to this mobile number or e-mail address, newest first. */
   outbox(to: string): OutboxEntry[];
   /** Moves the server's clock forward (session and PIN expiry without sleeping). */

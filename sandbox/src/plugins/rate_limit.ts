@@ -7,7 +7,7 @@ export interface RateLimitOptions {
   perMinute: number;
 }
 
-export const TOO_MANY = 'Too many requests. Please wait a moment and try again';
+const TOO_MANY = 'Too many requests. Please wait a moment and try again';
 
 /** Applies to every route registered after it in the same scope (the API); routes may lower it. */
 export const rateLimitPlugin = shared<RateLimitOptions>(async (app, options) => {

@@ -33,7 +33,7 @@ export interface SessionOptions {
   absoluteMs: number;
 }
 
-const NOT_SIGNED_IN = 'Your session has expired. Please log in again';
+export const NOT_SIGNED_IN = 'Your session has expired. Please log in again';
 
 /** Base64url of 32 bytes is 43 characters. */
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/;

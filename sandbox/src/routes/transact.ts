@@ -7,7 +7,7 @@ import { ACTIVE } from '../domain/card_status';
 import { maskCardNumber } from '../domain/luhn';
 import { formatCents, parseAmountNumber } from '../domain/money';
 import { ApiError, sendEnvelope } from '../envelope';
-import type { Caller } from '../plugins/sessions';
+import { NOT_SIGNED_IN, type Caller } from '../plugins/sessions';
 import { cardBalanceBody, cardDetailBody, transactionBody } from './bodies';
 import { bodyOf, text, userIdParams } from './schemas';
 
@@ -18,7 +18,7 @@ export interface TransactOptions {
 const NOT_YOURS = 'You can only act on your own card';
 
 function caller(request: FastifyRequest): Caller {
-  if (!request.caller) throw new ApiError(401, 'Your session has expired. Please log in again');
+  if (!request.caller) throw new ApiError(401, NOT_SIGNED_IN);
   return request.caller;
 }
 
