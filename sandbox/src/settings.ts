@@ -63,7 +63,7 @@ export function readSettings(env: Env = process.env): Settings {
   const webRoot = env.SANDBOX_WEB_ROOT;
   const databasePath = env.SANDBOX_DB;
   return {
-    port: env.PORT === undefined || env.PORT === '' ? defaultSettings.port : positiveInt(env, 'PORT', 8080),
+    port: positiveInt(env, 'PORT', defaultSettings.port),
     host: env.HOST || defaultSettings.host,
     databasePath: databasePath ? path.resolve(repoRoot, databasePath) : defaultSettings.databasePath,
     minBuild: positiveInt(env, 'SANDBOX_MIN_BUILD', defaultSettings.minBuild),
@@ -72,8 +72,8 @@ export function readSettings(env: Env = process.env): Settings {
     apiRateLimit: positiveInt(env, 'SANDBOX_RATE_LIMIT', defaultSettings.apiRateLimit),
     loginRateLimit: positiveInt(env, 'SANDBOX_LOGIN_RATE_LIMIT', defaultSettings.loginRateLimit),
     pinIssueLimit: positiveInt(env, 'SANDBOX_PIN_ISSUE_LIMIT', defaultSettings.pinIssueLimit),
-    sessionIdleMs: positiveInt(env, 'SANDBOX_SESSION_IDLE_SECONDS', 300) * 1000,
-    sessionAbsoluteMs: positiveInt(env, 'SANDBOX_SESSION_ABSOLUTE_SECONDS', 12 * 3600) * 1000,
+    sessionIdleMs: positiveInt(env, 'SANDBOX_SESSION_IDLE_SECONDS', defaultSettings.sessionIdleMs / 1000) * 1000,
+    sessionAbsoluteMs: positiveInt(env, 'SANDBOX_SESSION_ABSOLUTE_SECONDS', defaultSettings.sessionAbsoluteMs / 1000) * 1000,
     transferLimitCents: amountCents(env, 'SANDBOX_TRANSFER_LIMIT', defaultSettings.transferLimitCents),
   };
 }

@@ -74,8 +74,8 @@ export interface LedgerRow {
 export type NewLedgerRow = Omit<LedgerRow, 'id'>;
 
 function prepareAll(db: Database.Database) {
-const p = <R = unknown>(sql: string) => db.prepare<unknown[], R>(sql);
-return {
+  const p = <R = unknown>(sql: string) => db.prepare<unknown[], R>(sql);
+  return {
     insertCard: p(`INSERT INTO cards (number, first_name, last_name, citizen_id, mobile, email, card_type, status, account_number, currency, created_at)
       VALUES (@number, @first_name, @last_name, @citizen_id, @mobile, @email, @card_type, @status, @account_number, @currency, @created_at)`),
     cardById: p<CardRow>('SELECT * FROM cards WHERE id = ?'),
@@ -112,7 +112,6 @@ return {
       FROM ledger WHERE card_id = ?`),
     latest: p<LedgerRow>('SELECT * FROM ledger WHERE card_id = ? ORDER BY occurred_ms DESC, id DESC LIMIT ?'),
     since: p<LedgerRow>('SELECT * FROM ledger WHERE card_id = ? AND occurred_ms >= ? ORDER BY occurred_ms DESC, id DESC'),
-    byAuthorization: p<LedgerRow>('SELECT * FROM ledger WHERE authorization_id = ? ORDER BY id'),
   };
 }
 
@@ -120,7 +119,7 @@ type Statements = ReturnType<typeof prepareAll>;
 
 /** One SQLite file (WAL) behind prepared statements; no SQL is ever built from input. */
 export class Store {
-  readonly db: Database.Database;
+  private readonly db: Database.Database;
 
   private readonly s: Statements;
 
@@ -236,9 +235,6 @@ export class Store {
   }
   since(cardId: number, fromMs: number): LedgerRow[] {
     return this.s.since.all(cardId, fromMs);
-  }
-  byAuthorization(authorizationId: string): LedgerRow[] {
-    return this.s.byAuthorization.all(authorizationId);
   }
 
   close(): void {
