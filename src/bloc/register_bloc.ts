@@ -1,5 +1,5 @@
 import { Failure } from '../exception/failure';
-import type { ZunoController } from '../controller/zuno_controller';
+import { CARD_ALREADY_REGISTERED, type ZunoController } from '../controller/zuno_controller';
 import type { RegisterRequest } from '../model/registration_request';
 import { UserRegisterResponse } from '../model/user_register_response';
 import { Bloc } from './core/bloc';
@@ -56,7 +56,6 @@ export class PostRegisterError extends RegisterState {
 
 const NETWORK_ERROR = 'Network error';
 const NO_RESPONSE = 'No Response. Please try again';
-const CARD_ALREADY_REGISTERED = 403;
 
 /** Sends the registration form; a new card and an already registered one lead to different PIN forms. */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {

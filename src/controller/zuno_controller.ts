@@ -34,7 +34,8 @@ export const REGISTER_AGAIN = 'Your registration was interrupted. Please registe
 export const NO_REGISTRATION_ID = 'The bank did not return a registration id. Please register again';
 export const UNKNOWN_NAME = 'Unknown';
 
-const CARD_ALREADY_REGISTERED = 403;
+/** The registration status meaning the card is registered already (on this or another device). */
+export const CARD_ALREADY_REGISTERED = 403;
 
 type Listener = () => void;
 
