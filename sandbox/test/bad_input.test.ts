@@ -1,11 +1,24 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { build } from '../src/app';
-import { defaultSettings } from '../src/settings';
-import { envelopeOf, expectNoLeaks, request, signUp, startBank, type Bank } from './helpers';
+import { defaultSettings, type Settings } from '../src/settings';
+import { envelopeOf, expectNoLeaks, registerBody, request, signUp, startBank, type Bank } from './helpers';
 
 afterAll(() => expectNoLeaks());
+
+/** A sandbox that takes injected requests only, on a database in its own temporary directory. */
+async function withApp(settings: Settings, work: (app: FastifyInstance, dir: string) => Promise<void>): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuno-inject-'));
+  const app = await build({ settings, databasePath: path.join(dir, 'zuno.db') });
+  try {
+    await work(app, dir);
+  } finally {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 describe('bad input never reaches the rules', () => {
   let bank: Bank;
@@ -123,7 +136,7 @@ describe('outbox and web app', () => {
     const bank = await startBank();
     try {
       const holder = bank.issue();
-      const body = { cardNumber: holder.cardNumber, emailAddress: holder.email, mobileNumber: holder.mobile };
+      const body = registerBody(holder);
       await bank.api('POST', '/v1/users/register', body);
       await bank.api('POST', '/v1/users/register', body);
       const byMobile = await request(bank.handle.url, 'GET', `/sandbox/outbox?to=${holder.mobile}`);
@@ -139,25 +152,19 @@ describe('outbox and web app', () => {
 });
 
 describe('server faults', () => {
-  it('answers 500 in the envelope without the error\'s text, and keeps serving', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuno-fault-'));
-    const app = await build({ settings: defaultSettings, databasePath: path.join(dir, 'zuno.db') });
-    app.get('/zuno/api/fault', async () => {
-      throw new Error(`SQLITE_CORRUPT: database disk image is malformed at ${dir}`);
-    });
-    try {
+  it('answers 500 in the envelope without the error\'s text, and keeps serving', () =>
+    withApp(defaultSettings, async (app, dir) => {
+      app.get('/zuno/api/fault', async () => {
+        throw new Error(`SQLITE_CORRUPT: database disk image is malformed at ${dir}`);
+      });
       const answer = await app.inject({ method: 'GET', url: '/zuno/api/fault' });
       expect([answer.statusCode, answer.json()]).toEqual([
         500,
         { statusCode: 500, message: 'Something went wrong on our side. Please try again later', responseBody: null },
       ]);
-      expect(answer.body).not.toMatch(/SQLITE|zuno-fault|at /);
+      expect(answer.body).not.toMatch(/SQLITE|zuno-inject|at /);
       expect((await app.inject({ method: 'GET', url: '/zuno/api/health' })).statusCode).toBe(200);
-    } finally {
-      await app.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
+    }));
 });
 
 describe('outbox visibility', () => {
@@ -165,15 +172,9 @@ describe('outbox visibility', () => {
     ['switched off', false, '127.0.0.1', 404],
     ['asked from another machine', true, '10.1.2.3', 404],
     ['switched on, asked from this machine', true, '127.0.0.1', 200],
-  ])('%s answers %i', async (_case, outbox, remoteAddress, status) => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuno-outbox-'));
-    const app = await build({ settings: { ...defaultSettings, outbox }, databasePath: path.join(dir, 'zuno.db') });
-    try {
+  ])('%s answers %i', (_case, outbox, remoteAddress, status) =>
+    withApp({ ...defaultSettings, outbox }, async (app) => {
       const answer = await app.inject({ method: 'GET', url: '/sandbox/outbox?to=263771234567', remoteAddress });
       expect(answer.statusCode).toBe(status);
-    } finally {
-      await app.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
+    }));
 });

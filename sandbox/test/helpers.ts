@@ -120,14 +120,17 @@ export interface SignedIn extends Holder {
   token: string;
 }
 
+/** The body of a registration that matches the holder's card. */
+export const registerBody = (holder: Pick<Holder, 'cardNumber' | 'email' | 'mobile'>) => ({
+  cardNumber: holder.cardNumber,
+  emailAddress: holder.email,
+  mobileNumber: holder.mobile,
+});
+
 /** Register, set the password with the PIN and sign in, the way the app does. */
 export async function signUp(bank: Bank, holder: Holder = bank.issue(), password = `pw-${holder.citizenId}-secret`): Promise<SignedIn> {
   rememberSecret(password);
-  const registered = await bank.api('POST', '/v1/users/register', {
-    cardNumber: holder.cardNumber,
-    emailAddress: holder.email,
-    mobileNumber: holder.mobile,
-  });
+  const registered = await bank.api('POST', '/v1/users/register', registerBody(holder));
   expect(registered.status).toBe(200);
   const userId = Number(registered.json.responseBody.id);
   const activated = await bank.api('PUT', `/v1/users/set-password/${userId}`, { otp: bank.lastPin(holder.mobile), password });
@@ -143,6 +146,12 @@ export async function signIn(bank: Bank, citizenId: string, password: string): P
   if (typeof token !== 'string') throw new Error('sign-in gave no token');
   secrets.add(token);
   return token;
+}
+
+/** The signed-in holder's balance as the balance enquiry states it, e.g. "100.00". */
+export async function balanceOf(bank: Bank, holder: SignedIn): Promise<string> {
+  const answer = await bank.api('POST', '/v1/transact/cards-accounts-balance', { citizenId: holder.citizenId }, holder.token);
+  return String(answer.json.responseBody.card.accountsBalance.account.balance);
 }
 
 const standalone = (value: string) => new RegExp(`(?<![0-9A-Za-z_-])${value.replace(/[-]/g, '\\-')}(?![0-9A-Za-z_-])`);

@@ -4,7 +4,7 @@ import { changeStatus } from '../src/bank/status_change';
 import { transfer } from '../src/bank/transfer';
 import { formatCents, parseAmountNumber, parseAmountText } from '../src/domain/money';
 import { Store } from '../src/storage/store';
-import { expectNoLeaks, list, signUp, startBank } from './helpers';
+import { balanceOf, expectNoLeaks, list, signUp, startBank } from './helpers';
 
 describe('amounts in cents', () => {
   it.each([
@@ -84,12 +84,10 @@ describe('concurrent transfers over real sockets', () => {
       expect(accepted.length).toBeGreaterThan(0);
       expect(accepted.length).toBeLessThan(200);
       const sentCents = accepted.reduce((sum, a) => sum + Math.round(Number(String(a.json.responseBody).split(' ')[2]) * 100), 0);
-      const balance = async (u: typeof sender) =>
-        String((await bank.api('POST', '/v1/transact/cards-accounts-balance', { citizenId: u.citizenId }, u.token)).json.responseBody.card.accountsBalance.account.balance);
-      const left = await balance(sender);
+      const left = await balanceOf(bank, sender);
       expect(Number(left)).toBeGreaterThanOrEqual(0);
       expect(Number(left) * 100 + sentCents).toBe(50_000);
-      expect(await balance(receiver)).toBe(formatCents(sentCents));
+      expect(await balanceOf(bank, receiver)).toBe(formatCents(sentCents));
       const history = list((await bank.api('POST', '/v1/transact/transaction-history', { cardNumber: receiver.cardNumber, numberOfDays: 1 }, receiver.token)).json.responseBody.transaction);
       const authorizations = history.map((t) => String(t.authorization_Id_Resp));
       expect(history).toHaveLength(accepted.length);

@@ -1,5 +1,5 @@
 import { PIN_LIFETIME_MS } from '../src/domain/pins';
-import { envelopeOf, expectNoLeaks, rememberSecret, signIn, signUp, startBank, type Bank } from './helpers';
+import { envelopeOf, expectNoLeaks, registerBody, rememberSecret, signIn, signUp, startBank, type Bank } from './helpers';
 
 let bank: Bank;
 beforeEach(async () => {
@@ -7,12 +7,6 @@ beforeEach(async () => {
 });
 afterEach(() => bank.close());
 afterAll(() => expectNoLeaks());
-
-const registerBody = (h: { cardNumber: string; email: string; mobile: string }) => ({
-  cardNumber: h.cardNumber,
-  emailAddress: h.email,
-  mobileNumber: h.mobile,
-});
 
 describe('register', () => {
   it('creates an inactive user, answers its body without any password and sends a registration PIN', async () => {

@@ -1,4 +1,4 @@
-import { envelopeOf, expectNoLeaks, signIn, signUp, startBank, type Bank, type SignedIn } from './helpers';
+import { envelopeOf, expectNoLeaks, registerBody, signIn, signUp, startBank, type Bank, type SignedIn } from './helpers';
 
 let bank: Bank;
 afterEach(() => bank.close());
@@ -42,7 +42,7 @@ describe('sign-in', () => {
   it('gives a wrong password, an unknown citizen id and an inactive user the same 401', async () => {
     const user = await signUp(bank);
     const inactive = bank.issue();
-    await bank.api('POST', '/v1/users/register', { cardNumber: inactive.cardNumber, emailAddress: inactive.email, mobileNumber: inactive.mobile });
+    await bank.api('POST', '/v1/users/register', registerBody(inactive));
     const answers = await Promise.all([
       bank.api('POST', '/v1/users/login', { citizenId: user.citizenId, password: 'not-the-password' }),
       bank.api('POST', '/v1/users/login', { citizenId: 'NO-SUCH-ID', password: user.password }),

@@ -1,4 +1,5 @@
-import { expectNoLeaks, envelopeOf, list, signIn, signUp, startBank, type Bank, type SignedIn } from './helpers';
+import { DAY_MS } from '../src/clock';
+import { balanceOf, expectNoLeaks, envelopeOf, list, signIn, signUp, startBank, type Bank, type SignedIn } from './helpers';
 
 let bank: Bank;
 let alice: SignedIn;
@@ -9,9 +10,6 @@ beforeEach(async () => {
 });
 afterEach(() => bank.close());
 afterAll(() => expectNoLeaks());
-
-const balanceOf = async (u: SignedIn) =>
-  String((await bank.api('POST', '/v1/transact/cards-accounts-balance', { citizenId: u.citizenId }, u.token)).json.responseBody.card.accountsBalance.account.balance);
 
 const send = (from: SignedIn, body: Record<string, unknown>, userId = from.userId) =>
   bank.api('POST', `/v1/transact/c2c-transfer/${userId}`, { amount: 25.5, cardNumberFrom: from.cardNumber, cardNumberTo: bob.cardNumber, currency: 'USD', ...body }, from.token);
@@ -30,7 +28,7 @@ describe('object-level checks: Alice\'s token never reaches Bob\'s card', () => 
     const answer = await bank.api(method, url, body(), alice.token);
     expect(envelopeOf(answer)).toEqual({ status: 403, statusCode: 403, message: 'You can only act on your own card' });
     expect(answer.json.responseBody).toBeNull();
-    expect([await balanceOf(alice), await balanceOf(bob)]).toEqual(['100.00', '100.00']);
+    expect([await balanceOf(bank, alice), await balanceOf(bank, bob)]).toEqual(['100.00', '100.00']);
     const bobsCard = await bank.api('POST', '/v1/transact/get-card-details', { cardNumber: bob.cardNumber }, alice.token);
     expect(bobsCard.json.responseBody.cardStatusCode).toBe('1');
   });
@@ -106,7 +104,7 @@ describe('transfer', () => {
     const answer = await send(alice, { amount: 25.5 });
     expect(envelopeOf(answer)).toMatchObject({ status: 200, statusCode: 200 });
     expect(answer.json.responseBody).toMatch(/^You sent 25\.50 USD to Tendai Holder/);
-    expect([await balanceOf(alice), await balanceOf(bob)]).toEqual(['74.50', '125.50']);
+    expect([await balanceOf(bank, alice), await balanceOf(bank, bob)]).toEqual(['74.50', '125.50']);
     const [aliceRow] = list((await bank.api('POST', '/v1/transact/last-10-transactions', { cardNumber: alice.cardNumber }, alice.token)).json.responseBody.transaction);
     const [bobRow] = list((await bank.api('POST', '/v1/transact/last-10-transactions', { cardNumber: bob.cardNumber }, bob.token)).json.responseBody.transaction);
     expect(aliceRow).toMatchObject({ amount: '25.50', currency: 'USD', trans_Type_Indicator: 'Debit' });
@@ -127,7 +125,7 @@ describe('transfer', () => {
   ] as Array<[string, Record<string, unknown>, string]>)('refuses %s with 400 and moves nothing', async (_case, body, message) => {
     const change = body.cardNumberTo === 'own' ? { cardNumberTo: alice.cardNumber } : body;
     expect(envelopeOf(await send(alice, change))).toEqual({ status: 400, statusCode: 400, message });
-    expect([await balanceOf(alice), await balanceOf(bob)]).toEqual(['100.00', '100.00']);
+    expect([await balanceOf(bank, alice), await balanceOf(bank, bob)]).toEqual(['100.00', '100.00']);
   });
 
   it('refuses a recipient card that is not active', async () => {
@@ -137,17 +135,15 @@ describe('transfer', () => {
 
   it('sends the whole balance, to the cent', async () => {
     expect((await send(alice, { amount: 100 })).status).toBe(200);
-    expect(await balanceOf(alice)).toBe('0.00');
+    expect(await balanceOf(bank, alice)).toBe('0.00');
   });
 });
 
 describe('last ten, history and e-statement', () => {
-  const DAY = 24 * 60 * 60 * 1000;
-
   it('lists the newest ten first, and the history by days', async () => {
     for (let i = 1; i <= 12; i += 1) {
       expect((await send(alice, { amount: i })).status).toBe(200);
-      bank.handle.advanceClock(DAY);
+      bank.handle.advanceClock(DAY_MS);
       alice.token = await signIn(bank, alice.citizenId, alice.password);
     }
     const last = list((await bank.api('POST', '/v1/transact/last-10-transactions', { cardNumber: alice.cardNumber }, alice.token)).json.responseBody.transaction);
