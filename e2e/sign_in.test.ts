@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CARDS } from '../sandbox/src/bank/demo_seed';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { registerHolder, seedSecureStore, type RegisteredHolder } from './registered_device';
 
-// The second demo card of a fresh sandbox database.
-const card = { cardNumber: '5399830000000024', mobile: '263772345678', email: 'farai.ncube@example.com' };
+// The browser run's bank starts on a fresh database, so it holds the demo cards.
+const card = DEMO_CARDS[1];
 const password = 'Harare#Dusk2024';
 
 /** Records the bodies of the sign-in requests; each answer is held back so its progress dialog shows. */

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { E2E_PORT } from '../playwright.config';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { SandboxServer } from './sandbox_server';
@@ -52,7 +53,7 @@ test.describe('splash and version gate', () => {
   });
 
   test('with the bank stopped the alert says "Network error"', async ({ page }) => {
-    const bank = await SandboxServer.start(Number(process.env.E2E_PORT ?? 8091) + 2, {});
+    const bank = await SandboxServer.start(E2E_PORT + 2, {});
     let stopping: Promise<void> | undefined;
     const stopBank = () => (stopping ??= bank.stop());
     try {
@@ -73,7 +74,7 @@ test.describe('splash and version gate', () => {
   test.describe('a build the bank refuses', () => {
     let refusing: SandboxServer;
     test.beforeAll(async () => {
-      refusing = await SandboxServer.start(Number(process.env.E2E_PORT ?? 8091) + 1, { SANDBOX_MIN_BUILD: '2' });
+      refusing = await SandboxServer.start(E2E_PORT + 1, { SANDBOX_MIN_BUILD: '2' });
     });
     test.afterAll(async () => {
       await refusing.stop();
