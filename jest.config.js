@@ -1,18 +1,16 @@
 // Three projects: the app's logic in plain Node (real sockets, real HTTP), the app's
 // components under the React Native preset, and the sandbox bank.
 const esmPackages = ['cookie', 'content-disposition', 'fast-check', 'pure-rand', 'expo/virtual'];
-const nodeTransformIgnore = [`node_modules/(?!(${esmPackages.join("|")})/)`];
+const nodeProject = {
+  testEnvironment: 'node',
+  testMatch: ['**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")})/)`],
+};
 
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/src'],
-      testMatch: ['**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: nodeTransformIgnore,
-    },
+    { ...nodeProject, displayName: 'app', roots: ['<rootDir>/src'] },
     {
       displayName: 'ui',
       preset: 'jest-expo',
@@ -20,13 +18,6 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     },
-    {
-      displayName: 'sandbox',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox/test'],
-      testMatch: ['**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: nodeTransformIgnore,
-    },
+    { ...nodeProject, displayName: 'sandbox', roots: ['<rootDir>/sandbox/test'] },
   ],
 };
