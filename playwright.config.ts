@@ -28,10 +28,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${E2E_PORT}`,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
     launchOptions: { executablePath: chromiumPath() },
   },
+  // A device descriptor's viewport and touch setting override the shared `use`, so the phone size goes here.
   projects: [{ name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } } }],
   webServer: {
     command: 'node scripts/start.mjs',
