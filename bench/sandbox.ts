@@ -1,10 +1,11 @@
+// Requests per second of the balance enquiry and of transfers, each as a ratio to the health route.
 import http from 'node:http';
 import { startSandbox } from '../sandbox/src/harness';
 
-/** Requests per second of the balance enquiry and of transfers, each as a ratio to the health route. */
-
 const DURATION_MS = 3000;
 const CONCURRENCY = 16;
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
 
 function call(method: string, base: string, path: string, body: unknown, token?: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
@@ -29,14 +30,12 @@ function call(method: string, base: string, path: string, body: unknown, token?:
   });
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-
-async function rate(name: string, call: () => Promise<{ status: number }>): Promise<number> {
+async function rate(name: string, request: () => Promise<{ status: number }>): Promise<number> {
   let done = 0;
   const end = Date.now() + DURATION_MS;
   const worker = async () => {
     while (Date.now() < end) {
-      const { status } = await call();
+      const { status } = await request();
       if (status !== 200) throw new Error(`${name} answered ${status}`);
       done += 1;
     }
