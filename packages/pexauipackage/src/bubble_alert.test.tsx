@@ -6,14 +6,15 @@ import { grey } from './colors';
 import { makeText } from './kit_text';
 import { bubbleAlertRoute } from './kit_route_names';
 import { showCircularBubbleAlert } from './progress';
+import type { FrameSize } from './kit_frame';
 import { contextOf, renderHarness, settle, type Harness } from './test_harness';
 
 jest.useFakeTimers();
 
 const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
-async function openAlert(open: (harness: Harness) => Promise<unknown>) {
-  const harness = await renderHarness(['Page1']);
+async function openAlert(open: (harness: Harness) => Promise<unknown>, frame?: FrameSize) {
+  const harness = await renderHarness(['Page1'], undefined, frame);
   const opened: Promise<unknown>[] = [];
   act(() => {
     opened.push(open(harness));
@@ -26,6 +27,15 @@ async function openAlert(open: (harness: Harness) => Promise<unknown>) {
 }
 
 describe('showBubbleAlert', () => {
+  it.each([
+    { screenWidth: 390, minWidth: 280 },
+    { screenWidth: 320, minWidth: 240 },
+  ])('on a $screenWidth-wide screen is at least $minWidth wide, inside the inset', async ({ screenWidth, minWidth }) => {
+    await openAlert((h) => showBubbleAlert('', contextOf(h, 'Page1'), makeText('Narrow')), { width: screenWidth, height: 640 });
+    expect(await screen.findByText('Narrow')).toBeOnTheScreen();
+    expect(screen.getByTestId('bubbleAlert.dialog')).toHaveStyle({ minWidth });
+  });
+
   it.each([
     { press: 'Ok', expected: BubbleDecide.OK },
     { press: 'Cancel', expected: BubbleDecide.CANCEL },

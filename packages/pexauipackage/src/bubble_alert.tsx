@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useCardAnimation } from '@react-navigation/stack';
-import type { BuildContext } from './build_context';
+import { useBuildContext, type BuildContext } from './build_context';
 import { BubbleDecide } from './bubble_decide';
 import { barrier, white } from './colors';
 import { openKitRoute } from './dialog_registry';
@@ -44,6 +44,7 @@ function defaultActions(close: (value: BubbleDecide) => void): ReactElement[] {
 export function BubbleAlertScreen(): ReactElement | null {
   const { payload, close } = useKitRoute<AlertPayload>();
   const { current } = useCardAnimation();
+  const { width } = useBuildContext();
   if (payload === undefined) {
     return null;
   }
@@ -61,7 +62,7 @@ export function BubbleAlertScreen(): ReactElement | null {
         accessibilityRole="alert"
         accessibilityViewIsModal
         aria-modal
-        style={[styles.dialog, { opacity: current.progress, transform: [{ scale }] }]}
+        style={[styles.dialog, { minWidth: Math.min(MIN_WIDTH, width - 2 * INSET), opacity: current.progress, transform: [{ scale }] }]}
       >
         <Text style={styles.title}>{payload.title}</Text>
         <View style={styles.content}>{payload.content}</View>
@@ -75,10 +76,14 @@ export function BubbleAlertScreen(): ReactElement | null {
   );
 }
 
+const INSET = 40;
+// The usual dialog minimum, relaxed on screens too narrow to hold it inside the inset.
+const MIN_WIDTH = 280;
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: INSET },
   barrier: { backgroundColor: barrier },
-  dialog: { backgroundColor: white, borderRadius: 8, minWidth: 280, maxWidth: 560, boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)' },
+  dialog: { backgroundColor: white, borderRadius: 8, maxWidth: 560, boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)' },
   title: { paddingTop: 24, paddingHorizontal: 24, fontSize: 20, fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' },
   content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
