@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { black, errorRed, systemGrey, white } from './colors';
+import { systemGrey, white } from './colors';
+import { FieldHelper } from './field_helper';
 import { useFormCheck } from './form';
 import { keyboardFor, type InputType } from './input_type';
 import { useControllerText, type TextController } from './text_controller';
@@ -53,11 +54,7 @@ export function InputField({ label, controller, helperColor, helperText, inputTy
           />
         </View>
       </View>
-      {error !== undefined ? (
-        <Text style={[styles.helper, { color: errorRed }]}>{error}</Text>
-      ) : helperText !== undefined ? (
-        <Text style={[styles.helper, { color: helperColor ?? black }]}>{helperText}</Text>
-      ) : null}
+      <FieldHelper error={error} helperText={helperText} helperColor={helperColor} />
     </View>
   );
 }
@@ -76,5 +73,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   floatingLabel: { fontSize: 12, color: systemGrey },
   input: { fontSize: 16, paddingVertical: 4 },
-  helper: { fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
 });

@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BuildContext } from './build_context';
-import { black, errorRed, systemGrey, white } from './colors';
+import { systemGrey, white } from './colors';
 import { openEntryPage } from './entry_page';
+import { FieldHelper } from './field_helper';
 import { useFormCheck } from './form';
 import type { InputType } from './input_type';
 import { useControllerText, type TextController } from './text_controller';
@@ -90,11 +91,7 @@ export function PopUpField(props: Props): ReactElement {
           </View>
         </View>
       </Pressable>
-      {error !== undefined ? (
-        <Text style={[styles.helper, { color: errorRed }]}>{error}</Text>
-      ) : helperText !== undefined ? (
-        <Text style={[styles.helper, { color: helperColor ?? black }]}>{helperText}</Text>
-      ) : null}
+      <FieldHelper error={error} helperText={helperText} helperColor={helperColor} />
     </View>
   );
 }
@@ -110,5 +107,4 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: 16 },
   floatingLabel: { fontSize: 12 },
   value: { fontSize: 16, paddingTop: 2 },
-  helper: { fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
 });
