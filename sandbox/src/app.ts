@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Clock } from './clock';
 import { systemClock } from './clock';
 import { loggerOptions, type LoggerSetting } from './logging';
+import { connectionLimitsPlugin } from './plugins/connection_limits';
 import { errorHandlerPlugin } from './plugins/error_handler';
 import { outboxPlugin, type OutboxEntry } from './plugins/outbox';
 import { rateLimitPlugin } from './plugins/rate_limit';
@@ -43,11 +44,23 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     // Wrong member types must be refused, not quietly converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     return503OnClosing: true,
+    // A client that sends slowly is cut off, so it cannot hold a socket (and a file descriptor) for long.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.idleTimeoutMs,
+    maxRequestsPerSocket: settings.requestsPerConnection,
+    http: {
+      headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+      requestTimeout: settings.requestTimeoutMs,
+      // Node checks the two timeouts above only this often (30 s unless set).
+      connectionsCheckingInterval: Math.min(1_000, settings.headersTimeoutMs),
+    },
   });
   app.removeContentTypeParser('text/plain');
   app.decorate('settings', settings);
   app.decorate('clock', clock);
 
+  await app.register(connectionLimitsPlugin, { total: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress });
   await app.register(errorHandlerPlugin, { webRoot: settings.webRoot });
   await app.register(storagePlugin, { databasePath: options.databasePath ?? settings.databasePath });
   await app.register(sessionsPlugin, { clock, idleMs: settings.sessionIdleMs, absoluteMs: settings.sessionAbsoluteMs });

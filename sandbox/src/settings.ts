@@ -17,6 +17,16 @@ export interface Settings {
   loginRateLimit: number;
   /** PINs sent per user and purpose within a PIN's lifetime (10 minutes). */
   pinIssueLimit: number;
+  /** Longest wait for a request's headers, and for a whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** An open socket with no traffic for this long is closed (also the keep-alive wait between requests). */
+  idleTimeoutMs: number;
+  /** Requests one kept-alive socket may carry before the server closes it. */
+  requestsPerConnection: number;
+  /** Open sockets in all, and from one client address. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
   sessionIdleMs: number;
   sessionAbsoluteMs: number;
   transferLimitCents: number;
@@ -35,6 +45,12 @@ export const defaultSettings: Settings = {
   apiRateLimit: 600,
   loginRateLimit: 30,
   pinIssueLimit: 20,
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 10_000,
+  idleTimeoutMs: 5_000,
+  requestsPerConnection: 1_000,
+  maxConnections: 1_000,
+  maxConnectionsPerAddress: 100,
   sessionIdleMs: 5 * 60 * 1000,
   sessionAbsoluteMs: 12 * 60 * 60 * 1000,
   transferLimitCents: 500_000,
@@ -72,6 +88,12 @@ export function readSettings(env: Env = process.env): Settings {
     apiRateLimit: positiveInt(env, 'SANDBOX_RATE_LIMIT', defaultSettings.apiRateLimit),
     loginRateLimit: positiveInt(env, 'SANDBOX_LOGIN_RATE_LIMIT', defaultSettings.loginRateLimit),
     pinIssueLimit: positiveInt(env, 'SANDBOX_PIN_ISSUE_LIMIT', defaultSettings.pinIssueLimit),
+    headersTimeoutMs: positiveInt(env, 'SANDBOX_HEADERS_TIMEOUT_MS', defaultSettings.headersTimeoutMs),
+    requestTimeoutMs: positiveInt(env, 'SANDBOX_REQUEST_TIMEOUT_MS', defaultSettings.requestTimeoutMs),
+    idleTimeoutMs: positiveInt(env, 'SANDBOX_IDLE_TIMEOUT_MS', defaultSettings.idleTimeoutMs),
+    requestsPerConnection: positiveInt(env, 'SANDBOX_REQUESTS_PER_CONNECTION', defaultSettings.requestsPerConnection),
+    maxConnections: positiveInt(env, 'SANDBOX_MAX_CONNECTIONS', defaultSettings.maxConnections),
+    maxConnectionsPerAddress: positiveInt(env, 'SANDBOX_MAX_CONNECTIONS_PER_ADDRESS', defaultSettings.maxConnectionsPerAddress),
     sessionIdleMs: positiveInt(env, 'SANDBOX_SESSION_IDLE_SECONDS', defaultSettings.sessionIdleMs / 1000) * 1000,
     sessionAbsoluteMs: positiveInt(env, 'SANDBOX_SESSION_ABSOLUTE_SECONDS', defaultSettings.sessionAbsoluteMs / 1000) * 1000,
     transferLimitCents: amountCents(env, 'SANDBOX_TRANSFER_LIMIT', defaultSettings.transferLimitCents),

@@ -31,18 +31,18 @@ export function rememberSecret(value: string): void {
   secrets.add(value);
 }
 
-/** A request over a real socket; `raw` sends the text as given instead of JSON. */
+/** A request over a real socket; `raw` sends the text as given instead of JSON; `from` is a loopback address to send from. */
 export function request(
   base: string,
   method: string,
   path: string,
-  options: { body?: unknown; raw?: string; headers?: Record<string, string> } = {},
+  options: { body?: unknown; raw?: string; headers?: Record<string, string>; from?: string } = {},
 ): Promise<Answer> {
   const url = new URL(path, base);
   const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   const headers: Record<string, string> = { ...(payload !== undefined && options.raw === undefined ? { 'content-type': 'application/json' } : {}), ...options.headers };
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers, agent: false }, (res) => {
+    const req = http.request(url, { method, headers, agent: false, localAddress: options.from }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
