@@ -15,8 +15,11 @@ export interface Settings {
   apiRateLimit: number;
   /** Sign-in attempts a minute per client. */
   loginRateLimit: number;
-  /** PINs sent per user and purpose within a PIN's lifetime (10 minutes). */
-  pinIssueLimit: number;
+  /** PINs sent per user and purpose in any 24 hours. */
+  pinDailyLimit: number;
+  /** The pace of PINs to one user, whatever the route: one per gap, with `pinBurst` allowed back to back. */
+  pinGapMs: number;
+  pinBurst: number;
   /** Longest wait for a request's headers, and for a whole request. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -44,7 +47,9 @@ export const defaultSettings: Settings = {
   webRoot: null,
   apiRateLimit: 600,
   loginRateLimit: 30,
-  pinIssueLimit: 20,
+  pinDailyLimit: 10,
+  pinGapMs: 30_000,
+  pinBurst: 2,
   headersTimeoutMs: 5_000,
   requestTimeoutMs: 10_000,
   idleTimeoutMs: 5_000,
@@ -87,7 +92,9 @@ export function readSettings(env: Env = process.env): Settings {
     webRoot: webRoot ? path.resolve(repoRoot, webRoot) : null,
     apiRateLimit: positiveInt(env, 'SANDBOX_RATE_LIMIT', defaultSettings.apiRateLimit),
     loginRateLimit: positiveInt(env, 'SANDBOX_LOGIN_RATE_LIMIT', defaultSettings.loginRateLimit),
-    pinIssueLimit: positiveInt(env, 'SANDBOX_PIN_ISSUE_LIMIT', defaultSettings.pinIssueLimit),
+    pinDailyLimit: positiveInt(env, 'SANDBOX_PIN_DAILY_LIMIT', defaultSettings.pinDailyLimit),
+    pinGapMs: positiveInt(env, 'SANDBOX_PIN_GAP_SECONDS', defaultSettings.pinGapMs / 1000) * 1000,
+    pinBurst: positiveInt(env, 'SANDBOX_PIN_BURST', defaultSettings.pinBurst),
     headersTimeoutMs: positiveInt(env, 'SANDBOX_HEADERS_TIMEOUT_MS', defaultSettings.headersTimeoutMs),
     requestTimeoutMs: positiveInt(env, 'SANDBOX_REQUEST_TIMEOUT_MS', defaultSettings.requestTimeoutMs),
     idleTimeoutMs: positiveInt(env, 'SANDBOX_IDLE_TIMEOUT_MS', defaultSettings.idleTimeoutMs),

@@ -25,7 +25,7 @@ function isApiPath(url: string): boolean {
 function handleError(error: FastifyError | ApiError | SyntaxError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (error instanceof ApiError) {
     if (error.statusCode >= 500) request.log.error({ status: error.statusCode }, 'refused with a server error');
-    return sendEnvelope(reply, error.statusCode, error.message, error.responseBody);
+    return sendEnvelope(reply.headers(error.headers), error.statusCode, error.message, error.responseBody);
   }
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) {

@@ -3,7 +3,7 @@ import { isoAt } from '../clock';
 import { isAcceptablePassword, hashPassword, passwordMatches, PASSWORD_MAX, PASSWORD_MIN } from '../domain/passwords';
 import type { PinPurpose } from '../domain/pins';
 import { maskCardNumber } from '../domain/luhn';
-import { ApiError, sendEnvelope } from '../envelope';
+import { ApiError, sendEnvelope, tooSoon, waitText } from '../envelope';
 import { issuePin, usePin } from '../bank/one_time_pins';
 import type { CardRow, UserRow } from '../storage/store';
 import { bodyOf, text, userIdParams } from './schemas';
@@ -20,12 +20,9 @@ const PIN_EXHAUSTED = 'Too many wrong PINs. Please ask for a new PIN';
 const BAD_PASSWORD = `The password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long`;
 const SIGN_IN_REFUSED = 'The citizen ID or password is incorrect';
 const SIGN_IN_LOCKED = 'Too many failed sign-in attempts. Sign-in is locked for 15 minutes';
-const RESEND_WAIT = 'Please wait 30 seconds before asking for another PIN';
-const TOO_MANY_PINS = 'Too many PINs were asked for. Please try again in 10 minutes';
 
 const LOCK_AFTER = 5;
 const LOCK_MS = 15 * 60 * 1000;
-const RESEND_GAP_MS = 30 * 1000;
 
 type IdParams = { userId: string };
 
@@ -36,9 +33,18 @@ function holderOf(app: FastifyInstance, userIdText: string): { user: UserRow; ca
 }
 
 function sendPin(app: FastifyInstance, user: UserRow, card: CardRow, purpose: PinPurpose): void {
-  const otp = issuePin(app.store, user.id, purpose, app.clock(), app.settings.pinIssueLimit);
-  if (otp === null) throw new ApiError(429, TOO_MANY_PINS);
-  app.outbox.send({ mobile: card.mobile, email: card.email, purpose, otp });
+  const { pinGapMs, pinBurst, pinDailyLimit } = app.settings;
+  const issued = issuePin(app.store, user.id, purpose, app.clock(), { gapMs: pinGapMs, burst: pinBurst, dailyLimit: pinDailyLimit });
+  if (!issued.ok) {
+    const wait = waitText(issued.retryAfterMs);
+    throw tooSoon(
+      issued.reason === 'too-soon'
+        ? `Please wait ${wait} before asking for another PIN`
+        : `Too many PINs were asked for. Please try again in ${wait}`,
+      issued.retryAfterMs,
+    );
+  }
+  app.outbox.send({ mobile: card.mobile, email: card.email, purpose, otp: issued.otp });
 }
 
 function checkPin(app: FastifyInstance, userId: number, purpose: PinPurpose, otp: string): void {
@@ -109,10 +115,6 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
     async (request, reply) => {
       const holder = holderOf(app, request.params.userId);
       if (!holder || holder.card.number !== request.body.cardNumber) throw new ApiError(400, NOT_YOUR_CARD);
-      const now = app.clock();
-      const last = holder.user.last_resend_ms;
-      if (last !== null && now - last < RESEND_GAP_MS) throw new ApiError(429, RESEND_WAIT);
-      store.setResend(holder.user.id, now);
       sendPin(app, holder.user, holder.card, holder.user.active ? 'new-device' : 'registration');
       return sendEnvelope(reply, 200, 'A new PIN has been sent to your mobile number', 'PIN sent');
     },

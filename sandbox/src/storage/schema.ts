@@ -24,7 +24,6 @@ CREATE TABLE IF NOT EXISTS users (
   card_id INTEGER NOT NULL UNIQUE REFERENCES cards(id),
   password_hash TEXT,
   active INTEGER NOT NULL DEFAULT 0,
-  last_resend_ms INTEGER,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -54,6 +53,10 @@ CREATE TABLE IF NOT EXISTS pin_issues (
   user_id INTEGER NOT NULL REFERENCES users(id),
   purpose TEXT NOT NULL,
   issued_ms INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pin_pace (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  paced_until_ms INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS pin_issues_by_user ON pin_issues (user_id, purpose, issued_ms);
 CREATE TABLE IF NOT EXISTS sign_in_failures (
