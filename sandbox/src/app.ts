@@ -70,7 +70,10 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     async (api) => {
       await api.register(rateLimitPlugin, { perMinute: settings.apiRateLimit });
       await api.register(versionRoutes, { minBuild: settings.minBuild });
-      await api.register(usersRoutes, { loginPerMinute: settings.loginRateLimit });
+      await api.register(usersRoutes, {
+        loginPerMinute: settings.loginRateLimit,
+        signInRules: { lockAfter: settings.signInLockAfter, lockMs: settings.signInLockMs, maxLockMs: settings.signInMaxLockMs },
+      });
       await api.register(transactRoutes, { transferLimitCents: settings.transferLimitCents });
     },
     { prefix: API_PREFIX },

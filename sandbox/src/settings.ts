@@ -20,6 +20,11 @@ export interface Settings {
   /** The pace of PINs to one user, whatever the route: one per gap, with `pinBurst` allowed back to back. */
   pinGapMs: number;
   pinBurst: number;
+  /** Failed sign-ins in a row for one citizen id from one address before that address is locked out of it. */
+  signInLockAfter: number;
+  /** The first lock; each further failure doubles it, up to the longest. */
+  signInLockMs: number;
+  signInMaxLockMs: number;
   /** Longest wait for a request's headers, and for a whole request. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -50,6 +55,9 @@ export const defaultSettings: Settings = {
   pinDailyLimit: 10,
   pinGapMs: 30_000,
   pinBurst: 2,
+  signInLockAfter: 5,
+  signInLockMs: 15 * 60 * 1000,
+  signInMaxLockMs: 24 * 60 * 60 * 1000,
   headersTimeoutMs: 5_000,
   requestTimeoutMs: 10_000,
   idleTimeoutMs: 5_000,
@@ -95,6 +103,9 @@ export function readSettings(env: Env = process.env): Settings {
     pinDailyLimit: positiveInt(env, 'SANDBOX_PIN_DAILY_LIMIT', defaultSettings.pinDailyLimit),
     pinGapMs: positiveInt(env, 'SANDBOX_PIN_GAP_SECONDS', defaultSettings.pinGapMs / 1000) * 1000,
     pinBurst: positiveInt(env, 'SANDBOX_PIN_BURST', defaultSettings.pinBurst),
+    signInLockAfter: positiveInt(env, 'SANDBOX_SIGN_IN_LOCK_AFTER', defaultSettings.signInLockAfter),
+    signInLockMs: positiveInt(env, 'SANDBOX_SIGN_IN_LOCK_MINUTES', defaultSettings.signInLockMs / 60_000) * 60_000,
+    signInMaxLockMs: positiveInt(env, 'SANDBOX_SIGN_IN_MAX_LOCK_MINUTES', defaultSettings.signInMaxLockMs / 60_000) * 60_000,
     headersTimeoutMs: positiveInt(env, 'SANDBOX_HEADERS_TIMEOUT_MS', defaultSettings.headersTimeoutMs),
     requestTimeoutMs: positiveInt(env, 'SANDBOX_REQUEST_TIMEOUT_MS', defaultSettings.requestTimeoutMs),
     idleTimeoutMs: positiveInt(env, 'SANDBOX_IDLE_TIMEOUT_MS', defaultSettings.idleTimeoutMs),

@@ -66,6 +66,8 @@ export function request(
 export interface Bank {
   handle: SandboxHandle;
   api(method: string, path: string, body?: unknown, token?: string): Promise<Answer>;
+  /** An API call sent from another loopback address, as a second client would. */
+  apiFrom(from: string, method: string, path: string, body?: unknown): Promise<Answer>;
   raw(method: string, path: string, raw: string, headers?: Record<string, string>): Promise<Answer>;
   issue(overrides?: Partial<Parameters<SandboxHandle['issueCard']>[0]>): Holder;
   lastPin(to: string): string;
@@ -89,6 +91,7 @@ export async function startBank(settings: Partial<Settings> = {}): Promise<Bank>
   return {
     handle,
     api,
+    apiFrom: (from, method, path, body) => request(handle.url, method, `/zuno/api${path}`, { body, from }),
     raw: (method, path, raw, headers = { 'content-type': 'application/json' }) =>
       request(handle.url, method, `/zuno/api${path}`, { raw, headers }),
     issue(overrides = {}) {

@@ -53,8 +53,10 @@ export interface PinRow {
 
 export interface FailureRow {
   citizen_key: string;
+  address: string;
   failures: number;
   locked_until_ms: number;
+  last_failed_ms: number;
 }
 
 export interface LedgerRow {
@@ -106,10 +108,13 @@ function prepareAll(db: Database.Database) {
     session: p<SessionRow>('SELECT * FROM sessions WHERE token_digest = ?'),
     touchSession: p('UPDATE sessions SET last_seen_ms = ? WHERE token_digest = ?'),
     revokeSessions: p('UPDATE sessions SET revoked = 1 WHERE user_id = ?'),
-    failure: p<FailureRow>('SELECT * FROM sign_in_failures WHERE citizen_key = ?'),
-    putFailure: p(`INSERT INTO sign_in_failures (citizen_key, failures, locked_until_ms) VALUES (?, ?, ?)
-      ON CONFLICT (citizen_key) DO UPDATE SET failures = excluded.failures, locked_until_ms = excluded.locked_until_ms`),
-    clearFailure: p('DELETE FROM sign_in_failures WHERE citizen_key = ?'),
+    failure: p<FailureRow>('SELECT * FROM sign_in_throttle WHERE citizen_key = ? AND address = ?'),
+    putFailure: p(`INSERT INTO sign_in_throttle (citizen_key, address, failures, locked_until_ms, last_failed_ms) VALUES (?, ?, ?, ?, ?)
+      ON CONFLICT (citizen_key, address) DO UPDATE SET failures = excluded.failures, locked_until_ms = excluded.locked_until_ms,
+      last_failed_ms = excluded.last_failed_ms`),
+    clearFailure: p('DELETE FROM sign_in_throttle WHERE citizen_key = ? AND address = ?'),
+    clearFailures: p('DELETE FROM sign_in_throttle WHERE citizen_key = ?'),
+    dropStaleFailures: p('DELETE FROM sign_in_throttle WHERE last_failed_ms <= ? AND locked_until_ms <= ?'),
     insertLedger: p(`INSERT INTO ledger (card_id, amount_cents, direction, type, terminal_id, acceptor, authorization_id, occurred_at, occurred_ms)
       VALUES (@card_id, @amount_cents, @direction, @type, @terminal_id, @acceptor, @authorization_id, @occurred_at, @occurred_ms)`),
     balance: p<{ cents: number }>(`SELECT COALESCE(SUM(CASE direction WHEN 'Credit' THEN amount_cents ELSE -amount_cents END), 0) AS cents
@@ -227,14 +232,22 @@ export class Store {
     this.s.revokeSessions.run(userId);
   }
 
-  failure(citizenKey: string): FailureRow | undefined {
-    return this.s.failure.get(citizenKey);
+  failure(citizenKey: string, address: string): FailureRow | undefined {
+    return this.s.failure.get(citizenKey, address);
   }
-  putFailure(citizenKey: string, failures: number, lockedUntilMs: number): void {
-    this.s.putFailure.run(citizenKey, failures, lockedUntilMs);
+  putFailure(row: FailureRow): void {
+    this.s.putFailure.run(row.citizen_key, row.address, row.failures, row.locked_until_ms, row.last_failed_ms);
   }
-  clearFailure(citizenKey: string): void {
-    this.s.clearFailure.run(citizenKey);
+  clearFailure(citizenKey: string, address: string): void {
+    this.s.clearFailure.run(citizenKey, address);
+  }
+  /** Forgets the failures of this citizen id from every address. */
+  clearFailures(citizenKey: string): void {
+    this.s.clearFailures.run(citizenKey);
+  }
+  /** Forgets counts whose last failure is older than `beforeMs` and that hold no lock at `nowMs`. */
+  dropStaleFailures(beforeMs: number, nowMs: number): void {
+    this.s.dropStaleFailures.run(beforeMs, nowMs);
   }
 
   insertLedger(row: NewLedgerRow): number {
