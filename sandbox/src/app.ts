@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Clock } from './clock';
 import { systemClock } from './clock';
+import { clientErrorHandler } from './client_errors';
+import { sendEnvelope } from './envelope';
 import { loggerOptions, type LoggerSetting } from './logging';
 import { connectionLimitsPlugin } from './plugins/connection_limits';
 import { errorHandlerPlugin } from './plugins/error_handler';
@@ -44,6 +46,12 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     // Wrong member types must be refused, not quietly converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     return503OnClosing: true,
+    clientErrorHandler,
+    // A malformed percent-encoding in the path, or an overlong path parameter, before any route is chosen.
+    frameworkErrors: (error, request, reply) => {
+      request.log.info({ code: error.code }, 'bad request');
+      return sendEnvelope(reply, 400, 'Bad request');
+    },
     // A client that sends slowly is cut off, so it cannot hold a socket (and a file descriptor) for long.
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.idleTimeoutMs,
@@ -52,6 +60,8 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     http: {
       headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
       requestTimeout: settings.requestTimeoutMs,
+      // Node would refuse a request without a Host header with a bare 400; the error handler answers it instead.
+      requireHostHeader: false,
       // Node checks the two timeouts above only this often (30 s unless set).
       connectionsCheckingInterval: Math.min(1_000, settings.headersTimeoutMs),
     },

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { build } from '../src/app';
 import { defaultSettings, type Settings } from '../src/settings';
-import { envelopeOf, expectNoLeaks, registerBody, request, signUp, startBank, type Bank } from './helpers';
+import { envelopeOf, exchange, expectNoLeaks, registerBody, request, signUp, startBank, type Bank } from './helpers';
 
 afterAll(() => expectNoLeaks());
 
@@ -64,6 +64,39 @@ describe('bad input never reaches the rules', () => {
     expect(String(answer.json.message).length).toBeLessThan(120);
     expect(answer.json.responseBody).toBeNull();
     expect((await bank.api('GET', '/v1/application-version/check?build_number=1')).status).toBe(200);
+  });
+
+  it.each([
+    ['a missing member', '/v1/users/login', { citizenId: 'a' }, 'The password is missing'],
+    ['a number for a text', '/v1/users/login', { citizenId: 12345, password: 'abcdefgh' }, 'The citizen ID must be text'],
+    ['a too long card number', '/v1/users/resend-otp/1', { cardNumber: '4'.repeat(40) }, 'The card number must be at most 32 characters long'],
+    ['a user id that is not a number', '/v1/users/resend-otp/12ab', { cardNumber: '1' }, 'The user id in the address must be a number of up to 12 digits'],
+    ['a JSON array', '/v1/users/login', [1, 2], 'The request body must be a JSON object'],
+    ['a fractional number of days', '/v1/transact/transaction-history', { cardNumber: 'CARD', numberOfDays: 30.5 }, 'The number of days must be a whole number'],
+    ['a text amount', '/v1/transact/c2c-transfer/1', { amount: '10', cardNumberFrom: 'CARD', cardNumberTo: 'x', currency: 'USD' }, 'The amount must be a number'],
+  ])('names %s in the holder\'s words, not the schema\'s', async (_case, route, body, message) => {
+    const answer = await bank.api('POST', route, JSON.parse(JSON.stringify(body).replace('CARD', cardNumber)), token);
+    expect(envelopeOf(answer)).toEqual({ status: 400, statusCode: 400, message });
+  });
+
+  const head = 'Host: localhost\r\nContent-Type: application/json';
+  it.each([
+    ['a malformed request line', 'HELLO THERE\r\n\r\n', 400, 'Bad request'],
+    ['an unknown method', 'BREW /zuno/api/health HTTP/1.1\r\nHost: localhost\r\n\r\n', 400, 'Bad request'],
+    ['a header without a colon', 'GET /zuno/api/health HTTP/1.1\r\nHost: localhost\r\nBroken header\r\n\r\n', 400, 'Bad request'],
+    ['a duplicate Content-Length', `POST /zuno/api/v1/users/login HTTP/1.1\r\n${head}\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}`, 400, 'Bad request'],
+    ['Content-Length beside chunked', `POST /zuno/api/v1/users/login HTTP/1.1\r\n${head}\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`, 400, 'Bad request'],
+    ['a broken chunk', `POST /zuno/api/v1/users/login HTTP/1.1\r\n${head}\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`, 400, 'Bad request'],
+    ['an oversized header', `GET /zuno/api/health HTTP/1.1\r\nHost: localhost\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'The request headers are too large'],
+    ['an oversized URL', `GET /zuno/api/health?${'a'.repeat(20_000)} HTTP/1.1\r\nHost: localhost\r\n\r\n`, 431, 'The request headers are too large'],
+    ['no Host header', 'GET /zuno/api/health HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'Bad request'],
+    ['a broken percent-encoding in the path', 'GET /zuno/api/%E0%A4%A HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n', 400, 'Bad request'],
+    ['an overlong path parameter', `POST /zuno/api/v1/users/resend-otp/${'1'.repeat(200)} HTTP/1.1\r\n${head}\r\nConnection: close\r\nContent-Length: 2\r\n\r\n{}`, 400, 'Bad request'],
+  ])('answers %s in the envelope', async (_case, text, status, message) => {
+    const answer = await exchange(bank.handle.url, text);
+    expect(envelopeOf(answer)).toEqual({ status, statusCode: status, message });
+    expect(answer.json.responseBody).toBeNull();
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
   it.each([

@@ -40,6 +40,7 @@ describe('slow clients', () => {
       const after = await slow.closed;
       expect(after).toBeGreaterThanOrEqual(1_000);
       expect(after).toBeLessThan(4_000);
+      expect(slow.received()).toMatch(/^HTTP\/1\.1 408 .*\{"statusCode":408,"message":"The request took too long. Please try again","responseBody":null\}$/s);
     } finally {
       clearInterval(drip);
     }

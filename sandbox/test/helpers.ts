@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 import { startSandbox, type SandboxHandle } from '../src/harness';
 import type { Settings } from '../src/settings';
 
@@ -60,6 +61,35 @@ export function request(
     req.on('error', reject);
     if (payload !== undefined) req.write(payload);
     req.end();
+  });
+}
+
+/** Writes `text` to a fresh socket as it stands and reads the answer until the server closes it (send "Connection: close" when the request itself is sound). */
+export function exchange(base: string, text: string): Promise<Answer> {
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(text));
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const raw = Buffer.concat(chunks).toString('utf8');
+      const split = raw.indexOf('\r\n\r\n');
+      const head = raw.slice(0, split).split('\r\n');
+      const headers: http.IncomingHttpHeaders = {};
+      for (const line of head.slice(1)) {
+        const colon = line.indexOf(':');
+        headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim();
+      }
+      const text = raw.slice(split + 4);
+      let json: Tree;
+      try {
+        json = JSON.parse(text) as Tree;
+      } catch {
+        json = {};
+      }
+      resolve({ status: Number(head[0]?.split(' ')[1]), headers, text, json });
+    });
   });
 }
 
