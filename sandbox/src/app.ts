@@ -8,6 +8,7 @@ import { connectionLimitsPlugin } from './plugins/connection_limits';
 import { errorHandlerPlugin } from './plugins/error_handler';
 import { outboxPlugin, type OutboxEntry } from './plugins/outbox';
 import { rateLimitPlugin } from './plugins/rate_limit';
+import { securityHeadersPlugin } from './plugins/security_headers';
 import { sessionsPlugin } from './plugins/sessions';
 import { storagePlugin } from './plugins/storage';
 import { outboxRoutes } from './routes/outbox';
@@ -71,6 +72,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   app.decorate('clock', clock);
 
   await app.register(connectionLimitsPlugin, { total: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress });
+  await app.register(securityHeadersPlugin);
   await app.register(errorHandlerPlugin, { webRoot: settings.webRoot });
   await app.register(storagePlugin, { databasePath: options.databasePath ?? settings.databasePath });
   await app.register(sessionsPlugin, { clock, idleMs: settings.sessionIdleMs, absoluteMs: settings.sessionAbsoluteMs });

@@ -165,6 +165,24 @@ describe('outbox and web app', () => {
     }
   });
 
+  it('sends the security headers with the page, its files, the page for a deep link and the API', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zuno-web-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Tolva Zuno</title>');
+    fs.writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
+    const bank = await startBank({ webRoot: root });
+    try {
+      for (const route of ['/', '/index.html', '/app.js', '/dashboard/cards', '/zuno/api/health', '/zuno/api/v1/nothing']) {
+        const { headers } = await request(bank.handle.url, 'GET', route);
+        expect([route, headers['x-frame-options'], headers['x-content-type-options'], headers['referrer-policy']]).toEqual([route, 'DENY', 'nosniff', 'no-referrer']);
+        const policy = new Map(String(headers['content-security-policy']).split(';').map((d) => { const [name, ...values] = d.trim().split(/\s+/); return [name, values.join(' ')]; }));
+        expect([route, policy.get('default-src'), policy.get('script-src'), policy.get('object-src'), policy.get('frame-ancestors')]).toEqual([route, "'self'", "'self'", "'none'", "'none'"]);
+      }
+    } finally {
+      await bank.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
   it('lists PINs newest first for the mobile number or the e-mail address', async () => {
     const bank = await startBank();
     try {
