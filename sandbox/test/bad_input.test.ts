@@ -220,12 +220,32 @@ describe('server faults', () => {
 
 describe('outbox visibility', () => {
   it.each([
-    ['switched off', false, '127.0.0.1', 404],
-    ['asked from another machine', true, '10.1.2.3', 404],
-    ['switched on, asked from this machine', true, '127.0.0.1', 200],
-  ])('%s answers %i', (_case, outbox, remoteAddress, status) =>
+    ['switched off', false, '127.0.0.1', 'localhost:8080', 404],
+    ['asked from another machine', true, '10.1.2.3', 'localhost:8080', 404],
+    ['switched on, asked from this machine', true, '127.0.0.1', 'localhost:8080', 200],
+    ['asked by the loopback address', true, '127.0.0.1', '127.0.0.1:8080', 200],
+    ['asked by the IPv6 loopback address', true, '::1', '[::1]:8080', 200],
+    ['asked by a name without a port', true, '127.0.0.1', 'LOCALHOST', 200],
+    ['asked under a foreign name that points here', true, '127.0.0.1', 'rebound.attacker.example', 404],
+    ['asked under a foreign name with a port', true, '127.0.0.1', 'rebound.attacker.example:8080', 404],
+    ['asked under a name that only starts like this machine', true, '127.0.0.1', 'localhost.attacker.example', 404],
+    ['asked under a numeric-looking foreign name', true, '127.0.0.1', '127.0.0.1.nip.io:8080', 404],
+  ])('%s answers %i', (_case, outbox, remoteAddress, host, status) =>
     withApp({ ...defaultSettings, outbox }, async (app) => {
-      const answer = await app.inject({ method: 'GET', url: '/sandbox/outbox?to=263771234567', remoteAddress });
+      const answer = await app.inject({ method: 'GET', url: '/sandbox/outbox?to=263771234567', remoteAddress, headers: { host } });
       expect(answer.statusCode).toBe(status);
     }));
+
+  it('refuses a foreign Host over a real socket from this machine', async () => {
+    const bank = await startBank();
+    try {
+      const holder = bank.issue();
+      await bank.api('POST', '/v1/users/register', registerBody(holder));
+      const path = `/sandbox/outbox?to=${holder.mobile}`;
+      expect(envelopeOf(await request(bank.handle.url, 'GET', path, { headers: { host: 'rebound.attacker.example' } }))).toEqual({ status: 404, statusCode: 404, message: 'Not found' });
+      expect((await request(bank.handle.url, 'GET', path)).json).toHaveLength(1);
+    } finally {
+      await bank.close();
+    }
+  });
 });
