@@ -1,4 +1,4 @@
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 /**
  * What the exported web app needs and no more: its bundle, fonts and images come from this
@@ -40,9 +40,12 @@ const SECURITY_HEADERS = {
 };
 
 /** Security headers on every answer, the web app's files and the API's envelopes alike. */
-export const securityHeadersPlugin = shared(async (app) => {
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(SECURITY_HEADERS);
-    done();
-  });
-});
+export const securityHeadersPlugin = fp(
+  async (app) => {
+    app.addHook('onRequest', (_request, reply, done) => {
+      reply.headers(SECURITY_HEADERS);
+      done();
+    });
+  },
+  { name: 'zuno-security-headers', fastify: '5.x' },
+);
