@@ -1,4 +1,4 @@
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 /**
  * What the exported web app needs and no more: its bundle, fonts and images come from this
@@ -21,7 +21,7 @@ const CONTENT_SECURITY_POLICY = [
 
 /**
  * Helmet's set of headers, fixed once. @fastify/helmet rebuilds its middleware on every request,
- * which cost a third of the API's throughput; these never change, so they are written as they are.
+ * which cut the health route's throughput by about a third here; these never change, so they are written as they are.
  * No Strict-Transport-Security: the sandbox serves plain HTTP on a developer's machine, and HSTS
  * there would only pin localhost to HTTPS.
  */
@@ -40,9 +40,12 @@ const SECURITY_HEADERS = {
 };
 
 /** Security headers on every answer, the web app's files and the API's envelopes alike. */
-export const securityHeadersPlugin = shared(async (app) => {
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(SECURITY_HEADERS);
-    done();
-  });
-});
+export const securityHeadersPlugin = fp(
+  async (app) => {
+    app.addHook('onRequest', (_request, reply, done) => {
+      reply.headers(SECURITY_HEADERS);
+      done();
+    });
+  },
+  { name: 'zuno-security-headers', fastify: '5.x' },
+);
