@@ -6,7 +6,6 @@ import {
   ListWidget,
   StringUI,
   closeTopRoute,
-  navigateTo,
   useBuildContext,
   type BuildContext,
 } from 'pexauipackage';
@@ -15,7 +14,7 @@ import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { AppLogo } from '../component/tolva_icon';
 import { useBloc } from '../providers/register_providers';
 import { cityBackground } from './background';
-import { loginPage } from './routes';
+import { loginPage, openPage } from './routes';
 
 const clockMs = 1000;
 // The standard ease-in curve.
@@ -65,7 +64,7 @@ export function SplashPage(): ReactElement {
 
   useBlocListener(bloc, (delivered: EntryState) => {
     if (delivered instanceof EntrySuccessState) {
-      navigateTo(context, loginPage, false);
+      openPage(context, loginPage, false);
     } else if (delivered instanceof EntryFailureState) {
       void askToTryAgain(context, delivered.message ?? '', openAlert, () => bloc.add(EntryEvent.loading));
     }

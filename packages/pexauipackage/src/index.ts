@@ -12,6 +12,7 @@ export type { BubbleAction } from './bubble_alert';
 export { useBuildContext, type BuildContext, type Page, type KitNavigation } from './build_context';
 export { navigateTo, closeTopRoute } from './navigation';
 export { kitRoutes, type KitStack } from './kit_routes';
+export type { KitParamList } from './kit_route_names';
 export { FormKey } from './form';
 export { TextController, useTextController, useControllerText } from './text_controller';
 export { KitFrameContext, type FrameSize } from './kit_frame';

@@ -1,4 +1,4 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions, type ParamListBase } from '@react-navigation/native';
 import type { BuildContext, Page } from './build_context';
 import { dialogRoutes } from './kit_route_names';
 
@@ -6,7 +6,7 @@ import { dialogRoutes } from './kit_route_names';
  * Opens `page` as a full page. With `back` the current page stays below it; without,
  * the new page becomes the only one and the back action leaves the app.
  */
-export function navigateTo(context: BuildContext, page: Page, back = false): void {
+export function navigateTo<Routes extends ParamListBase>(context: BuildContext, page: Page<Routes>, back = false): void {
   const route = { name: page.name, params: page.params };
   context.navigation.dispatch(
     back ? StackActions.push(route.name, route.params) : CommonActions.reset({ index: 0, routes: [route] }),

@@ -1,0 +1,86 @@
+import { execFile } from 'node:child_process';
+import { randomInt } from 'node:crypto';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_DATABASE } from '../playwright.config';
+import { LoginScreen } from './pages/login_page';
+import { SplashScreen } from './pages/splash_page';
+import { registerHolder, seedSecureStore } from './registered_device';
+
+const run = promisify(execFile);
+
+/** A card the back office issued for one test: nobody else knows its mobile number or e-mail. */
+export interface IssuedCard {
+  readonly cardNumber: string;
+  readonly citizenId: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  /** Without the leading "+": the country code and the number, as the bank keeps it. */
+  readonly mobile: string;
+  readonly email: string;
+  /** As the back office was given it, e.g. "250.00". */
+  readonly balance: string;
+}
+
+/** A holder whose card is registered on this browser, signed in with `password`. */
+export interface SignedInHolder extends IssuedCard {
+  readonly userId: number;
+  readonly password: string;
+}
+
+export interface CardOptions {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly balance?: string;
+}
+
+/** Issues a fresh card with the sandbox's back-office command, on the browser run's database. */
+export async function issueCard(options: CardOptions = {}): Promise<IssuedCard> {
+  const tag = `${Date.now().toString(36)}${randomInt(1_000_000).toString(36)}`;
+  const card = {
+    firstName: options.firstName ?? 'Tendai',
+    lastName: options.lastName ?? 'Mutasa',
+    mobile: `26377${String(randomInt(10_000_000)).padStart(7, '0')}`,
+    email: `holder.${tag}@example.com`,
+    balance: options.balance ?? '250.00',
+  };
+  const root = path.resolve(__dirname, '..');
+  const { stdout } = await run(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [
+      'sandbox/src/cli/issue_card.ts',
+      '--first-name', card.firstName,
+      '--last-name', card.lastName,
+      '--mobile', card.mobile,
+      '--email', card.email,
+      '--balance', card.balance,
+      '--db', String(E2E_DATABASE),
+    ],
+    { cwd: root },
+  );
+  const issued = JSON.parse(stdout) as { cardNumber: string; citizenId: string };
+  return { ...card, ...issued };
+}
+
+/**
+ * The starting point of the screen suites: a fresh card, registered on this browser with a
+ * password, signed in through the login screen; returns once the login screen has gone.
+ */
+export async function signedInHolder(page: Page, options: CardOptions = {}, password = 'Kariba#Sunset42'): Promise<SignedInHolder> {
+  const card = await issueCard(options);
+  const origin = String(test.info().project.use.baseURL);
+  const registered = await registerHolder(origin, card, password);
+  await seedSecureStore(page.context(), origin, {
+    citizenId: registered.citizenId,
+    registerId: String(registered.userId),
+    cardNumber: registered.cardNumber,
+  });
+  await new SplashScreen(page).open();
+  const login = new LoginScreen(page);
+  await login.expectShown();
+  await login.enterPassword(password);
+  await login.loginButton.click();
+  await expect(login.root).toHaveCount(0);
+  return { ...card, userId: registered.userId, password };
+}
