@@ -84,6 +84,21 @@ describe('against the sandbox bank', () => {
       expect: [new LoginInProgress(), new LoginError(SIGN_IN_REFUSED), new LoginInProgress(), new LoginSuccess()],
     });
   });
+
+  it('gives up on a bank that does not answer with the network text, and the next sign-in works', async () => {
+    const impatient = controllerFor(bank.apiUrl, 300);
+    bank.gate.close();
+    await blocTest({
+      build: () => new LoginBloc(impatient, fakes.biometrics),
+      act: async (b) => {
+        b.add(typed(holder.password));
+        await sleep(600);
+        bank.gate.open();
+        b.add(typed(holder.password));
+      },
+      expect: [new LoginInProgress(), new LoginError('Network Error'), new LoginInProgress(), new LoginSuccess()],
+    });
+  });
 });
 
 describe('error answers of the sign-in', () => {
@@ -98,6 +113,8 @@ describe('error answers of the sign-in', () => {
     ['a 404 with an envelope message', envelope(404, 'User not found'), 'User not found'],
     ['an envelope without a message', { status: 401, body: '{"statusCode":401}', contentType: 'application/json' }, 'Apologies we did not get a response'],
     ['a body that is not JSON', { status: 502, body: 'Bad gateway' }, 'Bad gateway'],
+    ['a 200 with an envelope code of 500', { ...envelope(500, 'Core banking unavailable', null, 200), headers: { authorization: 'tok' } }, 'Core banking unavailable'],
+    ['a 200 without a session token', envelope(200, 'Login successful', { firstName: 'Ada' }), 'Apologies we did not get a response'],
   ])('%s', async (_name, answer, text) => {
     server.answer = () => answer;
     await blocTest({
