@@ -13,6 +13,8 @@ import { bannerConfig } from './component/banner';
 import { TolvaIcon } from './component/tolva_icon';
 import { AboutDialog } from './screen/about_dialog';
 import { followBrowserBack } from './screen/browser_back';
+import { CardManagementPage } from './screen/card_management_page';
+import { DashboardPageV2 } from './screen/dashboard_page_v2';
 import { LoginPage } from './screen/login_page';
 import { placeholderPage } from './screen/placeholder_page';
 import type { RootStackParamList } from './screen/routes';
@@ -75,8 +77,8 @@ export function ZunoApp(): ReactElement | null {
                 <Stack.Screen name="Register" component={placeholderPage('Register')} options={placeholderOptions} />
                 <Stack.Screen name="ReceiveOneTimePin" component={placeholderPage('One-time PIN')} options={placeholderOptions} />
                 <Stack.Screen name="ForgotPassword" component={placeholderPage('Forgot password')} options={placeholderOptions} />
-                <Stack.Screen name="Dashboard" component={placeholderPage('Dashboard')} options={placeholderOptions} />
-                <Stack.Screen name="CardManagement" component={placeholderPage('Card management')} options={placeholderOptions} />
+                <Stack.Screen name="Dashboard" component={DashboardPageV2} />
+                <Stack.Screen name="CardManagement" component={CardManagementPage} />
                 <Stack.Screen name="C2CTransfer" component={placeholderPage('Transfer')} options={placeholderOptions} />
                 <Stack.Screen name="Last10Transaction" component={placeholderPage('Last 10 transactions')} options={placeholderOptions} />
                 <Stack.Screen name="TransactionHistory" component={placeholderPage('Transaction history')} options={placeholderOptions} />
