@@ -10,7 +10,7 @@ export * as StringUI from './string_ui';
 export { BubbleDecide } from './bubble_decide';
 export type { BubbleAction } from './bubble_alert';
 export { useBuildContext, type BuildContext, type Page, type KitNavigation } from './build_context';
-export { navigateTo, closeTopRoute } from './navigation';
+export { navigateTo, closeTopRoute, closePage } from './navigation';
 export { kitRoutes, type KitStack } from './kit_routes';
 export type { KitParamList } from './kit_route_names';
 export { FormKey } from './form';
