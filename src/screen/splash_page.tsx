@@ -23,16 +23,14 @@ export function SplashPage(): ReactElement {
   const bloc = useBloc(EntryBloc);
   const state = useBlocState(bloc);
   // Built once: the argument of a ref would be built again, and thrown away, on every draw.
-  const [{ opacity: fades, run }] = useState(() => splashFades(Platform.OS !== 'web'));
+  const [{ opacity: fades, start, stop }] = useState(() => splashFades(Platform.OS !== 'web'));
   const openAlert = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     void Asset.fromModule(cityBackground).downloadAsync();
-    run.start(({ finished }) => {
-      if (finished) bloc.add(EntryEvent.loading);
-    });
-    return () => run.stop();
-  }, [bloc, run]);
+    start(() => bloc.add(EntryEvent.loading));
+    return stop;
+  }, [bloc, start, stop]);
 
   useBlocListener(bloc, (delivered: EntryState) => {
     if (delivered instanceof EntrySuccessState) {
