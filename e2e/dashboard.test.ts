@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { signedInHolder } from './holder';
-import { bottomBarTitles, DashboardScreen } from './pages/dashboard_page';
+import { signedInHolder, type SignedInHolder } from './holder';
+import { bottomBarTitles, DashboardScreen, quickLinkTitles } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 
 const balanceEnquiry = '**/zuno/api/v1/transact/cards-accounts-balance';
@@ -54,11 +54,12 @@ async function expectNoSeriousFinding(page: Page): Promise<void> {
 test.describe('dashboard', () => {
   let dashboard: DashboardScreen;
   let gate: BalanceGate;
+  let holder: SignedInHolder;
 
   test.beforeEach(async ({ page }) => {
     gate = await BalanceGate.on(page);
     gate.close();
-    await signedInHolder(page, { firstName: 'Rumbidzai', lastName: 'Dube', balance: '1234.50' });
+    holder = await signedInHolder(page, { firstName: 'Rumbidzai', lastName: 'Dube', balance: '1234.50' });
     dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
   });
@@ -143,6 +144,34 @@ test.describe('dashboard', () => {
     // Nothing is left below the login screen: back leaves the app.
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
+  });
+
+  test('signing in again fetches the balance afresh and keeps the item tapped last', async ({ page }) => {
+    gate.open();
+    await expect(dashboard.cardCurrency).toHaveText('USD');
+    await dashboard.signOut();
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    await login.enterPassword(holder.password);
+    await login.loginButton.click();
+    await dashboard.expectShown();
+    await expect(dashboard.cardCurrency).toHaveText('USD');
+    expect(gate.requests).toBe(2);
+    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off');
+  });
+
+  test.describe('on a short screen', () => {
+    test.use({ viewport: { width: 320, height: 480 } });
+
+    test('every control scrolls into view and takes a press', async () => {
+      gate.open();
+      const controls = [dashboard.contactUs, ...quickLinkTitles.map((t) => dashboard.quickLink(t)), ...bottomBarTitles.map((t) => dashboard.bottomItem(t))];
+      for (const control of controls) {
+        await control.scrollIntoViewIfNeeded();
+        // A trial press fails when anything, such as the bottom bar, covers the control.
+        await control.click({ trial: true });
+      }
+    });
   });
 
   test('"Card Mgt." and "Payees" appear nowhere', async ({ page }) => {
