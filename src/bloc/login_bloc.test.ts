@@ -24,6 +24,12 @@ const DISABLED = 'You disabled fingerprint authentication';
 const typed = (password: string) => new PostLogin(new UserLoginRequest({ password }));
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits until `b` is in a state of `kind`: a loaded machine may take longer than any fixed pause. */
+async function untilState(b: LoginBloc, kind: abstract new (...args: never[]) => object, withinMs = 10_000): Promise<void> {
+  const deadline = Date.now() + withinMs;
+  while (!(b.state instanceof kind) && Date.now() < deadline) await sleep(10);
+}
+
 let fakes: MemoryPlatform;
 beforeEach(() => {
   fakes = installMemoryPlatform();
@@ -78,7 +84,7 @@ describe('against the sandbox bank', () => {
       act: async (b) => {
         b.add(new BiometricLogin());
         b.add(typed('wrong-password'));
-        await sleep(300);
+        await untilState(b, LoginError);
         expect(b.state).toEqual(new LoginError(SIGN_IN_REFUSED));
         release();
       },
@@ -93,7 +99,7 @@ describe('against the sandbox bank', () => {
       build: () => new LoginBloc(impatient, fakes.biometrics),
       act: async (b) => {
         b.add(typed(holder.password));
-        await sleep(600);
+        await untilState(b, LoginError);
         bank.gate.open();
         b.add(typed(holder.password));
       },

@@ -6,7 +6,6 @@ import {
   ListWidget,
   StringUI,
   closeTopRoute,
-  navigateTo,
   useBuildContext,
   type BuildContext,
 } from 'pexauipackage';
@@ -16,7 +15,7 @@ import { AppLogo } from '../component/tolva_icon';
 import { useBloc } from '../providers/register_providers';
 import { cityBackground } from './background';
 import { splashFades } from './splash_fades';
-import { loginPage } from './routes';
+import { loginPage, openPage } from './routes';
 
 /** The app's home: an animated splash while the bank is asked whether this build may still be used. */
 export function SplashPage(): ReactElement {
@@ -37,7 +36,7 @@ export function SplashPage(): ReactElement {
 
   useBlocListener(bloc, (delivered: EntryState) => {
     if (delivered instanceof EntrySuccessState) {
-      navigateTo(context, loginPage, false);
+      openPage(context, loginPage, false);
     } else if (delivered instanceof EntryFailureState) {
       void askToTryAgain(context, delivered.message ?? '', openAlert, () => bloc.add(EntryEvent.loading));
     }
