@@ -54,21 +54,24 @@ export function SplashPage(): ReactElement {
         <AppLogo size={logoSize} testID="splash.logo" />
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
-        {state instanceof EntryLoadingState ? (
-          <SplashProgress opacity={fades.progress} />
-        ) : state instanceof EntryFailureState ? (
-          StringUI.alternateFlatButton('Try Again', context, () => bloc.add(EntryEvent.loading), undefined, 'splash.tryAgain')
-        ) : null}
+        <SplashProgress opacity={fades.progress} shown={state instanceof EntryLoadingState} />
+        {state instanceof EntryFailureState
+          ? StringUI.alternateFlatButton('Try Again', context, () => bloc.add(EntryEvent.loading), undefined, 'splash.tryAgain')
+          : null}
       </View>
     </View>
   );
 }
 
-/** The white ring of stroke 4, alike on every system: the splash draws no platform spinner. */
-export function SplashProgress({ opacity }: { opacity: Animated.Value }): ReactElement {
+/**
+ * The white ring of stroke 4, alike on every system: the splash draws no platform spinner. Its
+ * faded view stays mounted while the ring is away, since a value that loses its last view stops
+ * its animation, and with it the splash's clock.
+ */
+export function SplashProgress({ opacity, shown }: { opacity: Animated.Value; shown: boolean }): ReactElement {
   return (
     <Animated.View style={{ opacity }} testID="splash.progress">
-      {StringUI.circularProgressIndicator('', '#FFFFFF', 4)}
+      {shown ? StringUI.circularProgressIndicator('', '#FFFFFF', 4) : null}
     </Animated.View>
   );
 }
