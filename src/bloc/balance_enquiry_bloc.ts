@@ -33,9 +33,12 @@ export class BalanceSuccess extends BalanceEnquiryState {
 
 export class BalanceError extends BalanceEnquiryState {}
 
+/** The part of the controller this machine uses. */
+export type BalanceEnquiryController = Pick<ZunoController, 'fetchCardList'>;
+
 /** The holder's card and its balance, fetched afresh on every request. */
 export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiryState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: BalanceEnquiryController) {
     super(new FetchBalanceInProgress());
   }
 

@@ -75,9 +75,12 @@ export class C2CTransferError extends C2CTransferState {
   }
 }
 
+/** The part of the controller this machine uses. */
+export type C2CTransferController = Pick<ZunoController, 'fetchCardHolderDetail' | 'cardToCardTransfer'>;
+
 /** The two-step card-to-card transfer: look up the recipient, then send once confirmed. */
 export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: C2CTransferController) {
     super(new C2CInitial());
   }
 

@@ -54,9 +54,12 @@ export class CardManagementSuccess extends CardManagementState {
 
 export class CardManagementError extends CardManagementState {}
 
+/** The part of the controller this machine uses. */
+export type CardManagementController = Pick<ZunoController, 'takeActionOnCard'>;
+
 /** Sends a status change of the holder's card; the backend decides whether it is allowed. */
 export class CardManagementBloc extends Bloc<CardManagementEvent, CardManagementState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: CardManagementController) {
     super(new CardManagementInitial());
   }
 

@@ -30,9 +30,12 @@ export class EntryFailureState extends EntryState {
 
 const NETWORK_ERROR = 'Network error';
 
+/** The part of the controller this machine uses. */
+export type EntryController = Pick<ZunoController, 'checkBuildVersion'>;
+
 /** The version gate of the splash: may this build of the app still talk to the bank? */
 export class EntryBloc extends Bloc<EntryEvent, EntryState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: EntryController) {
     super(new EntryLoadingState());
   }
 

@@ -43,12 +43,15 @@ interface Answer {
   error: unknown;
 }
 
+/** The part of the controller this machine uses. */
+export type ForgotPasswordController = Pick<ZunoController, 'forgotPasswordSubmitCardNo' | 'forgotPasswordResetPassword'>;
+
 /**
  * The two steps of a forgotten password: the card number (the bank sends a PIN), then the PIN with
  * the new password. Nothing is kept between them and calls are not queued.
  */
 export class ForgotPasswordBloc extends StateMachine<ForgotPasswordState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: ForgotPasswordController) {
     super(new ForgotPasswordInitial());
   }
 

@@ -51,9 +51,12 @@ export class GenerateElectronicStatementError extends GenerateElectronicStatemen
   }
 }
 
+/** The part of the controller this machine uses. */
+export type GenerateElectronicStatementController = Pick<ZunoController, 'generateElectronicStatement'>;
+
 /** The card's electronic statement. */
 export class GenerateElectronicStatementBloc extends Bloc<GenerateElectronicStatementEvent, GenerateElectronicStatementState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: GenerateElectronicStatementController) {
     super(new GenerateElectronicStatementInitial());
   }
 

@@ -38,9 +38,12 @@ export class Last10TransactionError extends Last10TransactionState {
   }
 }
 
+/** The part of the controller this machine uses. */
+export type Last10TransactionController = Pick<ZunoController, 'fetchLast10Transactions'>;
+
 /** The card's last ten transactions. */
 export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10TransactionState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: Last10TransactionController) {
     super(new FetchLast10TranstionInProgress());
   }
 

@@ -78,9 +78,12 @@ const NETWORK_ERROR = 'Network Error';
 const ACTIVATION_FAILED = 'Activation failed';
 const VERIFICATION_FAILED = 'Verification failed';
 
+/** The part of the controller this machine uses. */
+export type OtpController = Pick<ZunoController, 'activateUser' | 'verifyExistingUser'>;
+
 /** Sends the one-time PIN: with the first password of a new registration, or alone for a new device. */
 export class OtpBloc extends Bloc<OtpEvent, OtpState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: OtpController) {
     super(new OTPInitial());
   }
 

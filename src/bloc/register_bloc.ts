@@ -57,9 +57,12 @@ export class PostRegisterError extends RegisterState {
 const NETWORK_ERROR = 'Network error';
 const NO_RESPONSE = 'No Response. Please try again';
 
+/** The part of the controller this machine uses. */
+export type RegisterController = Pick<ZunoController, 'registerUser'>;
+
 /** Sends the registration form; a new card and an already registered one lead to different PIN forms. */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: RegisterController) {
     super(new RegisterInitial());
   }
 

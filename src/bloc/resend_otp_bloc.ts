@@ -33,9 +33,12 @@ export class ResendOTPError extends ResendOtpState {
 const NETWORK_ERROR = 'Network Error';
 const ACTIVATION_FAILED = 'Activation failed';
 
+/** The part of the controller this machine uses. */
+export type ResendOtpController = Pick<ZunoController, 'resendOTP'>;
+
 /** Asks the bank to send the one-time PIN again; calls are not queued. */
 export class ResendOtpBloc extends StateMachine<ResendOtpState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: ResendOtpController) {
     super(new ResendOTPInitial());
   }
 

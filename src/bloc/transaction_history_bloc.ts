@@ -43,9 +43,12 @@ export class TransactionHistoryError extends TransactionHistoryState {
   }
 }
 
+/** The part of the controller this machine uses. */
+export type TransactionHistoryController = Pick<ZunoController, 'fetchTransactionHistoryByDays'>;
+
 /** One machine serves every period; its last result stays until the next fetch starts. */
 export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, TransactionHistoryState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: TransactionHistoryController) {
     super(new FetchHistoryListInProgress());
   }
 
