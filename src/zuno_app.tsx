@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFonts } from 'expo-font';
 import { Inter_100Thin } from '@expo-google-fonts/inter/100Thin';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
@@ -14,6 +14,8 @@ import { TolvaIcon } from './component/tolva_icon';
 import { AboutDialog } from './screen/about_dialog';
 import { followBrowserBack } from './screen/browser_back';
 import { LoginPage } from './screen/login_page';
+import { declarePageLanguage } from './screen/page_language';
+import { pageTransition } from './screen/page_transition';
 import { PlaceholderPage } from './screen/placeholder_page';
 import { routeNames } from './screen/routes';
 import { SplashPage } from './screen/splash_page';
@@ -57,10 +59,9 @@ const navigationTheme: Theme = {
   },
 };
 
-// The zoom transition between pages; browsers get none, as is usual there.
 const pageOptions: StackNavigationOptions = {
   headerShown: false,
-  animation: Platform.OS === 'web' ? 'none' : 'scale_from_center',
+  animation: pageTransition,
   cardStyle: { backgroundColor: pageBackground },
 };
 
@@ -90,13 +91,11 @@ export function ZunoApp(): ReactElement | null {
   const window = useWindowDimensions();
   const navigation = useNavigationContainerRef<ParamListBase>();
   const [navigationReady, setNavigationReady] = useState(false);
-  useEffect(() => {
-    if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
-  }, []);
+  useEffect(() => declarePageLanguage('en-US'), []);
   // No paths in the address bar: every start goes through the splash, and the browser's back
   // button is the system back action.
   useEffect(
-    () => (Platform.OS === 'web' && navigationReady ? followBrowserBack(navigation) : undefined),
+    () => (navigationReady ? followBrowserBack(navigation) : undefined),
     [navigation, navigationReady],
   );
   // Text is drawn only once its typeface is there; a font that cannot load falls back to the system's.

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import {
   BubbleDecide,
   ListWidget,
   StringUI,
   closeTopRoute,
+  nativeAnimationDriver,
   navigateTo,
   useBuildContext,
   type BuildContext,
@@ -55,7 +56,7 @@ export function SplashPage(): ReactElement {
       toValue: 1,
       duration: clockMs,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeAnimationDriver,
     });
     run.start(({ finished }) => {
       if (finished) bloc.add(EntryEvent.loading);
