@@ -16,7 +16,10 @@ function chromiumPath(): string {
 }
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
-const database = path.join(os.tmpdir(), `zuno-e2e-${process.pid}.db`);
+// Set once by the runner's own process, so its workers (other processes) find the same file.
+process.env.ZUNO_E2E_DB ??= path.join(os.tmpdir(), `zuno-e2e-${process.pid}.db`);
+/** The browser run's sandbox database, which the back-office command writes to as well. */
+export const E2E_DATABASE = process.env.ZUNO_E2E_DB;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,7 +40,7 @@ export default defineConfig({
     url: `http://localhost:${E2E_PORT}/zuno/api/v1/application-version/check?build_number=1`,
     reuseExistingServer: false,
     timeout: 240_000,
-    env: { PORT: String(E2E_PORT), SANDBOX_DB: database, SANDBOX_OUTBOX: '1' },
+    env: { PORT: String(E2E_PORT), SANDBOX_DB: E2E_DATABASE, SANDBOX_OUTBOX: '1' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -1,4 +1,5 @@
 import { UserLoginRequest } from '../model/login_request';
+import { biometricFailure } from '../platform/biometric_errors';
 import { FakeBiometrics } from '../platform/fakes';
 import { installMemoryPlatform, type MemoryPlatform } from '../testing/memory_platform';
 import type { ApiResponse } from '../service/api_response';
@@ -84,6 +85,21 @@ describe('against the sandbox bank', () => {
       expect: [new LoginInProgress(), new LoginError(SIGN_IN_REFUSED), new LoginInProgress(), new LoginSuccess()],
     });
   });
+
+  it('gives up on a bank that does not answer with the network text, and the next sign-in works', async () => {
+    const impatient = controllerFor(bank.apiUrl, 300);
+    bank.gate.close();
+    await blocTest({
+      build: () => new LoginBloc(impatient, fakes.biometrics),
+      act: async (b) => {
+        b.add(typed(holder.password));
+        await nextState(b, (state) => state instanceof LoginError);
+        bank.gate.open();
+        b.add(typed(holder.password));
+      },
+      expect: [new LoginInProgress(), new LoginError('Network Error'), new LoginInProgress(), new LoginSuccess()],
+    });
+  });
 });
 
 describe('error answers of the sign-in', () => {
@@ -112,6 +128,7 @@ describe('fingerprint failures before any request', () => {
     ['the preference was never set', {}, true, twice('You need to Login to enable fingerprint authentication')],
     ['the preference is off', { fingerprint: 'no' }, true, twice(DISABLED)],
     ['the prompt fails on the platform', { fingerprint: 'yes' }, { error: new Error('LockedOut') }, twice('Error: LockedOut')],
+    ['the sensor is locked out', { fingerprint: 'yes' }, { error: biometricFailure('lockout') }, twice('Fingerprint sign-in is locked after too many tries')],
     [
       'no password was ever stored',
       { fingerprint: 'yes', citizenId: 'CIT-1001' },

@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 import { StringUI, TextUtil, useBuildContext, type BuildContext } from 'pexauipackage';
 import { legalTermAndCondition } from '../component/legalase';
-import { routeNames } from './routes';
+import { aboutDialogPage, openPage } from './routes';
 
 const appIcon: number = require('../../assets/icon/ios_logo.png');
 
 /** Opens the about dialog over the current page: the app's name and icon, and the terms of use. */
 export function openAboutDialog(context: BuildContext): void {
-  context.navigation.dispatch(StackActions.push(routeNames.about));
+  openPage(context, aboutDialogPage, true);
 }
 
 /** The about dialog, a transparent modal route of the root stack; a tap outside it closes it too. */
