@@ -1,12 +1,11 @@
 import type { ZunoController } from '../controller/zuno_controller';
-import { Failure } from '../exception/failure';
 import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
+import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
-const NETWORK_ERROR = 'Network Error';
 
 export abstract class BalanceEnquiryEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -50,8 +49,7 @@ export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiry
   private async fetch(): Promise<BalanceEnquiryState> {
     try {
       const response = await this.controller.fetchCardList();
-      if (!response.isSuccessful) throw new Failure(response.error);
-      return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(response.body));
+      return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(successBody(response)));
     } catch (error) {
       return new BalanceError(errorText(error, NETWORK_ERROR));
     }

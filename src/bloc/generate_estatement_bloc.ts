@@ -1,10 +1,9 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
-const NETWORK_ERROR = 'Network Error';
 
 /** What a statement is asked for; the bank always answers for the card stored on this device. */
 export interface ElectronicStatementRequest {

@@ -2,8 +2,9 @@ import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
 import type { UserLoginRequest } from '../model/login_request';
 import type { Biometrics } from '../platform/ports';
+import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
@@ -67,7 +68,6 @@ export class BiometricError extends LoginState {
   }
 }
 
-const NETWORK_ERROR = 'Network Error';
 const NO_RESPONSE = 'No Response';
 const FINGERPRINT_DISABLED = 'You disabled fingerprint authentication';
 const PROMPT_REASON = 'Scan your fingerprint to Login';
@@ -104,7 +104,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     try {
       const response = await this.controller.login(request);
       if (response == null) throw new Failure(NO_RESPONSE);
-      if (!response.isSuccessful) throw new Failure(response.error);
+      successBody(response);
       return new LoginSuccess();
     } catch (error) {
       return new LoginError(errorText(error, NETWORK_ERROR));

@@ -4,7 +4,7 @@ import type { ZunoController } from '../controller/zuno_controller';
 import type { OtpRequest } from '../model/otp_request';
 import type { VerifyUserRequest } from '../model/verify_user_request';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
@@ -74,7 +74,6 @@ export class OTPError extends OtpState {
   }
 }
 
-const NETWORK_ERROR = 'Network Error';
 const ACTIVATION_FAILED = 'Activation failed';
 const VERIFICATION_FAILED = 'Verification failed';
 

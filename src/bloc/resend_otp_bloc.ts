@@ -1,7 +1,7 @@
 import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
 import { StateMachine } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { MessageState } from './core/message_state';
 
 export abstract class ResendOtpState extends MessageState {}
@@ -30,7 +30,6 @@ export class ResendOTPError extends ResendOtpState {
   }
 }
 
-const NETWORK_ERROR = 'Network Error';
 const ACTIVATION_FAILED = 'Activation failed';
 
 /** The part of the controller this machine uses. */
