@@ -7,5 +7,5 @@ const members = {
   actionCode: field('actionCode', text),
 };
 
-export const CardStatusRequest = request<typeof members, 'cardNumber'>(members);
+export const CardStatusRequest = request<typeof members, 'cardNumber'>('CardStatusRequest', members);
 export type CardStatusRequest = InstanceType<typeof CardStatusRequest>;

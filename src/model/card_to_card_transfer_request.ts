@@ -10,7 +10,7 @@ const members = {
   currency: field('currency', text),
 };
 
-export class CardToCardTransferRequest extends request<typeof members, 'cardNumberFrom'>(members) {
+export class CardToCardTransferRequest extends request<typeof members, 'cardNumberFrom'>('CardToCardTransferRequest', members) {
   // A currency may be passed, as the transfer form does, but is not taken.
   constructor(values: Values<typeof members>) {
     super({ ...values, currency: 'USD' });

@@ -1,4 +1,4 @@
 import { field, request, text } from './record';
 
-export const CardAccountBalanceRequest = request({ citizenId: field('citizenId', text) });
+export const CardAccountBalanceRequest = request('CardAccountBalanceRequest', { citizenId: field('citizenId', text) });
 export type CardAccountBalanceRequest = InstanceType<typeof CardAccountBalanceRequest>;

@@ -1,4 +1,4 @@
 import { field, request, text } from './record';
 
-export const Last10TransactionRequest = request({ cardNumber: field('cardNumber', text) });
+export const Last10TransactionRequest = request('Last10TransactionRequest', { cardNumber: field('cardNumber', text) });
 export type Last10TransactionRequest = InstanceType<typeof Last10TransactionRequest>;

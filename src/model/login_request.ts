@@ -7,5 +7,5 @@ const members = {
   password: field('password', text),
 };
 
-export const UserLoginRequest = request<typeof members, 'citizenId'>(members);
+export const UserLoginRequest = request<typeof members, 'citizenId'>('UserLoginRequest', members);
 export type UserLoginRequest = InstanceType<typeof UserLoginRequest>;

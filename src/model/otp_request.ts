@@ -1,6 +1,6 @@
 import { field, request, text } from './record';
 
-export const OtpRequest = request({
+export const OtpRequest = request('OtpRequest', {
   otp: field('otp', text),
   password: field('password', text),
 });

@@ -92,14 +92,14 @@ function encoded(members: Members, record: object): Json {
   const json: Json = {};
   for (const [name, { key, kind }] of Object.entries(members)) {
     const value = values[name];
-    if (value !== undefined && value !== null) json[key] = (kind as Encoding<unknown>).write(value);
+    if (value !== undefined && value !== null) json[key] = kind.write(value);
     else if (!kind.leftOutWhenAbsent) json[key] = null;
   }
   return json;
 }
 
-function requestClass(members: Members): new (values: object) => Encodable {
-  return class {
+function requestClass(name: string, members: Members): new (values: object) => Encodable {
+  const Built = class {
     constructor(values: object) {
       const given = values as Readonly<Record<string, unknown>>;
       for (const name of Object.keys(members)) (this as Record<string, unknown>)[name] = given[name];
@@ -109,11 +109,14 @@ function requestClass(members: Members): new (values: object) => Encodable {
       return encoded(members, this);
     }
   };
+  // Named as the unit's class, for the readable form of a state that carries it.
+  Object.defineProperty(Built, 'name', { value: name });
+  return Built;
 }
 
 /** A record that is only sent: constructed, then encoded. `Open` names the members filled in later. */
-export function request<M extends Members, Open extends keyof M = never>(members: M): RequestClass<M, Open> {
-  return requestClass(members) as unknown as RequestClass<M, Open>;
+export function request<M extends Members, Open extends keyof M = never>(name: string, members: M): RequestClass<M, Open> {
+  return requestClass(name, members) as unknown as RequestClass<M, Open>;
 }
 
 /**
@@ -121,7 +124,7 @@ export function request<M extends Members, Open extends keyof M = never>(members
  * is the one the TypeError names, and encoded back in the same order.
  */
 export function record<F extends Fields>(name: string, fields: F): RecordClass<F> {
-  const Built = class extends requestClass(fields) {
+  const Built = class extends requestClass(name, fields) {
     static fromJson(json: unknown): Encodable {
       const object = requireObject(json, name);
       const values: Record<string, unknown> = {};

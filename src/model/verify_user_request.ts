@@ -1,4 +1,4 @@
 import { field, request, text } from './record';
 
-export const VerifyUserRequest = request({ otp: field('otp', text) });
+export const VerifyUserRequest = request('VerifyUserRequest', { otp: field('otp', text) });
 export type VerifyUserRequest = InstanceType<typeof VerifyUserRequest>;
