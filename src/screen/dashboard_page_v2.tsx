@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StringUI, TextUtil, bottomNavigationBar, useBuildContext, type BottomBarItem } from 'pexauipackage';
+import { StringUI, TextUtil, bottomNavigationBar, nativeAnimationDriver, useBuildContext, type BottomBarItem } from 'pexauipackage';
 import { BalanceEnquiryBloc, FetchBalance, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc, PressIndex } from '../bloc/bottom_navigation_bloc';
 import { useBlocState } from '../bloc/core/hooks';
@@ -138,7 +138,7 @@ function Background(): ReactElement {
   const opacity = useRef(new Animated.Value(readyAtOnce ? 1 : 0)).current;
   const fadeIn = (): void => {
     if (readyAtOnce) return;
-    Animated.timing(opacity, { toValue: 1, duration: 500, easing: easeIn, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 500, easing: easeIn, useNativeDriver: nativeAnimationDriver }).start();
   };
   return (
     <View style={[StyleSheet.absoluteFill, styles.photo]} pointerEvents="none">
