@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { StringUI, TextUtil, WidgetUI, type BuildContext } from 'pexauipackage';
 import { purple } from '../../theme';
 
-const grey = '#9E9E9E';
+// Grey dark enough for a 4.5:1 contrast on the page's background; the lighter standard grey has about 2:1.
+const grey = '#616161';
 
 /** A view's title: a headline in the lighter purple, spoken as a heading. */
 export function headline(title: string, context: BuildContext): ReactElement {
@@ -14,7 +15,7 @@ export function headline(title: string, context: BuildContext): ReactElement {
 
 /** A line of grey subtitle text under a headline. */
 export function greySubtitle(line: string, context: BuildContext): ReactElement {
-  return TextUtil.subtitle(TextUtil.color(StringUI.text(line), context, grey), context);
+  return TextUtil.color(TextUtil.subtitle(StringUI.text(line), context), context, grey);
 }
 
 export function gap(height: number): ReactElement {
