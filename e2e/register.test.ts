@@ -146,6 +146,27 @@ test.describe('registration form', () => {
   });
 });
 
+test.describe('on a screen too short for the forms', () => {
+  test.use({ viewport: { width: 320, height: 480 } });
+
+  test('every control of the registration form and the PIN form scrolls into view and takes a press', async ({ page }) => {
+    const card = await issueCard();
+    const register = await openRegister(page, 'Register');
+    for (const control of [register.countryCode, page.getByRole('button', { name: 'Email Address', exact: true }), register.submitButton, register.cancelButton]) {
+      await control.scrollIntoViewIfNeeded();
+      await control.click({ trial: true });
+    }
+    await register.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });
+    await register.submitButton.click();
+    const otp = new OneTimePinScreen(page);
+    await otp.expectForm();
+    for (const control of [otp.pinField, otp.passwordField, otp.resendButton, otp.setPinButton, otp.cancelButton]) {
+      await control.scrollIntoViewIfNeeded();
+      await control.click({ trial: true });
+    }
+  });
+});
+
 test.describe('change-device form', () => {
   test('a card registered on another phone shows the bank\'s message, asks for the PIN alone and signs in with the existing password', async ({ browser, page }) => {
     const origin = String(test.info().project.use.baseURL);
