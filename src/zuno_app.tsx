@@ -13,6 +13,8 @@ import { bannerConfig } from './component/banner';
 import { TolvaIcon } from './component/tolva_icon';
 import { AboutDialog } from './screen/about_dialog';
 import { followBrowserBack } from './screen/browser_back';
+import { CardManagementPage } from './screen/card_management_page';
+import { DashboardPageV2 } from './screen/dashboard_page_v2';
 import { LoginPage } from './screen/login_page';
 import { ForgotPasswordPage } from './screen/onboarding/forgot_password_page';
 import { ReceiveOneTimePinPage } from './screen/onboarding/receive_one_time_pin_page';
@@ -78,8 +80,8 @@ export function ZunoApp(): ReactElement | null {
                 <Stack.Screen name="Register" component={RegisterPage} />
                 <Stack.Screen name="ReceiveOneTimePin" component={ReceiveOneTimePinPage} />
                 <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
-                <Stack.Screen name="Dashboard" component={placeholderPage('Dashboard')} options={placeholderOptions} />
-                <Stack.Screen name="CardManagement" component={placeholderPage('Card management')} options={placeholderOptions} />
+                <Stack.Screen name="Dashboard" component={DashboardPageV2} />
+                <Stack.Screen name="CardManagement" component={CardManagementPage} />
                 <Stack.Screen name="C2CTransfer" component={placeholderPage('Transfer')} options={placeholderOptions} />
                 <Stack.Screen name="Last10Transaction" component={placeholderPage('Last 10 transactions')} options={placeholderOptions} />
                 <Stack.Screen name="TransactionHistory" component={placeholderPage('Transaction history')} options={placeholderOptions} />

@@ -24,3 +24,5 @@ export type { InputFieldOptions } from './input_field';
 export type { PopUpFieldOptions } from './pop_up_field';
 export type { PopUpPasswordOptions, PopUpEmailOptions, PopUpNumberOptions } from './fields';
 export type { ColumnOptions, CrossAxisAlignment, MainAxisAlignment, MainAxisSize } from './list_widget';
+export { bottomNavigationBar, type BottomBarItem, type BottomBarOptions } from './bottom_navigation_bar';
+export { divider, type DividerOptions } from './divider';
