@@ -277,6 +277,29 @@ test.describe('one-time PIN page of a new registration', () => {
     await expect(otp.success).toBeVisible();
   });
 
+  test('the PIN and the password are typed hidden, with no autocorrect or spell check, and never logged', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    for (const [field, entry, secret] of [
+      [otp.pinField, 'otp.pin.entry', '482916'],
+      [otp.passwordField, 'otp.password.entry', password],
+    ] as const) {
+      await field.click();
+      const input = page.getByTestId(entry);
+      await expect(input).toHaveAttribute('type', 'password');
+      await expect(input).toHaveAttribute('autocorrect', 'off');
+      await expect(input).toHaveAttribute('spellcheck', 'false');
+      await expect(input).toHaveAttribute('autocapitalize', 'none');
+      await input.fill(secret);
+      await page.getByRole('button', { name: /^Done with / }).click();
+      await expect(otp.root.getByText(secret)).toHaveCount(0);
+      await expect(field).toContainText('•'.repeat(secret.length));
+    }
+    await otp.setPinButton.click();
+    await expect(new LoginScreen(page).banner('Exception: Activation failed')).toBeVisible();
+    expect(logged.filter((line) => line.includes('482916') || line.includes(password))).toEqual([]);
+  });
+
   test('"Cancel" leaves the login screen as the only page', async ({ page }) => {
     await otp.cancelButton.click();
     const login = new LoginScreen(page);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { StringUI, TextUtil, WidgetUI, type BuildContext } from 'pexauipackage';
+import { StringUI, TextUtil, WidgetUI, type BuildContext, type TextController } from 'pexauipackage';
 import { purple } from '../../theme';
 
 // Grey dark enough for a 4.5:1 contrast on the page's background; the lighter standard grey has about 2:1.
@@ -37,4 +37,12 @@ export function onboardingPage(content: ReactElement, margin: number, testID: st
 /** The context of a page's form: a box "as wide as the screen" is held to the form's margins. */
 export function formContextOf(context: BuildContext, margin: number): BuildContext {
   return { ...context, width: context.width - 2 * margin };
+}
+
+/**
+ * A one-time PIN field: the number keyboard like a number field, but the digits hidden as a
+ * password's are, since a PIN on the screen can be read over the holder's shoulder.
+ */
+export function pinField(label: string, context: BuildContext, controller: TextController, testID: string): ReactElement {
+  return StringUI.popUpField(label, context, controller, { inputType: 'number', obscureText: true, testID });
 }
