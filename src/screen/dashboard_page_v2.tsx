@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,10 +40,10 @@ export function DashboardPageV2(): ReactElement {
         icon: (colour) => <TolvaIcon name={entry.icon} size={barIconSize} color={colour} style={{ lineHeight: barIconSize }} />,
       }),
     );
-    // Each dashboard (each sign-in) fetches the balance once.
-    context.balanceEnquiry.add(new FetchBalance());
     return { entries, items };
   });
+  // Each dashboard (each sign-in) fetches the balance once.
+  useEffect(() => balanceEnquiry.add(new FetchBalance()), [balanceEnquiry]);
   const quickLinks = MenuRepository.menuList(context).slice(0, 3);
   const { width, height } = context;
 
