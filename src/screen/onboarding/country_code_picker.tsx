@@ -35,6 +35,7 @@ interface CountryPickerProps {
   readonly ListEmptyComponent: ReactElement;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded without its sources' types, as said above
 const { CountryPicker } = require('react-native-country-codes-picker') as {
   CountryPicker: ComponentType<CountryPickerProps>;
 };
