@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { ZunoController } from '../controller/zuno_controller';
 import { BalanceEnquiryBloc } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc } from '../bloc/bottom_navigation_bloc';
 import { C2CTransferBloc } from '../bloc/c2c_transfer_bloc';
@@ -81,9 +80,9 @@ function useServiceScope(): ServiceScope {
   return scope;
 }
 
-/** The controller, for the one direct read screens make (the greeting name). */
-export function useController(): ZunoController {
-  return useServiceScope().controller;
+/** The greeting name, the one thing screens read from the controller directly. */
+export function useFullName(): string {
+  return useServiceScope().controller.getFullName();
 }
 
 /** Looks a state machine up by its type, creating it on first use. */

@@ -10,7 +10,7 @@ import { ContactComponent } from '../component/contact_component';
 import { SquareRoundedCard } from '../component/rounded_card';
 import { TolvaIcon } from '../component/tolva_icon';
 import { ZunoCard, bankLogoText } from '../component/zuno_card';
-import { useBloc, useController } from '../providers/register_providers';
+import { useBloc, useFullName } from '../providers/register_providers';
 import { MenuRepository, type MenuContext, type MenuEntry } from '../repo/menu_repository';
 import { cityBackground } from './background';
 import { dashboardPage } from './routes';
@@ -29,7 +29,7 @@ export function DashboardPageV2(): ReactElement {
   const bottomNav = useBloc(BottomNavBloc);
   const highlighted = useBlocState(bottomNav).index;
   const insets = useSafeAreaInsets();
-  const name = useController().getFullName();
+  const name = useFullName();
   // Taken once: the bottom bar keeps the entries (and the context) it was first built with.
   const [bottom] = useState(() => {
     const entries = MenuRepository.menuList(context).slice(4, 9);
