@@ -1,0 +1,83 @@
+/** The whole schema; every statement is idempotent so opening an existing file is safe. */
+export const SCHEMA = `
+CREATE TABLE IF NOT EXISTS cards (
+  id INTEGER PRIMARY KEY,
+  number TEXT NOT NULL UNIQUE,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  citizen_id TEXT NOT NULL UNIQUE,
+  mobile TEXT NOT NULL,
+  email TEXT NOT NULL,
+  card_type TEXT NOT NULL,
+  status TEXT NOT NULL,
+  account_number TEXT NOT NULL UNIQUE,
+  currency TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS roles (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE
+);
+INSERT OR IGNORE INTO roles (id, name) VALUES (1, 'CARD_HOLDER');
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  card_id INTEGER NOT NULL UNIQUE REFERENCES cards(id),
+  password_hash TEXT,
+  active INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS user_roles (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  role_id INTEGER NOT NULL REFERENCES roles(id),
+  PRIMARY KEY (user_id, role_id)
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_digest TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_ms INTEGER NOT NULL,
+  last_seen_ms INTEGER NOT NULL,
+  revoked INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+CREATE TABLE IF NOT EXISTS pins (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  purpose TEXT NOT NULL,
+  salt TEXT NOT NULL,
+  hash TEXT NOT NULL,
+  expires_ms INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, purpose)
+);
+CREATE TABLE IF NOT EXISTS pin_issues (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  purpose TEXT NOT NULL,
+  issued_ms INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pin_pace (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  paced_until_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS pin_issues_by_user ON pin_issues (user_id, purpose, issued_ms);
+CREATE TABLE IF NOT EXISTS sign_in_throttle (
+  citizen_key TEXT NOT NULL,
+  address TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  locked_until_ms INTEGER NOT NULL DEFAULT 0,
+  last_failed_ms INTEGER NOT NULL,
+  PRIMARY KEY (citizen_key, address)
+);
+CREATE TABLE IF NOT EXISTS ledger (
+  id INTEGER PRIMARY KEY,
+  card_id INTEGER NOT NULL REFERENCES cards(id),
+  amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+  direction TEXT NOT NULL CHECK (direction IN ('Debit', 'Credit')),
+  type TEXT NOT NULL,
+  terminal_id TEXT NOT NULL,
+  acceptor TEXT NOT NULL,
+  authorization_id TEXT NOT NULL,
+  occurred_at TEXT NOT NULL,
+  occurred_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ledger_by_card ON ledger (card_id, occurred_ms);
+`;

@@ -1,0 +1,68 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Clock } from './clock';
+import { systemClock } from './clock';
+import { loggerOptions, type LoggerSetting } from './logging';
+import { errorHandlerPlugin } from './plugins/error_handler';
+import { outboxPlugin, type OutboxEntry } from './plugins/outbox';
+import { rateLimitPlugin } from './plugins/rate_limit';
+import { sessionsPlugin } from './plugins/sessions';
+import { storagePlugin } from './plugins/storage';
+import { outboxRoutes } from './routes/outbox';
+import { staticRoutes } from './routes/static';
+import { transactRoutes } from './routes/transact';
+import { usersRoutes } from './routes/users';
+import { versionRoutes } from './routes/version';
+import type { Settings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: Settings;
+    clock: Clock;
+  }
+}
+
+export interface BuildOptions {
+  settings: Settings;
+  /** Overrides `settings.databasePath`. */
+  databasePath?: string;
+  clock?: Clock;
+  logger?: LoggerSetting;
+  /** Called for each PIN sent (the console in `npm run sandbox`). */
+  printOutbox?: (entry: OutboxEntry) => void;
+}
+
+export const API_PREFIX = '/zuno/api';
+const BODY_LIMIT = 16 * 1024;
+
+export async function build(options: BuildOptions): Promise<FastifyInstance> {
+  const { settings } = options;
+  const clock = options.clock ?? systemClock;
+  const app = Fastify({
+    logger: loggerOptions(options.logger ?? false),
+    bodyLimit: BODY_LIMIT,
+    // Wrong member types must be refused, not quietly converted.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    return503OnClosing: true,
+  });
+  app.removeContentTypeParser('text/plain');
+  app.decorate('settings', settings);
+  app.decorate('clock', clock);
+
+  await app.register(errorHandlerPlugin, { webRoot: settings.webRoot });
+  await app.register(storagePlugin, { databasePath: options.databasePath ?? settings.databasePath });
+  await app.register(sessionsPlugin, { clock, idleMs: settings.sessionIdleMs, absoluteMs: settings.sessionAbsoluteMs });
+  await app.register(outboxPlugin, { clock, keep: settings.outbox, print: options.printOutbox });
+
+  await app.register(
+    async (api) => {
+      await api.register(rateLimitPlugin, { perMinute: settings.apiRateLimit });
+      await api.register(versionRoutes, { minBuild: settings.minBuild });
+      await api.register(usersRoutes, { loginPerMinute: settings.loginRateLimit });
+      await api.register(transactRoutes, { transferLimitCents: settings.transferLimitCents });
+    },
+    { prefix: API_PREFIX },
+  );
+  if (settings.outbox) await app.register(outboxRoutes);
+  if (settings.webRoot !== null) await app.register(staticRoutes, { root: settings.webRoot });
+  return app;
+}

@@ -1,0 +1,185 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { isoAt } from '../clock';
+import { isAcceptablePassword, hashPassword, passwordMatches, PASSWORD_MAX, PASSWORD_MIN } from '../domain/passwords';
+import type { PinPurpose } from '../domain/pins';
+import { maskCardNumber } from '../domain/luhn';
+import { ApiError, sendEnvelope } from '../envelope';
+import { issuePin, usePin } from '../bank/one_time_pins';
+import type { CardRow, UserRow } from '../storage/store';
+import { bodyOf, text, userIdParams } from './schemas';
+import { userBody } from './bodies';
+
+export interface UsersOptions {
+  loginPerMinute: number;
+}
+
+const DETAILS_MISMATCH = 'The card details you entered do not match our records';
+const NOT_YOUR_CARD = 'The card number does not match this registration';
+const PIN_REFUSED = 'The PIN is wrong or has expired';
+const PIN_EXHAUSTED = 'Too many wrong PINs. Please ask for a new PIN';
+const BAD_PASSWORD = `The password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long`;
+const SIGN_IN_REFUSED = 'The citizen ID or password is incorrect';
+const SIGN_IN_LOCKED = 'Too many failed sign-in attempts. Sign-in is locked for 15 minutes';
+const RESEND_WAIT = 'Please wait 30 seconds before asking for another PIN';
+const TOO_MANY_PINS = 'Too many PINs were asked for. Please try again in 10 minutes';
+
+const LOCK_AFTER = 5;
+const LOCK_MS = 15 * 60 * 1000;
+const RESEND_GAP_MS = 30 * 1000;
+
+type IdParams = { userId: string };
+
+function holderOf(app: FastifyInstance, userIdText: string): { user: UserRow; card: CardRow } | null {
+  const user = app.store.userById(Number(userIdText));
+  const card = user && app.store.cardById(user.card_id);
+  return user && card ? { user, card } : null;
+}
+
+function sendPin(app: FastifyInstance, user: UserRow, card: CardRow, purpose: PinPurpose): void {
+  const otp = issuePin(app.store, user.id, purpose, app.clock(), app.settings.pinIssueLimit);
+  if (otp === null) throw new ApiError(429, TOO_MANY_PINS);
+  app.outbox.send({ mobile: card.mobile, email: card.email, purpose, otp });
+}
+
+function checkPin(app: FastifyInstance, userId: number, purpose: PinPurpose, otp: string): void {
+  const check = usePin(app.store, userId, purpose, otp, app.clock());
+  if (check === 'exhausted') throw new ApiError(400, PIN_EXHAUSTED);
+  if (check === 'refused') throw new ApiError(400, PIN_REFUSED);
+}
+
+export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options) => {
+  const { store } = app;
+
+  app.post<{ Body: { cardNumber: string; emailAddress: string; mobileNumber: string } }>(
+    '/v1/users/register',
+    { schema: { body: bodyOf({ cardNumber: text(32), emailAddress: text(254), mobileNumber: text(32) }) } },
+    async (request, reply) => {
+      const { cardNumber, emailAddress, mobileNumber } = request.body;
+      const card = store.cardByNumber(cardNumber);
+      if (!card || card.mobile !== mobileNumber || card.email.toLowerCase() !== emailAddress.toLowerCase()) {
+        request.log.info({ card: maskCardNumber(cardNumber) }, 'registration refused');
+        throw new ApiError(400, DETAILS_MISMATCH);
+      }
+      const existing = store.userByCardId(card.id);
+      if (existing?.active) {
+        sendPin(app, existing, card, 'new-device');
+        return sendEnvelope(
+          reply,
+          403,
+          'This card is already registered. Enter the PIN sent to your mobile number to use it on this device',
+          userBody(store, existing, card),
+        );
+      }
+      // A registration that never reached its password is picked up again rather than locked out.
+      const userId = existing?.id ?? store.insertUser(card.id, isoAt(app.clock()));
+      const user = store.userById(userId) as UserRow;
+      sendPin(app, user, card, 'registration');
+      return sendEnvelope(reply, 200, 'Enter the PIN sent to your mobile number to set your password', userBody(store, user, card));
+    },
+  );
+
+  app.put<{ Params: IdParams; Body: { otp: string; password: string } }>(
+    '/v1/users/set-password/:userId',
+    { schema: { params: userIdParams, body: bodyOf({ otp: text(16), password: text(512) }) } },
+    async (request, reply) => {
+      const holder = holderOf(app, request.params.userId);
+      if (!isAcceptablePassword(request.body.password)) throw new ApiError(400, BAD_PASSWORD);
+      if (!holder || holder.user.active) throw new ApiError(400, PIN_REFUSED);
+      checkPin(app, holder.user.id, 'registration', request.body.otp);
+      store.setPassword(holder.user.id, await hashPassword(request.body.password), isoAt(app.clock()));
+      const user = store.userById(holder.user.id) as UserRow;
+      return sendEnvelope(reply, 200, 'Your password is set. You can now log in', userBody(store, user, holder.card));
+    },
+  );
+
+  app.post<{ Params: IdParams; Body: { otp: string } }>(
+    '/v1/users/verify-user-otp/:userId',
+    { schema: { params: userIdParams, body: bodyOf({ otp: text(16) }) } },
+    async (request, reply) => {
+      const holder = holderOf(app, request.params.userId);
+      if (!holder || !holder.user.active) throw new ApiError(400, PIN_REFUSED);
+      checkPin(app, holder.user.id, 'new-device', request.body.otp);
+      return sendEnvelope(reply, 200, 'This device is verified. You can now log in', userBody(store, holder.user, holder.card));
+    },
+  );
+
+  app.post<{ Params: IdParams; Body: { cardNumber: string } }>(
+    '/v1/users/resend-otp/:userId',
+    { schema: { params: userIdParams, body: bodyOf({ cardNumber: text(32) }) } },
+    async (request, reply) => {
+      const holder = holderOf(app, request.params.userId);
+      if (!holder || holder.card.number !== request.body.cardNumber) throw new ApiError(400, NOT_YOUR_CARD);
+      const now = app.clock();
+      const last = holder.user.last_resend_ms;
+      if (last !== null && now - last < RESEND_GAP_MS) throw new ApiError(429, RESEND_WAIT);
+      store.setResend(holder.user.id, now);
+      sendPin(app, holder.user, holder.card, holder.user.active ? 'new-device' : 'registration');
+      return sendEnvelope(reply, 200, 'A new PIN has been sent to your mobile number', 'PIN sent');
+    },
+  );
+
+  app.post<{ Params: IdParams; Body: { cardNumber: string } }>(
+    '/v1/users/forgot-password/:userId',
+    { schema: { params: userIdParams, body: bodyOf({ cardNumber: text(32) }) } },
+    async (request, reply) => {
+      const holder = holderOf(app, request.params.userId);
+      if (!holder || !holder.user.active || holder.card.number !== request.body.cardNumber) {
+        throw new ApiError(400, NOT_YOUR_CARD);
+      }
+      sendPin(app, holder.user, holder.card, 'password-reset');
+      return sendEnvelope(reply, 200, 'Enter the PIN sent to your mobile number to choose a new password', 'PIN sent');
+    },
+  );
+
+  app.post<{ Params: IdParams; Body: { newPassword: string; otp: string } }>(
+    '/v1/users/forgot-password/process/:userId',
+    { schema: { params: userIdParams, body: bodyOf({ newPassword: text(512), otp: text(16) }) } },
+    async (request, reply) => {
+      const holder = holderOf(app, request.params.userId);
+      if (!isAcceptablePassword(request.body.newPassword)) throw new ApiError(400, BAD_PASSWORD);
+      if (!holder || !holder.user.active) throw new ApiError(400, PIN_REFUSED);
+      checkPin(app, holder.user.id, 'password-reset', request.body.otp);
+      store.setPassword(holder.user.id, await hashPassword(request.body.newPassword), isoAt(app.clock()));
+      app.sessions.revokeAll(holder.user.id);
+      // Proving the phone is in hand also lifts a sign-in lock.
+      store.clearFailure(holder.card.citizen_id);
+      return sendEnvelope(reply, 200, 'Your password has been reset. You can now log in', 'Password reset');
+    },
+  );
+
+  app.post<{ Body: { citizenId: string; password: string } }>(
+    '/v1/users/login',
+    {
+      schema: { body: bodyOf({ citizenId: text(64), password: text(512) }) },
+      config: { rateLimit: { max: options.loginPerMinute, timeWindow: 60_000 } },
+    },
+    async (request, reply) => {
+      const { citizenId, password } = request.body;
+      const lockedUntil = store.failure(citizenId)?.locked_until_ms ?? 0;
+      if (lockedUntil > app.clock()) throw new ApiError(403, SIGN_IN_LOCKED);
+      const card = store.cardByCitizenId(citizenId);
+      const user = card && store.userByCardId(card.id);
+      const usable = user && user.active ? user : undefined;
+      const matches = await passwordMatches(password, usable?.password_hash ?? null);
+      // Attempts sent together all pass the first check; one that finishes after the lock was set must neither
+      // sign in nor overwrite the lock with a fresh count.
+      const now = app.clock();
+      const failure = store.failure(citizenId);
+      if (failure && failure.locked_until_ms > now) throw new ApiError(403, SIGN_IN_LOCKED);
+      if (!matches || !usable || !card) {
+        // Counted per citizen id whether or not it exists, so the lock tells nothing about who is a customer.
+        const previous = failure ? failure.failures : 0;
+        if (previous + 1 >= LOCK_AFTER) {
+          store.putFailure(citizenId, 0, now + LOCK_MS);
+          throw new ApiError(403, SIGN_IN_LOCKED);
+        }
+        store.putFailure(citizenId, previous + 1, 0);
+        throw new ApiError(401, SIGN_IN_REFUSED);
+      }
+      store.clearFailure(citizenId);
+      const token = app.sessions.open(usable.id);
+      reply.header('authorization', token);
+      return sendEnvelope(reply, 200, 'Login successful', userBody(store, usable, card));
+    },
+  );
+};

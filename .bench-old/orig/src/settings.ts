@@ -1,0 +1,79 @@
+import path from 'node:path';
+
+/** Everything the server can be tuned with; read from the environment by `readSettings`. */
+export interface Settings {
+  port: number;
+  host: string;
+  databasePath: string;
+  /** Lowest app build that may still talk to the API. */
+  minBuild: number;
+  /** Keep PINs readable at GET /sandbox/outbox (loopback clients only). */
+  outbox: boolean;
+  /** Directory served at "/" with a fallback to its index.html; null serves nothing. */
+  webRoot: string | null;
+  /** Requests a minute per client on the API. */
+  apiRateLimit: number;
+  /** Sign-in attempts a minute per client. */
+  loginRateLimit: number;
+  /** PINs sent per user and purpose within a PIN's lifetime (10 minutes). */
+  pinIssueLimit: number;
+  sessionIdleMs: number;
+  sessionAbsoluteMs: number;
+  transferLimitCents: number;
+}
+
+/** The repository root: sandbox/src/settings.ts lives two levels below it. */
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+export const defaultSettings: Settings = {
+  port: 8080,
+  host: 'localhost',
+  databasePath: path.join(repoRoot, '.sandbox', 'zuno.db'),
+  minBuild: 1,
+  outbox: false,
+  webRoot: null,
+  apiRateLimit: 600,
+  loginRateLimit: 30,
+  pinIssueLimit: 20,
+  sessionIdleMs: 5 * 60 * 1000,
+  sessionAbsoluteMs: 12 * 60 * 60 * 1000,
+  transferLimitCents: 500_000,
+};
+
+type Env = Record<string, string | undefined>;
+
+function positiveInt(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1) {
+    throw new Error(`${name} must be a positive whole number, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function amountCents(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(raw);
+  if (!match) throw new Error(`${name} must be an amount such as 5000.00, got "${raw}"`);
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+export function readSettings(env: Env = process.env): Settings {
+  const webRoot = env.SANDBOX_WEB_ROOT;
+  const databasePath = env.SANDBOX_DB;
+  return {
+    port: positiveInt(env, 'PORT', defaultSettings.port),
+    host: env.HOST || defaultSettings.host,
+    databasePath: databasePath ? path.resolve(repoRoot, databasePath) : defaultSettings.databasePath,
+    minBuild: positiveInt(env, 'SANDBOX_MIN_BUILD', defaultSettings.minBuild),
+    outbox: env.SANDBOX_OUTBOX === '1' || env.SANDBOX_OUTBOX === 'true',
+    webRoot: webRoot ? path.resolve(repoRoot, webRoot) : null,
+    apiRateLimit: positiveInt(env, 'SANDBOX_RATE_LIMIT', defaultSettings.apiRateLimit),
+    loginRateLimit: positiveInt(env, 'SANDBOX_LOGIN_RATE_LIMIT', defaultSettings.loginRateLimit),
+    pinIssueLimit: positiveInt(env, 'SANDBOX_PIN_ISSUE_LIMIT', defaultSettings.pinIssueLimit),
+    sessionIdleMs: positiveInt(env, 'SANDBOX_SESSION_IDLE_SECONDS', defaultSettings.sessionIdleMs / 1000) * 1000,
+    sessionAbsoluteMs: positiveInt(env, 'SANDBOX_SESSION_ABSOLUTE_SECONDS', defaultSettings.sessionAbsoluteMs / 1000) * 1000,
+    transferLimitCents: amountCents(env, 'SANDBOX_TRANSFER_LIMIT', defaultSettings.transferLimitCents),
+  };
+}

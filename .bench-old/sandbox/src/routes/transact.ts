@@ -1,0 +1,132 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { buildStatement } from '../bank/statement';
+import { changeStatus } from '../bank/status_change';
+import { transfer } from '../bank/transfer';
+import { DAY_MS } from '../clock';
+import { ACTIVE } from '../domain/card_status';
+import { maskCardNumber } from '../domain/luhn';
+import { formatCents, parseAmountNumber } from '../domain/money';
+import { ApiError, sendEnvelope } from '../envelope';
+import { NOT_SIGNED_IN, type Caller } from '../plugins/sessions';
+import { cardBalanceBody, cardDetailBody, transactionBody } from './bodies';
+import { bodyOf, text, userIdParams } from './schemas';
+
+export interface TransactOptions {
+  transferLimitCents: number;
+}
+
+const NOT_YOURS = 'You can only act on your own card';
+
+function caller(request: FastifyRequest): Caller {
+  if (!request.caller) throw new ApiError(401, NOT_SIGNED_IN);
+  return request.caller;
+}
+
+function ownCard(request: FastifyRequest, cardNumber: string | null): Caller {
+  const who = caller(request);
+  if (cardNumber !== who.card.number) throw new ApiError(403, NOT_YOURS);
+  return who;
+}
+
+const cardNumberBody = { body: bodyOf({ cardNumber: text(32) }) };
+
+/** Every route here needs a live session and acts only on the caller's own card. */
+export const transactRoutes: FastifyPluginAsync<TransactOptions> = async (app, options) => {
+  const { store } = app;
+  // Checked before the body is even parsed, so a caller without a session learns nothing about the routes' input.
+  app.addHook('onRequest', app.authenticate);
+
+  app.post<{ Body: { citizenId: string } }>(
+    '/v1/transact/cards-accounts-balance',
+    { schema: { body: bodyOf({ citizenId: text(64) }) } },
+    async (request, reply) => {
+      const who = caller(request);
+      if (request.body.citizenId !== who.card.citizen_id) throw new ApiError(403, NOT_YOURS);
+      return sendEnvelope(reply, 200, 'Balance enquiry successful', cardBalanceBody(who.card, store.balanceCents(who.card.id)));
+    },
+  );
+
+  app.post<{ Body: { cardNumber: string } }>('/v1/transact/get-card-details', { schema: cardNumberBody }, async (request, reply) => {
+    caller(request);
+    const card = store.cardByNumber(request.body.cardNumber);
+    if (!card || card.status !== ACTIVE) throw new ApiError(404, 'No active card has this number');
+    return sendEnvelope(reply, 200, 'Card found', cardDetailBody(card));
+  });
+
+  app.post<{ Body: { cardNumber: string; actionCode: string } }>(
+    '/v1/transact/card-status-change',
+    { schema: { body: bodyOf({ cardNumber: text(32), actionCode: text(4) }) } },
+    async (request, reply) => {
+      const who = ownCard(request, request.body.cardNumber);
+      const outcome = changeStatus(store, who.card.id, request.body.actionCode);
+      if (!outcome.ok) throw new ApiError(400, outcome.message);
+      request.log.info({ card: maskCardNumber(who.card.number), action: request.body.actionCode }, 'card status changed');
+      return sendEnvelope(reply, 200, 'Card status changed', outcome.confirmation);
+    },
+  );
+
+  app.post<{
+    Params: { userId: string };
+    Body: { amount: number | null; cardNumberFrom: string | null; cardNumberTo: string | null; currency: string | null };
+  }>(
+    '/v1/transact/c2c-transfer/:userId',
+    {
+      schema: {
+        params: userIdParams,
+        body: bodyOf({
+          amount: { type: ['number', 'null'] },
+          cardNumberFrom: { type: ['string', 'null'], maxLength: 32 },
+          cardNumberTo: { type: ['string', 'null'], maxLength: 32 },
+          currency: { type: ['string', 'null'], maxLength: 8 },
+        }),
+      },
+    },
+    async (request, reply) => {
+      const who = caller(request);
+      if (Number(request.params.userId) !== who.user.id) throw new ApiError(403, NOT_YOURS);
+      ownCard(request, request.body.cardNumberFrom);
+      if (request.body.currency !== 'USD') throw new ApiError(400, 'Only USD transfers are possible');
+      const amountCents = request.body.amount === null ? null : parseAmountNumber(request.body.amount);
+      if (amountCents === null) throw new ApiError(400, 'The amount must be a number with at most two decimals');
+      const outcome = transfer(store, {
+        fromCardId: who.card.id,
+        toCardNumber: request.body.cardNumberTo ?? '',
+        amountCents,
+        limitCents: options.transferLimitCents,
+        nowMs: app.clock(),
+      });
+      if (!outcome.ok) throw new ApiError(400, outcome.message);
+      request.log.info(
+        { from: maskCardNumber(who.card.number), to: maskCardNumber(outcome.recipient.number), authorization: outcome.authorizationId },
+        'transfer',
+      );
+      const recipient = `${outcome.recipient.first_name} ${outcome.recipient.last_name}`;
+      return sendEnvelope(reply, 200, 'Transfer successful', `You sent ${formatCents(amountCents)} USD to ${recipient}`);
+    },
+  );
+
+  app.post<{ Body: { cardNumber: string } }>('/v1/transact/last-10-transactions', { schema: cardNumberBody }, async (request, reply) => {
+    const who = ownCard(request, request.body.cardNumber);
+    const transaction = store.latest(who.card.id, 10).map((r) => transactionBody(r, who.card.currency));
+    return sendEnvelope(reply, 200, 'Last 10 transactions', { transaction });
+  });
+
+  app.post<{ Body: { cardNumber: string; numberOfDays: number } }>(
+    '/v1/transact/transaction-history',
+    { schema: { body: bodyOf({ cardNumber: text(32), numberOfDays: { type: 'integer' } }) } },
+    async (request, reply) => {
+      const who = ownCard(request, request.body.cardNumber);
+      const days = request.body.numberOfDays;
+      if (days < 1 || days > 366) throw new ApiError(400, 'The number of days must be from 1 to 366');
+      const rows = store.since(who.card.id, app.clock() - days * DAY_MS);
+      return sendEnvelope(reply, 200, `Transactions of the last ${days} days`, {
+        transaction: rows.map((r) => transactionBody(r, who.card.currency)),
+      });
+    },
+  );
+
+  app.post<{ Body: { cardNumber: string } }>('/v1/transact/e-statement', { schema: cardNumberBody }, async (request, reply) => {
+    const who = ownCard(request, request.body.cardNumber);
+    return sendEnvelope(reply, 200, 'Electronic statement', buildStatement(store, who.card, app.clock()));
+  });
+};
