@@ -29,6 +29,7 @@ interface CountryListProps {
   readonly testID: string;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded without its sources' types, as said above
 const { CountryList } = require('react-native-country-codes-picker') as { CountryList: ComponentType<CountryListProps> };
 
 interface Props {
