@@ -12,16 +12,17 @@ test.describe('dashboard', () => {
   });
 
   test('each entry opens its page on top, and back returns to the dashboard', async ({ page }) => {
+    const placeholder = (title: string) => page.getByTestId('placeholder.page').getByText(title, { exact: true });
     const destinations = [
-      { open: () => dashboard.quickLink('Transfer').click(), page: 'Transfer' },
-      { open: () => dashboard.quickLink('Mini Stat.').click(), page: 'Last 10 transactions' },
-      { open: () => dashboard.contactUs.click(), page: 'Contact Us' },
-      { open: () => dashboard.bottomItem('FAQs').click(), page: 'FAQ' },
-      { open: () => dashboard.bottomItem('Settings').click(), page: 'Settings' },
+      { open: () => dashboard.quickLink('Transfer').click(), page: page.getByTestId('c2cTransfer.page') },
+      { open: () => dashboard.quickLink('Mini Stat.').click(), page: page.getByTestId('last10.page') },
+      { open: () => dashboard.contactUs.click(), page: placeholder('Contact Us') },
+      { open: () => dashboard.bottomItem('FAQs').click(), page: placeholder('FAQ') },
+      { open: () => dashboard.bottomItem('Settings').click(), page: placeholder('Settings') },
     ];
     for (const destination of destinations) {
       await destination.open();
-      await expect(page.getByTestId('placeholder.page').getByText(destination.page, { exact: true })).toBeVisible();
+      await expect(destination.page).toBeVisible();
       await expect(dashboard.root).toBeHidden();
       await page.goBack();
       await dashboard.expectShown();
