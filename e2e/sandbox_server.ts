@@ -23,9 +23,11 @@ export class SandboxServer {
     return server;
   }
 
+  // One node process with tsx as its loader (no launcher in between), so a stop signal reaches
+  // the server itself and none is left behind holding the port.
   private static spawn(env: NodeJS.ProcessEnv): ChildProcess {
     const root = path.resolve(__dirname, '..');
-    return spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/src/cli/serve.ts'], { cwd: root, stdio: 'ignore', env });
+    return spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/cli/serve.ts'], { cwd: root, stdio: 'ignore', env });
   }
 
   private async waitUntilAnswering(): Promise<void> {

@@ -51,6 +51,28 @@ async function holdBack(page: Page, path: string, ms: number): Promise<void> {
   });
 }
 
+/** Starts noting, at each frame of the page, the history rows drawn and whether progress shows. */
+async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames: { rows: number; progress: boolean }[] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const note = (): void => {
+      const page = document.querySelector('[data-testid="history.page"]');
+      if (page !== null) {
+        const frame = { rows: page.querySelectorAll('[data-testid="history.row"]').length, progress: page.querySelector('[role="progressbar"]') !== null };
+        const last = frames[frames.length - 1];
+        if (last === undefined || last.rows !== frame.rows || last.progress !== frame.progress) frames.push(frame);
+      }
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+}
+
+async function recordedFrames(page: Page): Promise<{ rows: number; progress: boolean }[]> {
+  return page.evaluate(() => (window as unknown as { frames_: { rows: number; progress: boolean }[] }).frames_);
+}
+
 test.describe('transaction screens of a bank with months of history', () => {
   // A bank of its own: its demo card has 120 days of transactions, and it can be stopped.
   let bank: SandboxServer;
@@ -96,8 +118,9 @@ test.describe('transaction screens of a bank with months of history', () => {
     await dashboard.openHistory(120);
     const long = await longAnswer;
     await expect(history.rows.first()).toBeVisible();
-    expect(withoutSizes(await history.shownRows())).toEqual(expectedRows(long).slice(0, (await history.shownRows()).length));
-    const first = (await history.shownRows())[0];
+    const shownLong = await history.shownRows();
+    expect(withoutSizes(shownLong)).toEqual(expectedRows(long).slice(0, shownLong.length));
+    const first = shownLong[0];
     expect(first.leading.width).toBeCloseTo(390 * 0.1, 0);
     expect(first.leading.height).toBeCloseTo(844 * 0.1, 0);
     await expect(history.root).toHaveCSS('background-color', 'rgb(224, 232, 243)');
@@ -108,15 +131,20 @@ test.describe('transaction screens of a bank with months of history', () => {
     await page.goBack();
     await holdBack(page, '/v1/transact/transaction-history', 800);
     const shortAnswer = nextAnswer(page, '/v1/transact/transaction-history');
+    await recordFrames(page);
     await dashboard.period(30).click();
-    // The machine still holds the 120-day list as the screen opens.
-    await expect(history.rows.first()).toHaveText(new RegExp(long[0].transacionType));
-    await expect(history.progress).toBeVisible();
-    await expect(history.rows).toHaveCount(0);
     const short = await shortAnswer;
     expect(short.length).toBeLessThan(long.length);
     await expect(history.progress).toHaveCount(0);
-    await expect(history.rows.first()).toBeVisible();
+    await expect(history.rows).toHaveCount(Math.min(short.length, 10));
+    // Frame by frame: the 120-day list the machine still held (more rows than the 30-day list
+    // has), then progress alone, then the 30-day list.
+    const frames = await recordedFrames(page);
+    expect(frames[0].rows).toBeGreaterThan(short.length);
+    expect(frames.slice(1)).toEqual([
+      { rows: 0, progress: true },
+      { rows: Math.min(short.length, 10), progress: false },
+    ]);
     const shown = await history.shownRows();
     expect(withoutSizes(shown)).toEqual(expectedRows(short).slice(0, shown.length));
   });

@@ -42,9 +42,13 @@ export class TransactionListScreen {
     return this.page.getByTestId('banner').getByText(message, { exact: true });
   }
 
-  /** Every drawn row, top to bottom. */
+  /** Every drawn row, top to bottom, once each tile has been drawn in its measured box. */
   async shownRows(): Promise<ShownRow[]> {
     const screen = this.screen;
+    await this.page.waitForFunction(
+      (id) => document.querySelectorAll(`[data-testid="${id}.row"]`).length === document.querySelectorAll(`[data-testid="${id}.row.tile.square"]`).length,
+      screen,
+    );
     return this.page.evaluate((id) => {
       const all = (root: ParentNode, selector: string): HTMLElement[] => Array.from(root.querySelectorAll(selector)) as HTMLElement[];
       const leadingSelector = `[data-testid="${id}.row.leading"]`;

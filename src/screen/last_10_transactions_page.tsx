@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import {
@@ -12,6 +12,7 @@ import { showBanner } from '../component/banner';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { TransactionListView, type TransactionView } from '../component/transaction_list_view';
 import { useBloc } from '../providers/register_providers';
+import { useAfterFirstFrame } from './after_first_frame';
 import { last10TransactionPage } from './routes';
 
 const leading = { width: 0.09, height: 0.09 };
@@ -23,7 +24,7 @@ export function Last10TransactionPage(): ReactElement {
   useBlocListener(bloc, (next: Last10TransactionState) => {
     if (next instanceof Last10TransactionError) showBanner(next.message ?? '');
   });
-  useEffect(() => bloc.add(new FetchLast10Transaction()), [bloc]);
+  useAfterFirstFrame(() => bloc.add(new FetchLast10Transaction()), [bloc]);
   return (
     <View style={styles.page} testID="last10.page">
       <CardMaskedAppBar />

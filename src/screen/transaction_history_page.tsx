@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
@@ -13,6 +13,7 @@ import { showBanner } from '../component/banner';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { TransactionListView, type TransactionView } from '../component/transaction_list_view';
 import { useBloc } from '../providers/register_providers';
+import { useAfterFirstFrame } from './after_first_frame';
 import { transactionHistoryPage, type RootStackParamList } from './routes';
 
 const leading = { width: 0.1, height: 0.1 };
@@ -31,7 +32,7 @@ export function TransactionHistoryPage({ route }: Props): ReactElement {
   useBlocListener(bloc, (next: TransactionHistoryState) => {
     if (next instanceof TransactionHistoryError) showBanner(next.message ?? '');
   });
-  useEffect(() => bloc.add(new FetchTransactionHistory(days)), [bloc, days]);
+  useAfterFirstFrame(() => bloc.add(new FetchTransactionHistory(days)), [bloc, days]);
   return (
     <View style={styles.page} testID="history.page">
       <CardMaskedAppBar />
