@@ -42,8 +42,10 @@ export class SandboxServer {
     return this.printed;
   }
 
+  // One node process with tsx as its loader (no launcher in between), so a stop signal reaches
+  // the server itself and none is left behind holding the port.
   private spawn(): ChildProcess {
-    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/src/cli/serve.ts'], {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/cli/serve.ts'], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...this.env },
