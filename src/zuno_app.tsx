@@ -16,6 +16,7 @@ import { followBrowserBack } from './screen/browser_back';
 import { LoginPage } from './screen/login_page';
 import { placeholderPage } from './screen/placeholder_page';
 import type { RootStackParamList } from './screen/routes';
+import { SettingPage } from './screen/setting_page';
 import { SplashPage } from './screen/splash_page';
 import { navigationTheme, pageBackground, zunoTheme } from './theme';
 
@@ -83,7 +84,7 @@ export function ZunoApp(): ReactElement | null {
                 <Stack.Screen name="ElectronicStatement" component={placeholderPage('Statement')} options={placeholderOptions} />
                 <Stack.Screen name="Contact" component={placeholderPage('Contact Us')} options={placeholderOptions} />
                 <Stack.Screen name="FAQ" component={placeholderPage('FAQ')} options={placeholderOptions} />
-                <Stack.Screen name="Setting" component={placeholderPage('Settings')} options={placeholderOptions} />
+                <Stack.Screen name="Setting" component={SettingPage} />
                 <Stack.Screen name="Licences" component={placeholderPage('Licences')} options={placeholderOptions} />
                 <Stack.Screen
                   name="About"
