@@ -13,6 +13,7 @@ import { bannerConfig } from './component/banner';
 import { TolvaIcon } from './component/tolva_icon';
 import { AboutDialog } from './screen/about_dialog';
 import { followBrowserBack } from './screen/browser_back';
+import { LicencesPage } from './screen/licences_page';
 import { LoginPage } from './screen/login_page';
 import { placeholderPage } from './screen/placeholder_page';
 import type { RootStackParamList } from './screen/routes';
@@ -85,7 +86,7 @@ export function ZunoApp(): ReactElement | null {
                 <Stack.Screen name="Contact" component={placeholderPage('Contact Us')} options={placeholderOptions} />
                 <Stack.Screen name="FAQ" component={placeholderPage('FAQ')} options={placeholderOptions} />
                 <Stack.Screen name="Setting" component={SettingPage} />
-                <Stack.Screen name="Licences" component={placeholderPage('Licences')} options={placeholderOptions} />
+                <Stack.Screen name="Licences" component={LicencesPage} />
                 <Stack.Screen
                   name="About"
                   component={AboutDialog}

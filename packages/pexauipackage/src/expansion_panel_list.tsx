@@ -8,8 +8,8 @@ export interface ExpansionPanel {
   readonly header: ReactElement;
   readonly body: ReactElement;
   readonly isExpanded: boolean;
-  /** What a screen reader speaks for the header's button. */
-  readonly label: string;
+  /** What a screen reader speaks for the header's button; by default the header's own text. */
+  readonly label?: string;
   readonly testID?: string;
 }
 

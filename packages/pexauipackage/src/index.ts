@@ -26,3 +26,4 @@ export type { PopUpPasswordOptions, PopUpEmailOptions, PopUpNumberOptions } from
 export type { ColumnOptions, CrossAxisAlignment, MainAxisAlignment, MainAxisSize } from './list_widget';
 export { settingsList, settingsTile, switchSettingsTile, type SettingsSection, type SettingsTileOptions } from './settings_list';
 export { expansionPanelList, type ExpansionPanel, type ExpansionPanelListOptions } from './expansion_panel_list';
+export { licencesPage, type Licence, type LicencesPageOptions } from './licences_page';

@@ -1,6 +1,6 @@
 import { Fragment, useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
-import { grey, white } from './colors';
+import { secondaryText, white } from './colors';
 import { KitText } from './kit_text';
 import { KitThemeContext } from './kit_theme';
 
@@ -108,7 +108,7 @@ function TileBody({ title, leading, subtitle }: { title: string; leading?: React
       {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
       <View style={styles.texts}>
         <KitText text={title} textStyle={{ fontSize: 16 }} />
-        {subtitle === undefined ? null : <KitText text={subtitle} textStyle={{ fontSize: 14, color: grey }} />}
+        {subtitle === undefined ? null : <KitText text={subtitle} textStyle={{ fontSize: 14, color: secondaryText }} />}
       </View>
     </>
   );
