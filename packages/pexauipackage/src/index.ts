@@ -10,7 +10,7 @@ export * as StringUI from './string_ui';
 export { BubbleDecide } from './bubble_decide';
 export type { BubbleAction } from './bubble_alert';
 export { useBuildContext, type BuildContext, type Page, type KitNavigation } from './build_context';
-export { navigateTo, closeTopRoute } from './navigation';
+export { navigateTo, closeTopRoute, closePage } from './navigation';
 export { kitRoutes, type KitStack } from './kit_routes';
 export type { KitParamList } from './kit_route_names';
 export { FormKey } from './form';
@@ -27,3 +27,5 @@ export type { ColumnOptions, CrossAxisAlignment, MainAxisAlignment, MainAxisSize
 export { settingsList, settingsTile, switchSettingsTile, type SettingsSection, type SettingsTileOptions } from './settings_list';
 export { expansionPanelList, type ExpansionPanel, type ExpansionPanelListOptions } from './expansion_panel_list';
 export { licencesPage, type Licence, type LicencesPageOptions } from './licences_page';
+export { bottomNavigationBar, type BottomBarItem, type BottomBarOptions } from './bottom_navigation_bar';
+export { divider, type DividerOptions } from './divider';
