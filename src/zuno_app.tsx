@@ -13,9 +13,11 @@ import { bannerConfig } from './component/banner';
 import { TolvaIcon } from './component/tolva_icon';
 import { AboutDialog } from './screen/about_dialog';
 import { followBrowserBack } from './screen/browser_back';
-import { LicencesPage } from './screen/licences_page';
 import { CardManagementPage } from './screen/card_management_page';
+import { ContactPage } from './screen/contacts_page';
 import { DashboardPageV2 } from './screen/dashboard_page_v2';
+import { FAQPage } from './screen/faq_page';
+import { LicencesPage } from './screen/licences_page';
 import { LoginPage } from './screen/login_page';
 import { ForgotPasswordPage } from './screen/onboarding/forgot_password_page';
 import { ReceiveOneTimePinPage } from './screen/onboarding/receive_one_time_pin_page';
@@ -88,8 +90,8 @@ export function ZunoApp(): ReactElement | null {
                 <Stack.Screen name="Last10Transaction" component={placeholderPage('Last 10 transactions')} options={placeholderOptions} />
                 <Stack.Screen name="TransactionHistory" component={placeholderPage('Transaction history')} options={placeholderOptions} />
                 <Stack.Screen name="ElectronicStatement" component={placeholderPage('Statement')} options={placeholderOptions} />
-                <Stack.Screen name="Contact" component={placeholderPage('Contact Us')} options={placeholderOptions} />
-                <Stack.Screen name="FAQ" component={placeholderPage('FAQ')} options={placeholderOptions} />
+                <Stack.Screen name="Contact" component={ContactPage} />
+                <Stack.Screen name="FAQ" component={FAQPage} />
                 <Stack.Screen name="Setting" component={SettingPage} />
                 <Stack.Screen name="Licences" component={LicencesPage} />
                 <Stack.Screen
