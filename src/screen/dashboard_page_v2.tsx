@@ -21,15 +21,11 @@ const barGradient = ['#7B1FA2', '#9C27B0', '#9C27B0'] as const;
 const barIconSize = 36;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
-function useMenuContext(): MenuContext {
-  const context = useBuildContext();
-  const balanceEnquiry = useBloc(BalanceEnquiryBloc);
-  return { ...context, balanceEnquiry };
-}
 
 /** The home screen after sign-in: the greeting, the card, the quick links and the bottom bar. */
 export function DashboardPageV2(): ReactElement {
-  const context = useMenuContext();
+  const balanceEnquiry = useBloc(BalanceEnquiryBloc);
+  const context: MenuContext = { ...useBuildContext(), balanceEnquiry };
   const bottomNav = useBloc(BottomNavBloc);
   const highlighted = useBlocState(bottomNav).index;
   const insets = useSafeAreaInsets();
@@ -81,7 +77,7 @@ export function DashboardPageV2(): ReactElement {
             <View style={{ height: 5 }} />
             <View style={[styles.margin8, styles.quickLinks, { height: height * 0.14 }]}>
               {quickLinks.map((entry) => (
-                <QuickLink key={entry.title} entry={entry} context={context} />
+                <QuickLink key={entry.title} entry={entry} balanceEnquiry={balanceEnquiry} />
               ))}
             </View>
           </View>
@@ -98,8 +94,8 @@ export function DashboardPageV2(): ReactElement {
 
 DashboardPageV2.instance = dashboardPage;
 
-function QuickLink({ entry, context }: { entry: MenuEntry; context: MenuContext }): ReactElement {
-  const state = useBlocState(context.balanceEnquiry);
+function QuickLink({ entry, balanceEnquiry }: { entry: MenuEntry; balanceEnquiry: BalanceEnquiryBloc }): ReactElement {
+  const state = useBlocState(balanceEnquiry);
   const [side, setSide] = useState(0);
   const fetching = entry.title.toLowerCase().includes('bal') && state instanceof FetchBalanceInProgress;
   const glyphSize = side * 0.3;
@@ -113,7 +109,7 @@ function QuickLink({ entry, context }: { entry: MenuEntry; context: MenuContext 
           testID={`dashboard.quick.${entry.icon}`}
           accessibilityRole="button"
           accessibilityLabel={entry.title}
-          accessibilityState={{ busy: fetching }}
+          aria-busy={fetching}
           onPress={entry.onPressed}
           style={({ pressed }) => [styles.tile, { width: side, height: side, opacity: pressed ? 0.85 : 1 }]}
         >
