@@ -1,4 +1,5 @@
 import { FingerprintUnavailable } from '../exception/fingerprint_unavailable';
+import { promptFailure } from './biometric_errors';
 import type { Biometrics } from './ports';
 import { dropUnlockSecret, holdUnlockSecret } from './unlock_secret.web';
 
@@ -13,13 +14,6 @@ const PROMPT_TIMEOUT_MS = 60_000;
 const PRF_SALT = new TextEncoder().encode('Tolva Zuno password vault, version 1');
 const USER_VERIFIED = 0x04;
 
-/** The prompt's failures read as a plain sentence, as the screens show them. */
-export class BiometricsError extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
-
 export function createBiometrics(): Biometrics {
   return {
     async authenticate() {
@@ -33,8 +27,8 @@ export function createBiometrics(): Biometrics {
       } catch (error) {
         // Refused, cancelled, timed out or not verified: a plain "no", as a cancelled scan on a phone.
         if (error instanceof DOMException && error.name === 'NotAllowedError') return false;
-        if (error instanceof FingerprintUnavailable || error instanceof BiometricsError) throw error;
-        throw new BiometricsError(`The fingerprint prompt failed: ${error instanceof Error ? error.message : String(error)}`);
+        // Any other failure (a prompt already open, an authenticator error) is told as a sentence.
+        throw promptFailure();
       }
     },
   };
@@ -94,7 +88,7 @@ function requireVerified(authenticatorData: Uint8Array): void {
 }
 
 function asPublicKeyCredential(credential: Credential | null): PublicKeyCredential {
-  if (!(credential instanceof PublicKeyCredential)) throw new BiometricsError('The authenticator gave no credential');
+  if (!(credential instanceof PublicKeyCredential)) throw promptFailure();
   return credential;
 }
 
