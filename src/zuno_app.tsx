@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFonts } from 'expo-font';
 import { Inter_100Thin } from '@expo-google-fonts/inter/100Thin';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
@@ -22,16 +22,17 @@ import { LoginPage } from './screen/login_page';
 import { ForgotPasswordPage } from './screen/onboarding/forgot_password_page';
 import { ReceiveOneTimePinPage } from './screen/onboarding/receive_one_time_pin_page';
 import { RegisterPage } from './screen/onboarding/register_page';
+import { declarePageLanguage } from './screen/page_language';
+import { pageTransition } from './screen/page_transition';
 import { placeholderPage } from './screen/placeholder_page';
 import type { RootStackParamList } from './screen/routes';
 import { SettingPage } from './screen/setting_page';
 import { SplashPage } from './screen/splash_page';
 import { navigationTheme, pageBackground, zunoTheme } from './theme';
 
-// The zoom transition between pages; browsers get none, as is usual there.
 const pageOptions: StackNavigationOptions = {
   headerShown: false,
-  animation: Platform.OS === 'web' ? 'none' : 'scale_from_center',
+  animation: pageTransition,
   cardStyle: { backgroundColor: pageBackground },
 };
 
@@ -55,13 +56,11 @@ export function ZunoApp(): ReactElement | null {
   const window = useWindowDimensions();
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [navigationReady, setNavigationReady] = useState(false);
-  useEffect(() => {
-    if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
-  }, []);
+  useEffect(() => declarePageLanguage('en-US'), []);
   // No paths in the address bar: every start goes through the splash, and the browser's back
   // button is the system back action.
   useEffect(
-    () => (Platform.OS === 'web' && navigationReady ? followBrowserBack(navigation) : undefined),
+    () => (navigationReady ? followBrowserBack(navigation) : undefined),
     [navigation, navigationReady],
   );
   // Text is drawn only once its typeface is there; a font that cannot load falls back to the system's.

@@ -3,7 +3,7 @@ import { BottomNavBloc, DisplayIndex } from '../bloc/bottom_navigation_bloc';
 import { C2CInitial, C2CTransferBloc } from '../bloc/c2c_transfer_bloc';
 import { CardManagementBloc, CardManagementInitial } from '../bloc/card_management_bloc';
 import { CardNoBloc, FetchCardNoInProgress } from '../bloc/card_no_bloc';
-import { describeState } from '../bloc/core/bloc_test';
+import { describeState } from '../testing/bloc_test';
 import { MenuBloc, MenuInitial } from '../bloc/dashboard_menu_bloc';
 import { EntryBloc, EntryLoadingState, EntrySuccessState } from '../bloc/entry_bloc';
 import { FingerPrintInitial, FingerPrintManageBloc } from '../bloc/fingerprint_manage_bloc';
@@ -27,15 +27,13 @@ let server: ScriptedServer;
 let registry: BlocRegistry;
 
 beforeEach(async () => {
-  installMemoryPlatform({ cardNumber: '5399830000000016', fingerprint: 'yes' });
+  const { biometrics } = installMemoryPlatform({ cardNumber: '5399830000000016', fingerprint: 'yes' });
   server = await ScriptedServer.start();
   server.answer = () => envelope(200, 'Build accepted');
   const controller = new ZunoController(ZunoApiService.create({ baseUrl: server.baseUrl }));
-  registry = new BlocRegistry(registerBlocProviders(), () => controller);
+  registry = new BlocRegistry(registerBlocProviders(), () => ({ controller, biometrics }));
 });
 afterEach(() => server.close());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 test('all sixteen machines are registered, in table order, and none is created before its first lookup', () => {
   const entries = registerBlocProviders();
@@ -50,17 +48,16 @@ test('all sixteen machines are registered, in table order, and none is created b
 test('the first lookup of EntryBloc starts exactly one version check; later lookups share the machine', async () => {
   const first = registry.get(EntryBloc);
   expect(registry.get(EntryBloc)).toBe(first);
-  await waitFor(() => first.state instanceof EntrySuccessState);
-  await settle();
+  await first.idle();
+  expect(first.state).toEqual(new EntrySuccessState('Build accepted'));
   expect(server.requests.map((r) => r.url)).toEqual(['/zuno/api/v1/application-version/check?build_number=1']);
 });
 
 test('CardNoBloc reads the card number only once a screen asks for it', async () => {
-  registry.get(MenuBloc);
-  await settle();
+  await registry.get(MenuBloc).idle();
   expect(registry.has(CardNoBloc)).toBe(false);
   const bloc = registry.get(CardNoBloc);
-  await waitFor(() => !(bloc.state instanceof FetchCardNoInProgress));
+  await bloc.idle();
   expect(bloc.state.constructor.name).toBe('CardNoSuccess');
 });
 

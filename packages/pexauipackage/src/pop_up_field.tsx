@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BuildContext } from './build_context';
-import { systemGrey, white } from './colors';
+import { systemGrey, systemGreyText, white } from './colors';
 import { openEntryPage } from './entry_page';
 import { FieldHelper } from './field_helper';
 import { useFormCheck } from './form';
@@ -42,7 +42,8 @@ export function PopUpField(props: Props): ReactElement {
   const { obscureText = false, prefix, testID } = props;
   const text = useControllerText(controller);
   const error = useFormCheck(() => (controller.text === '' ? popUpMessage(label) : undefined));
-  const shownColour = color ?? systemGrey;
+  const iconColour = color ?? systemGrey;
+  const shownColour = color ?? systemGreyText;
   const borderColour = color ?? white;
   const open = async (): Promise<string | undefined> => {
     const typed = await openEntryPage(context.navigation, {
@@ -78,7 +79,7 @@ export function PopUpField(props: Props): ReactElement {
             isOutline ? styles.outline : styles.underline,
           ]}
         >
-          <View style={styles.prefix}>{prefix ?? <MaterialIcons name="label" size={24} color={shownColour} />}</View>
+          <View style={styles.prefix}>{prefix ?? <MaterialIcons name="label" size={24} color={iconColour} />}</View>
           <View style={styles.body}>
             {text === '' ? (
               <Text style={[styles.placeholder, { color: shownColour }]}>{label}</Text>
