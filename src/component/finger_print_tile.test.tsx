@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StringUI } from 'pexauipackage';
 import { renderHarness, settle, contextOf, type Harness } from '../../packages/pexauipackage/src/test_harness';
-import { ZunoController } from '../controller/zuno_controller';
 import { FingerprintUnavailable } from '../exception/fingerprint_unavailable';
 import { RootProvider } from '../providers/register_providers';
-import { ZunoApiService } from '../service/zuno_api_service';
-import { installMemoryPlatform, type MemoryPlatform } from '../testing/memory_platform';
+import type { MemoryPlatform } from '../testing/memory_platform';
+import { memoryScope } from '../testing/memory_scope';
 import { FingerPrintTile } from './finger_print_tile';
 
 jest.useFakeTimers();
@@ -14,14 +13,12 @@ jest.useFakeTimers();
 const NOWHERE = 'http://127.0.0.1:9/zuno/api';
 
 let fakes: MemoryPlatform;
-let controller: ZunoController;
 
 async function tileOnPage(): Promise<Harness> {
-  fakes = installMemoryPlatform();
-  const service = ZunoApiService.create({ baseUrl: NOWHERE });
-  controller = new ZunoController(service);
-  await controller._savePassword('signed-in password');
-  const scope = { service, controller, dispose: () => service.dispose() };
+  const { scope, platform } = memoryScope(NOWHERE);
+  fakes = platform;
+  // Signed in this run, so a password is at hand for switching on.
+  await scope.controller._savePassword('signed-in password');
   return renderHarness(['Page1'], () => (
     <RootProvider scope={scope}>
       <FingerPrintTile />

@@ -55,9 +55,10 @@ function PanelView({ panel, first, duration, onToggle }: PanelProps): ReactEleme
   const [bodyHeight, setBodyHeight] = useState(0);
   // A closed body leaves the screen reader's reach once it has finished closing.
   const [bodyShown, setBodyShown] = useState(panel.isExpanded);
+  // An opening body is shown at once, in this same draw.
+  if (panel.isExpanded && !bodyShown) setBodyShown(true);
 
   useEffect(() => {
-    if (panel.isExpanded) setBodyShown(true);
     const animation = Animated.timing(progress, { toValue: panel.isExpanded ? 1 : 0, duration, easing, useNativeDriver });
     animation.start(({ finished }) => {
       if (finished && !panel.isExpanded) setBodyShown(false);
