@@ -1,4 +1,5 @@
 import { Failure } from '../exception/failure';
+import { FingerprintUnavailable } from '../exception/fingerprint_unavailable';
 import { BuildVersionResponse } from '../model/build_version_response';
 import type { CardDetailRequest } from '../model/card_detail_request';
 import { CardDetailResponse } from '../model/card_detail_response';
@@ -114,9 +115,22 @@ export class ZunoController {
    */
   async _savePassword(password: string | undefined): Promise<void> {
     this.sessionPassword = password;
-    if (password !== undefined && (await this.fingerprintOn())) await this.passwordVault.seal(password);
+    if (password !== undefined && (await this.fingerprintOn())) await this.sealOrForget(password);
     else await this.passwordVault.remove();
     await this._clearRegisterCache();
+  }
+
+  /**
+   * A browser that can no longer seal (its sealed entry is gone or from an older build) must not
+   * stop a sign-in: the stale entry goes, and fingerprint sign-in asks for enrolment again.
+   */
+  private async sealOrForget(password: string): Promise<void> {
+    try {
+      await this.passwordVault.seal(password);
+    } catch (error) {
+      if (!(error instanceof FingerprintUnavailable)) throw error;
+      await this.passwordVault.remove();
+    }
   }
 
   /** The stored password for fingerprint sign-in; in a browser only right after a passed scan. */

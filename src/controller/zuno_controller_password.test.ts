@@ -1,6 +1,8 @@
 import { Failure } from '../exception/failure';
 import { UserLoginRequest } from '../model/login_request';
 import type { MemorySecureStore } from '../platform/fakes';
+import { createPasswordVault as browserVault } from '../platform/password_vault.web';
+import { installPlatform, platform } from '../platform/platform_services';
 import { installMemoryPlatform } from '../testing/memory_platform';
 import { controllerFor, issueHolder, latestPin, onboard, startBank, type Bank, type Holder } from '../testing/sandbox_device';
 import type { ZunoController } from './zuno_controller';
@@ -88,5 +90,18 @@ describe('switching fingerprint sign-in', () => {
     store.write = (key, value) => (key === 'password' ? Promise.reject(new Error('keychain locked')) : write(key, value));
     await expect(controller.enableOrDisableFingerPrint(false)).rejects.toThrow('keychain locked');
     expect([store.values.get('fingerprint'), store.values.get('password')]).toEqual(['yes', holder.password]);
+  });
+});
+
+describe('in a browser', () => {
+  it('a sign-in with fingerprint sign-in on but nothing sealable stored removes the stale entry and still signs in', async () => {
+    installPlatform({ ...platform(), passwordVault: browserVault });
+    const browser = controllerFor(bank.apiUrl);
+    // What an older build left: the flag on and the password in clear.
+    await store.write('fingerprint', 'yes');
+    await store.write('password', holder.password);
+    expect((await browser.login(new UserLoginRequest({ password: holder.password }))).statusCode).toBe(200);
+    expect(store.values.has('password')).toBe(false);
+    await expect(browser.getUserCredentials()).rejects.toEqual(new Failure('Please Enter your Password for the first time to enroll fingerprint'));
   });
 });
