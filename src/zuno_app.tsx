@@ -15,7 +15,10 @@ import { AboutDialog } from './screen/about_dialog';
 import { C2CTransferPage } from './screen/c2c_transfer_page';
 import { followBrowserBack } from './screen/browser_back';
 import { CardManagementPage } from './screen/card_management_page';
+import { ContactPage } from './screen/contacts_page';
 import { DashboardPageV2 } from './screen/dashboard_page_v2';
+import { FAQPage } from './screen/faq_page';
+import { LicencesPage } from './screen/licences_page';
 import { Last10TransactionPage } from './screen/last_10_transactions_page';
 import { LoginPage } from './screen/login_page';
 import { ForgotPasswordPage } from './screen/onboarding/forgot_password_page';
@@ -25,6 +28,7 @@ import { declarePageLanguage } from './screen/page_language';
 import { pageTransition } from './screen/page_transition';
 import { placeholderPage } from './screen/placeholder_page';
 import type { RootStackParamList } from './screen/routes';
+import { SettingPage } from './screen/setting_page';
 import { SplashPage } from './screen/splash_page';
 import { TransactionHistoryPage } from './screen/transaction_history_page';
 import { navigationTheme, pageBackground, zunoTheme } from './theme';
@@ -88,10 +92,10 @@ export function ZunoApp(): ReactElement | null {
                 <Stack.Screen name="Last10Transaction" component={Last10TransactionPage} />
                 <Stack.Screen name="TransactionHistory" component={TransactionHistoryPage} />
                 <Stack.Screen name="ElectronicStatement" component={placeholderPage('Statement')} options={placeholderOptions} />
-                <Stack.Screen name="Contact" component={placeholderPage('Contact Us')} options={placeholderOptions} />
-                <Stack.Screen name="FAQ" component={placeholderPage('FAQ')} options={placeholderOptions} />
-                <Stack.Screen name="Setting" component={placeholderPage('Settings')} options={placeholderOptions} />
-                <Stack.Screen name="Licences" component={placeholderPage('Licences')} options={placeholderOptions} />
+                <Stack.Screen name="Contact" component={ContactPage} />
+                <Stack.Screen name="FAQ" component={FAQPage} />
+                <Stack.Screen name="Setting" component={SettingPage} />
+                <Stack.Screen name="Licences" component={LicencesPage} />
                 <Stack.Screen
                   name="About"
                   component={AboutDialog}
