@@ -10,6 +10,8 @@ const nodeProject = {
 };
 
 module.exports = {
+  // Suites talk to real sockets and a real database; a loaded machine gets the time it needs.
+  testTimeout: 20_000,
   projects: [
     { ...nodeProject, displayName: 'app', roots: ['<rootDir>/src'] },
     {

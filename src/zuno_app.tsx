@@ -1,82 +1,51 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFonts } from 'expo-font';
 import { Inter_100Thin } from '@expo-google-fonts/inter/100Thin';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type ParamListBase, type Theme } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Toast from 'react-native-toast-message';
-import { KitFrameContext, KitThemeContext, kitRoutes, type KitTheme } from 'pexauipackage';
+import { KitFrameContext, KitThemeContext, kitRoutes } from 'pexauipackage';
 import { bannerConfig } from './component/banner';
 import { TolvaIcon } from './component/tolva_icon';
 import { AboutDialog } from './screen/about_dialog';
+import { C2CTransferPage } from './screen/c2c_transfer_page';
 import { followBrowserBack } from './screen/browser_back';
+import { CardManagementPage } from './screen/card_management_page';
+import { ContactPage } from './screen/contacts_page';
+import { DashboardPageV2 } from './screen/dashboard_page_v2';
+import { FAQPage } from './screen/faq_page';
+import { LicencesPage } from './screen/licences_page';
+import { Last10TransactionPage } from './screen/last_10_transactions_page';
 import { LoginPage } from './screen/login_page';
-import { PlaceholderPage } from './screen/placeholder_page';
-import { routeNames } from './screen/routes';
+import { ForgotPasswordPage } from './screen/onboarding/forgot_password_page';
+import { ReceiveOneTimePinPage } from './screen/onboarding/receive_one_time_pin_page';
+import { RegisterPage } from './screen/onboarding/register_page';
+import { declarePageLanguage } from './screen/page_language';
+import { pageTransition } from './screen/page_transition';
+import { placeholderPage } from './screen/placeholder_page';
+import type { RootStackParamList } from './screen/routes';
+import { SettingPage } from './screen/setting_page';
 import { SplashPage } from './screen/splash_page';
+import { TransactionHistoryPage } from './screen/transaction_history_page';
+import { navigationTheme, pageBackground, zunoTheme } from './theme';
 
-/** The standard purple shades 50 to 900. */
-const purple = {
-  50: '#F3E5F5',
-  100: '#E1BEE7',
-  200: '#CE93D8',
-  300: '#BA68C8',
-  400: '#AB47BC',
-  500: '#9C27B0',
-  600: '#8E24AA',
-  700: '#7B1FA2',
-  800: '#6A1B9A',
-  900: '#4A148C',
-} as const;
-
-const pageBackground = '#E5E5EA';
-const bodyText = 'rgba(0, 0, 0, 0.87)';
-
-const zunoTheme: KitTheme = {
-  primary: purple[500],
-  accent: purple[500],
-  buttonColor: purple[600],
-  buttonTextColor: '#FFFFFF',
-  textColor: bodyText,
-  pageBackground,
-  headline5: { fontSize: 24, fontWeight: 400, color: bodyText },
-  fontFamilies: { 100: 'Inter_100Thin', 400: 'Inter_400Regular', 500: 'Inter_500Medium', 700: 'Inter_700Bold' },
-};
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: purple[500], background: pageBackground, card: '#FFFFFF', text: bodyText },
-  fonts: {
-    regular: { fontFamily: 'Inter_400Regular', fontWeight: '400' },
-    medium: { fontFamily: 'Inter_500Medium', fontWeight: '500' },
-    bold: { fontFamily: 'Inter_700Bold', fontWeight: '700' },
-    heavy: { fontFamily: 'Inter_700Bold', fontWeight: '700' },
-  },
-};
-
-// The zoom transition between pages; browsers get none, as is usual there.
 const pageOptions: StackNavigationOptions = {
   headerShown: false,
-  animation: Platform.OS === 'web' ? 'none' : 'scale_from_center',
+  animation: pageTransition,
   cardStyle: { backgroundColor: pageBackground },
 };
 
 /** A phone is never wider than this; a wide browser window draws the app in a centred column. */
 const phoneMaxWidth = 430;
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<RootStackParamList>();
 
-function placeholderTitle(name: string, params: object | undefined): string {
-  if (name === routeNames.register) {
-    return params !== undefined && 'changeDevice' in params && params.changeDevice === true ? 'Change Device' : 'Register';
-  }
-  return name === routeNames.forgotPassword ? 'Forgot password' : 'Dashboard';
-}
-
-const placeholderRoutes = [routeNames.register, routeNames.forgotPassword, routeNames.dashboard];
+// Pages not built yet show their title under a header whose back button returns.
+const placeholderOptions: StackNavigationOptions = { headerShown: true };
 
 /** The root application element: theme, pages, kit dialogs and the toast overlay above them all. */
 export function ZunoApp(): ReactElement | null {
@@ -88,15 +57,13 @@ export function ZunoApp(): ReactElement | null {
     ...TolvaIcon.font,
   });
   const window = useWindowDimensions();
-  const navigation = useNavigationContainerRef<ParamListBase>();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
   const [navigationReady, setNavigationReady] = useState(false);
-  useEffect(() => {
-    if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
-  }, []);
+  useEffect(() => declarePageLanguage('en-US'), []);
   // No paths in the address bar: every start goes through the splash, and the browser's back
   // button is the system back action.
   useEffect(
-    () => (Platform.OS === 'web' && navigationReady ? followBrowserBack(navigation) : undefined),
+    () => (navigationReady ? followBrowserBack(navigation) : undefined),
     [navigation, navigationReady],
   );
   // Text is drawn only once its typeface is there; a font that cannot load falls back to the system's.
@@ -113,20 +80,24 @@ export function ZunoApp(): ReactElement | null {
               onReady={() => setNavigationReady(true)}
               documentTitle={{ formatter: () => 'Tolva Zuno' }}
             >
-              <Stack.Navigator initialRouteName={routeNames.splash} screenOptions={pageOptions}>
-                <Stack.Screen name={routeNames.splash} component={SplashPage} />
-                <Stack.Screen name={routeNames.login} component={LoginPage} />
-                {placeholderRoutes.map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    options={({ route }) => ({ headerShown: true, title: placeholderTitle(name, route.params) })}
-                  >
-                    {({ route }) => <PlaceholderPage title={placeholderTitle(name, route.params)} />}
-                  </Stack.Screen>
-                ))}
+              <Stack.Navigator initialRouteName="Splash" screenOptions={pageOptions}>
+                <Stack.Screen name="Splash" component={SplashPage} />
+                <Stack.Screen name="Login" component={LoginPage} />
+                <Stack.Screen name="Register" component={RegisterPage} />
+                <Stack.Screen name="ReceiveOneTimePin" component={ReceiveOneTimePinPage} />
+                <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
+                <Stack.Screen name="Dashboard" component={DashboardPageV2} />
+                <Stack.Screen name="CardManagement" component={CardManagementPage} />
+                <Stack.Screen name="C2CTransfer" component={C2CTransferPage} />
+                <Stack.Screen name="Last10Transaction" component={Last10TransactionPage} />
+                <Stack.Screen name="TransactionHistory" component={TransactionHistoryPage} />
+                <Stack.Screen name="ElectronicStatement" component={placeholderPage('Statement')} options={placeholderOptions} />
+                <Stack.Screen name="Contact" component={ContactPage} />
+                <Stack.Screen name="FAQ" component={FAQPage} />
+                <Stack.Screen name="Setting" component={SettingPage} />
+                <Stack.Screen name="Licences" component={LicencesPage} />
                 <Stack.Screen
-                  name={routeNames.about}
+                  name="About"
                   component={AboutDialog}
                   options={{ presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } }}
                 />

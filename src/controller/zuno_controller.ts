@@ -1,4 +1,5 @@
 import { Failure } from '../exception/failure';
+import { FingerprintUnavailable } from '../exception/fingerprint_unavailable';
 import { BuildVersionResponse } from '../model/build_version_response';
 import type { CardDetailRequest } from '../model/card_detail_request';
 import { CardDetailResponse } from '../model/card_detail_response';
@@ -18,9 +19,10 @@ import { TransactionHistoryRequest } from '../model/transaction_history_request'
 import { TransactionHistoryResponse } from '../model/transaction_history_response';
 import { UserRegisterResponse } from '../model/user_register_response';
 import type { VerifyUserRequest } from '../model/verify_user_request';
-import type { SecureStore } from '../platform/ports';
+import { platform } from '../platform/platform_services';
+import type { PasswordVault, SecureStore } from '../platform/ports';
 import { SecureStoreKeys } from '../platform/secure_store_keys';
-import { type ApiResponse, isSuccessStatus } from '../service/api_response';
+import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { Util } from '../utils/util';
 import { decodedAnswer, testedEnvelope } from './envelope';
@@ -45,10 +47,15 @@ export class ZunoController {
   registerResponse?: UserRegisterResponse;
   loginResponse?: LoginResponse;
   readonly storage: SecureStore;
+  /** Holds the password for fingerprint sign-in, and only while that is on. */
+  readonly passwordVault: PasswordVault;
+  /** The password of this run's last sign-in, activation or reset: memory only, for switching fingerprint sign-in on. */
+  private sessionPassword?: string;
   private readonly listeners = new Set<Listener>();
 
   constructor(service?: ZunoApiService) {
     this.storage = Util.getStorageInstance();
+    this.passwordVault = platform().passwordVault(this.storage);
     this.apiService = service ?? ZunoApiService.create();
   }
 
@@ -73,7 +80,7 @@ export class ZunoController {
 
   /** Stores the registration's user id, then keeps the answer for the PIN step that follows. */
   async _saveUserId(response: UserRegisterResponse): Promise<void> {
-    await this.storage.write(SecureStoreKeys.registerId, String(registrationId(response)));
+    await this.storage.write(SecureStoreKeys.registerId, String(registrationId(response, false)));
     this.registerResponse = response;
   }
 
@@ -102,42 +109,91 @@ export class ZunoController {
     return this.readOrFail(SecureStoreKeys.citizenId, NOT_REGISTERED);
   }
 
+  /**
+   * Keeps the password for this run. It is stored (sealed) only while fingerprint sign-in is on,
+   * the one use of a stored password; otherwise any stored one is removed.
+   */
   async _savePassword(password: string | undefined): Promise<void> {
-    await this.storage.write(SecureStoreKeys.password, password);
+    this.sessionPassword = password;
+    if (password !== undefined && (await this.fingerprintOn())) await this.sealOrForget(password);
+    else await this.passwordVault.remove();
     await this._clearRegisterCache();
   }
 
+  /**
+   * A browser that can no longer seal (its sealed entry is gone or from an older build) must not
+   * stop a sign-in: the stale entry goes, and fingerprint sign-in asks for enrolment again.
+   */
+  private async sealOrForget(password: string): Promise<void> {
+    try {
+      await this.passwordVault.seal(password);
+    } catch (error) {
+      if (!(error instanceof FingerprintUnavailable)) throw error;
+      await this.passwordVault.remove();
+    }
+  }
+
+  /** The stored password for fingerprint sign-in; in a browser only right after a passed scan. */
   async getPassword(): Promise<string> {
-    return this.readOrFail(SecureStoreKeys.password, NO_PASSWORD);
+    const password = await this.passwordVault.open();
+    if (password === undefined) throw new Failure(NO_PASSWORD);
+    return password;
   }
 
   async _saveToken(token: string | undefined): Promise<void> {
     await this.storage.write(SecureStoreKeys.token, token);
   }
 
+  /**
+   * Switching on stores this run's password for fingerprint sign-in, then the flag; a flag that
+   * cannot be written takes the password out again. Switching off removes the password first, so
+   * a failure part-way never leaves it stored with fingerprint sign-in off.
+   */
   async enableOrDisableFingerPrint(enable: boolean): Promise<void> {
-    await this.storage.write(SecureStoreKeys.fingerprint, enable ? 'yes' : 'no');
+    if (!enable) {
+      await this.passwordVault.remove();
+      await this.storage.write(SecureStoreKeys.fingerprint, 'no');
+      return;
+    }
+    if (this.sessionPassword === undefined) throw new Failure(NO_PASSWORD);
+    await this.passwordVault.seal(this.sessionPassword);
+    try {
+      await this.storage.write(SecureStoreKeys.fingerprint, 'yes');
+    } catch (error) {
+      await this.passwordVault.remove().catch(() => {});
+      throw error;
+    }
   }
 
   async fetchFingerPrintStatus(): Promise<boolean> {
-    const stored = await this.readOrFail(SecureStoreKeys.fingerprint, NO_FINGERPRINT_SETTING);
-    return !stored.startsWith('no');
+    return isOn(await this.readOrFail(SecureStoreKeys.fingerprint, NO_FINGERPRINT_SETTING));
+  }
+
+  private async fingerprintOn(): Promise<boolean> {
+    const stored = await this.storage.read(SecureStoreKeys.fingerprint);
+    return stored !== undefined && isOn(stored);
   }
 
   // Sign-in
 
   /**
-   * Signs in with the stored citizen id. On a success status the password and then the token
-   * are stored, and only then does it complete, so the very next request carries the new token.
+   * Signs in with the stored citizen id. On a success status the password is kept (stored only
+   * while fingerprint sign-in is on) and then the token stored, and only then does it complete, so the very next request carries the new token.
+   * A success status is a session only with an envelope code of 200 and a token; anything less
+   * fails with the envelope's text and stores nothing, since no later request could be served.
    */
   async login(request: UserLoginRequest): Promise<ApiResponse> {
     request.citizenId = await this.getCitizenId();
     const response = await this.apiService.login(request.toJson());
-    if (!isSuccessStatus(response.statusCode)) return response;
-    this.loginResponse = LoginResponse.fromJson(response.body);
+    if (!response.isSuccessful) return response;
+    const decoded = LoginResponse.fromJson(response.body);
+    if (decoded.statusCode !== 200) throw new Failure(response.body);
+    const token = response.headers.authorization;
+    // The bank's own text would announce a success here, so the holder reads the fallback instead.
+    if (token === undefined || token === '') throw new Failure(undefined);
+    this.loginResponse = decoded;
     await this._savePassword(request.password);
-    // No header means no session token: the previous one belongs to an earlier session.
-    await this._saveToken(response.headers.authorization);
+    await this._saveToken(token);
     this.notifyListeners();
     return response;
   }
@@ -170,12 +226,11 @@ export class ZunoController {
    */
   async registerUser(request: RegisterRequest): Promise<ApiResponse> {
     const response = await this.apiService.registerUser(request.toJson());
-    let decoded: UserRegisterResponse;
-    if (isSuccessStatus(response.statusCode)) decoded = UserRegisterResponse.fromJson(response.body);
-    else if (response.statusCode === CARD_ALREADY_REGISTERED) decoded = UserRegisterResponse.fromJson(response.error);
-    else return response;
+    const refused = response.statusCode === CARD_ALREADY_REGISTERED;
+    if (!response.isSuccessful && !refused) return response;
+    const decoded = UserRegisterResponse.fromJson(refused ? response.error : response.body);
     // An answer without an id is refused before anything is stored.
-    registrationId(decoded);
+    registrationId(decoded, refused);
     await this._saveCardNo(request.cardNumber);
     await this._saveUserId(decoded);
     return response;
@@ -187,7 +242,7 @@ export class ZunoController {
     // Checked before sending, so the PIN is not spent on an activation this device could not record.
     this.keptCitizenId();
     const response = await this.apiService.setPasswordForUser(userId, request.toJson());
-    if (!isSuccessStatus(response.statusCode)) return false;
+    if (!response.isSuccessful) return false;
     await this._saveCitizenId();
     await this._savePassword(request.password);
     return true;
@@ -198,7 +253,7 @@ export class ZunoController {
     const userId = await this.getUserId();
     this.keptCitizenId();
     const response = await this.apiService.verifyUser(userId, request.toJson());
-    if (!isSuccessStatus(response.statusCode)) return false;
+    if (!response.isSuccessful) return false;
     await this._saveCitizenId();
     return true;
   }
@@ -217,7 +272,7 @@ export class ZunoController {
   async forgotPasswordResetPassword(otp: string, newPassword: string): Promise<ApiResponse> {
     const userId = await this.getUserId();
     const response = await this.apiService.forgotPasswordProcess(userId, { newPassword, otp });
-    if (isSuccessStatus(response.statusCode)) await this._savePassword(newPassword);
+    if (response.isSuccessful) await this._savePassword(newPassword);
     return response;
   }
 
@@ -277,7 +332,7 @@ export class ZunoController {
     const cardNumber = await this.getCardNo();
     const response = await this.apiService.getElectronicStatement({ cardNumber });
     const statement = testedEnvelope(response, ElectronicStatementResponse.fromJson);
-    if (!isSuccessStatus(response.statusCode)) throw new Failure(response.error);
+    successBody(response);
     return statement;
   }
 
@@ -294,9 +349,18 @@ export class ZunoController {
   }
 }
 
-/** The user id a registration answer gives this device; without one the PIN step could not follow. */
-function registrationId(response: UserRegisterResponse): number {
+/** The fingerprint flag: anything but a value starting with "no" means on. */
+function isOn(stored: string): boolean {
+  return !stored.startsWith('no');
+}
+
+/**
+ * The user id a registration answer gives this device; without one the PIN step could not follow.
+ * A refusal's own text (the card is registered already) tells the holder more than ours.
+ */
+function registrationId(response: UserRegisterResponse, refused: boolean): number {
   const id = response.responseBody?.id;
-  if (id === undefined) throw new Failure(NO_REGISTRATION_ID);
-  return id;
+  if (id !== undefined) return id;
+  const message = response.message;
+  throw new Failure(refused && message !== undefined && message !== '' ? message : NO_REGISTRATION_ID);
 }

@@ -88,15 +88,15 @@ describe('what each operation sends', () => {
 describe('the order of store reads and writes', () => {
   // Every store access, the token interceptor's read included, so a read after the send shows too.
   it.each<[string, (c: ZunoController) => Promise<unknown>, string[]]>([
-    ['login', (c) => c.login(new UserLoginRequest({ password: 'pw' })), ['read citizenId', 'read token', 'write password', 'write token']],
+    ['login', (c) => c.login(new UserLoginRequest({ password: 'pw' })), ['read citizenId', 'read token', 'read fingerprint', 'write password', 'write token']],
     ['getUserCredentials', (c) => c.getUserCredentials(), ['read password', 'read citizenId']],
     ['checkBuildVersion', (c) => c.checkBuildVersion(), ['read token']],
     ['registerUser', (c) => c.registerUser(new RegisterRequest({ cardNumber: CARD })), ['read token', 'write cardNumber', 'write registerId']],
-    ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '1', password: 'pw' })), ['read registerId', 'read token', 'write citizenId', 'write password']],
+    ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '1', password: 'pw' })), ['read registerId', 'read token', 'write citizenId', 'read fingerprint', 'write password']],
     ['verifyExistingUser', (c) => c.verifyExistingUser(new VerifyUserRequest({ otp: '1' })), ['read registerId', 'read token', 'write citizenId']],
     ['resendOTP', (c) => c.resendOTP(), ['read registerId', 'read cardNumber', 'read token']],
     ['forgotPasswordSubmitCardNo', (c) => c.forgotPasswordSubmitCardNo(CARD), ['read registerId', 'read token']],
-    ['forgotPasswordResetPassword', (c) => c.forgotPasswordResetPassword('1', 'new pw'), ['read registerId', 'read token', 'write password']],
+    ['forgotPasswordResetPassword', (c) => c.forgotPasswordResetPassword('1', 'new pw'), ['read registerId', 'read token', 'read fingerprint', 'write password']],
     ['fetchCardList', (c) => c.fetchCardList(), ['read citizenId', 'read token']],
     ['fetchCardHolderDetail', (c) => c.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: '5000' })), ['read token']],
     ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ actionCode: '4' })), ['read cardNumber', 'read token']],
@@ -190,6 +190,21 @@ describe('sign-in', () => {
     expect([store.snapshot(), controller.loginResponse, notified.mock.calls.length]).toEqual([REGISTERED, undefined, 0]);
   });
 
+  it.each<[string, ScriptedAnswer, string]>([
+    ['an envelope code of 500', { ...envelope(500, 'Core banking unavailable', null, 200), headers: { authorization: 'new-token' } }, 'Core banking unavailable'],
+    ['an envelope code of 500 without a message', { status: 200, body: '{"statusCode":500}', contentType: 'application/json', headers: { authorization: 'new-token' } }, 'Apologies we did not get a response'],
+    ['an empty object', { status: 200, body: '{}', contentType: 'application/json', headers: { authorization: 'new-token' } }, 'Apologies we did not get a response'],
+    ['no authorization header', envelope(200, 'Login successful', { firstName: 'Ada', lastName: 'moreau' }), 'Apologies we did not get a response'],
+    ['an empty authorization header', { ...envelope(200, 'Login successful', { firstName: 'Ada' }), headers: { authorization: '' } }, 'Apologies we did not get a response'],
+  ])('a success status with %s is no session: it fails and stores nothing', async (_name, answer, text) => {
+    server.answer = () => answer;
+    const notified = jest.fn();
+    controller.addListener(notified);
+    const outcome = await outcomeOf(controller.login(new UserLoginRequest({ password: 'new password' })));
+    expect(outcome).toEqual({ failure: text });
+    expect([store.snapshot(), controller.loginResponse, notified.mock.calls.length]).toEqual([REGISTERED, undefined, 0]);
+  });
+
   it('a failed password write fails the sign-in before the token is stored or anyone is notified', async () => {
     server.answer = () => ({ ...envelope(200, 'Login successful', { firstName: 'Ada', lastName: 'moreau' }), headers: { authorization: 'new-token' } });
     store.failOn.set('write', new Error('keychain locked'));
@@ -243,6 +258,9 @@ describe('onboarding', () => {
     ['a 403 page', { status: 403, body: 'Forbidden' }, { thrown: expect.stringMatching(/^TypeError: /) }],
     ['a success without a user', envelope(200, 'Registered'), { failure: NO_REGISTRATION_ID }],
     ['a success whose user has no id', envelope(200, 'Registered', { citizenId: 'C-1' }), { failure: NO_REGISTRATION_ID }],
+    ['a 403 without a user', envelope(403, 'This card is already registered'), { failure: 'This card is already registered' }],
+    ['a 403 whose user has no id', envelope(403, 'This card is already registered', { citizenId: 'C-1' }), { failure: 'This card is already registered' }],
+    ['a 403 without a user or a message', { status: 403, body: '{"statusCode":403}', contentType: 'application/json' }, { failure: NO_REGISTRATION_ID }],
     ['a 400', envelope(400, 'Details do not match'), { completed: expect.objectContaining({ statusCode: 400 }) }],
     ['a 500', envelope(500, 'Down'), { completed: expect.objectContaining({ statusCode: 500 }) }],
   ])('registration answered with %s stores nothing', async (_name, answer, outcome) => {
@@ -260,8 +278,9 @@ describe('onboarding', () => {
     expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8' });
     expect(await controller.verifyExistingUser(new VerifyUserRequest({ otp: '1' }))).toBe(true);
     expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8', citizenId: 'C-8' });
+    store.values.set('fingerprint', 'yes');
     expect(await controller.activateUser(new OtpRequest({ otp: '1', password: 'pw' }))).toBe(true);
-    expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8', citizenId: 'C-8', password: 'pw' });
+    expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8', citizenId: 'C-8', fingerprint: 'yes', password: 'pw' });
   });
 
   it.each<[string, (c: ZunoController) => Promise<boolean>]>([
@@ -287,13 +306,18 @@ describe('onboarding', () => {
     expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '7' });
   });
 
-  it('a password reset stores the new password only after a success, and waits for it', async () => {
+  it.each<[string, string, string | undefined]>([
+    ['on', 'yes', 'new pw'],
+    ['off', 'no', undefined],
+  ])('a password reset with fingerprint sign-in %s: the stored password changes only after a success, and is waited for', async (_name, flag, after) => {
     slowWrites();
+    store.values.set('fingerprint', flag);
+    store.values.set('password', 'old pw');
     server.answer = () => envelope(400, 'Wrong PIN');
     await controller.forgotPasswordResetPassword('1', 'new pw');
-    expect(store.values.has('password')).toBe(false);
+    expect(store.values.get('password')).toBe('old pw');
     server.answer = () => envelope(200, 'Password reset');
     await controller.forgotPasswordResetPassword('1', 'new pw');
-    expect(store.values.get('password')).toBe('new pw');
+    expect(store.values.get('password')).toBe(after);
   });
 });

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
@@ -8,7 +8,7 @@ import {
   TextUtil,
   WidgetUI,
   closeTopRoute,
-  navigateTo,
+  nativeAnimationDriver,
   useTextController,
   useBuildContext,
   type BuildContext,
@@ -21,7 +21,7 @@ import { UserLoginRequest } from '../model/login_request';
 import { useBloc } from '../providers/register_providers';
 import { openAboutDialog } from './about_dialog';
 import { cityBackground } from './background';
-import { changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, registerPage } from './routes';
+import { changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, openPage, registerPage } from './routes';
 
 const formMargin = 20;
 const fieldColour = 'rgba(255, 255, 255, 0.7)';
@@ -67,7 +67,7 @@ export function LoginPage(): ReactElement {
       {WidgetUI.fillWidth(StringUI.raisedButton('Login', login, 'login.submit'), formContext)}
       <View style={{ height: 12 }} />
       {WidgetUI.fillWidth(
-        StringUI.alternateFlatButton('Register', context, () => navigateTo(context, registerPage, true), undefined, 'login.register'),
+        StringUI.alternateFlatButton('Register', context, () => openPage(context, registerPage, true), undefined, 'login.register'),
         formContext,
       )}
       <View style={{ height: 4 }} />
@@ -75,13 +75,13 @@ export function LoginPage(): ReactElement {
         <TappableText
           caption="Forgot password"
           testID="login.forgotPassword"
-          onPress={() => navigateTo(context, forgotPasswordPage, true)}
+          onPress={() => openPage(context, forgotPasswordPage, true)}
         />
         <TappableText
           caption="Change Device"
           bold
           testID="login.changeDevice"
-          onPress={() => navigateTo(context, changeDevicePage, true)}
+          onPress={() => openPage(context, changeDevicePage, true)}
         />
       </View>
     </View>
@@ -129,7 +129,7 @@ function react(context: BuildContext, state: LoginState): void {
     void StringUI.showCircularBubbleAlert('Logging In ...', context);
   } else if (state instanceof LoginSuccess) {
     closeTopRoute(context);
-    navigateTo(context, dashboardPage, false);
+    openPage(context, dashboardPage, false);
   } else if (state instanceof LoginError) {
     closeTopRoute(context);
     showBanner(state.message ?? '');
@@ -160,7 +160,7 @@ function Background(): ReactElement {
   const opacity = useRef(new Animated.Value(readyAtOnce ? 1 : 0)).current;
   const fadeIn = (): void => {
     if (readyAtOnce) return;
-    Animated.timing(opacity, { toValue: 1, duration: 200, easing: easeIn, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 200, easing: easeIn, useNativeDriver: nativeAnimationDriver }).start();
   };
   return (
     <View style={[StyleSheet.absoluteFill, styles.photo]} pointerEvents="none">

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { startSandbox, type SandboxHandle } from '../../sandbox/src/harness';
+import { startSandbox, type SandboxHandle } from 'zuno-sandbox/harness';
 import { ZunoController } from '../controller/zuno_controller';
 import { RegisterRequest } from '../model/registration_request';
 import { OtpRequest } from '../model/otp_request';
@@ -52,7 +52,7 @@ export async function startBank(settings: Parameters<typeof startSandbox>[0] = {
   return Object.assign(handle, { apiUrl: `${handle.url}/zuno/api`, gate });
 }
 
-export const controllerFor = (baseUrl: string) => new ZunoController(ZunoApiService.create({ baseUrl }));
+export const controllerFor = (baseUrl: string, timeoutMs?: number) => new ZunoController(ZunoApiService.create({ baseUrl, timeoutMs }));
 
 let issued = 0;
 

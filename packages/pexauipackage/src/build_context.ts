@@ -14,11 +14,15 @@ export interface BuildContext {
   readonly theme: KitTheme;
 }
 
-/** A page to open: a route of the root stack. */
-export interface Page {
-  readonly name: string;
-  readonly params?: object;
-}
+/**
+ * A page to open: a route of the root stack with the params its route takes. Generic over the
+ * stack's param list, so an app's descriptors are checked against its own routes.
+ */
+export type Page<Routes extends ParamListBase = ParamListBase> = {
+  [Name in keyof Routes & string]: undefined extends Routes[Name]
+    ? { readonly name: Name; readonly params?: Routes[Name] }
+    : { readonly name: Name; readonly params: Routes[Name] };
+}[keyof Routes & string];
 
 /** The context of the calling screen; call it in a component rendered inside a navigator. */
 export function useBuildContext(): BuildContext {

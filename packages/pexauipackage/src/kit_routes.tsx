@@ -20,9 +20,10 @@ import type { createStackNavigator, StackNavigationOptions } from '@react-naviga
 import { BottomSheetScreen } from './bottom_sheet';
 import { BubbleAlertScreen } from './bubble_alert';
 import { EntryPageScreen } from './entry_page';
-import { bottomSheetRoute, bubbleAlertRoute, entryPageRoute } from './kit_route_names';
+import { bottomSheetRoute, bubbleAlertRoute, entryPageRoute, type KitParamList } from './kit_route_names';
 
-export type KitStack = ReturnType<typeof createStackNavigator<ParamListBase>>;
+/** A root stack whose param list holds the kit's routes. */
+export type KitStack<Routes extends ParamListBase & KitParamList = KitParamList> = ReturnType<typeof createStackNavigator<Routes>>;
 
 // The screens draw their own motion from the card's progress (`useCardAnimation`).
 const still = (): object => ({});
@@ -44,7 +45,7 @@ const sheetOptions: StackNavigationOptions = {
   transitionSpec: { open: sheetTiming, close: sheetTiming },
 };
 
-export function kitRoutes(Stack: KitStack): ReactElement {
+export function kitRoutes<Routes extends ParamListBase & KitParamList>(Stack: KitStack<Routes>): ReactElement {
   return (
     <>
       <Stack.Group

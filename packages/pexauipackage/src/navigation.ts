@@ -1,4 +1,4 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions, type ParamListBase } from '@react-navigation/native';
 import type { BuildContext, Page } from './build_context';
 import { dialogRoutes } from './kit_route_names';
 
@@ -6,7 +6,7 @@ import { dialogRoutes } from './kit_route_names';
  * Opens `page` as a full page. With `back` the current page stays below it; without,
  * the new page becomes the only one and the back action leaves the app.
  */
-export function navigateTo(context: BuildContext, page: Page, back = false): void {
+export function navigateTo<Routes extends ParamListBase>(context: BuildContext, page: Page<Routes>, back = false): void {
   const route = { name: page.name, params: page.params };
   context.navigation.dispatch(
     back ? StackActions.push(route.name, route.params) : CommonActions.reset({ index: 0, routes: [route] }),
@@ -26,4 +26,12 @@ export function closeTopRoute(context: BuildContext): void {
   }
   // Aimed at the stack itself; with a `source` the pop would remove the sending page instead.
   context.navigation.dispatch({ ...StackActions.pop(1), source: undefined, target: state.key });
+}
+
+/**
+ * Closes the page the context belongs to, returning to the one below (a "Cancel" button).
+ * On the only page it does nothing: leaving the app is the system's back action, not a button's.
+ */
+export function closePage(context: BuildContext): void {
+  if (context.navigation.canGoBack()) context.navigation.goBack();
 }

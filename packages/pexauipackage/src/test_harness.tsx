@@ -7,6 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useBuildContext, type BuildContext } from './build_context';
 import { KitFrameContext, type FrameSize } from './kit_frame';
 import { kitRoutes } from './kit_routes';
+import type { KitParamList } from './kit_route_names';
 
 export const pageNames = ['Page1', 'Page2', 'Page3', 'Page4', 'Next'] as const;
 export type PageName = (typeof pageNames)[number];
@@ -38,7 +39,7 @@ export async function renderHarness(
   body?: (context: BuildContext) => ReactElement,
   frame?: FrameSize,
 ): Promise<Harness> {
-  const Stack = createStackNavigator<ParamListBase>();
+  const Stack = createStackNavigator<ParamListBase & KitParamList>();
   const ref = createNavigationContainerRef<ParamListBase>();
   const contexts = new Map<string, BuildContext>();
   function Page({ route }: { route: { name: string } }): ReactElement {
