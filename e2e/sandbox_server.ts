@@ -43,7 +43,8 @@ export class SandboxServer {
   }
 
   private spawn(): ChildProcess {
-    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/src/cli/serve.ts'], {
+    // Node itself with tsx's loader, not the tsx launcher: a signal, SIGKILL above all, must reach the server.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/cli/serve.ts'], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...this.env },
