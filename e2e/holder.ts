@@ -8,6 +8,7 @@ import { LoginScreen } from './pages/login_page';
 import { pinNumber } from './outbox';
 import { OneTimePinScreen } from './pages/one_time_pin_page';
 import { RegisterScreen } from './pages/register_page';
+import { registerHolder, seedSecureStore } from './registered_device';
 
 const run = promisify(execFile);
 
@@ -110,4 +111,35 @@ export async function registerAndSignIn(page: Page, origin: string, card: Issued
   await login.loginButton.click();
   await expect(login.root).toHaveCount(0);
   return registered.responseBody.id;
+}
+
+/** A sandbox bank of a suite's own, apart from the browser run's. */
+export interface Bank {
+  readonly origin: string;
+}
+
+/**
+ * Signs in on `bank` with a card it already holds (a demo card of a fresh bank): the card is
+ * registered with `password` through the bank's API and stored on this browser as a completed
+ * registration leaves it, then signed in through the login screen. Returns the user id.
+ */
+export async function signInWith(
+  page: Page,
+  bank: Bank,
+  card: { readonly cardNumber: string; readonly mobile: string; readonly email: string },
+  password: string,
+): Promise<number> {
+  const registered = await registerHolder(bank.origin, card, password);
+  await seedSecureStore(page.context(), bank.origin, {
+    citizenId: registered.citizenId,
+    registerId: String(registered.userId),
+    cardNumber: registered.cardNumber,
+  });
+  await page.goto(bank.origin);
+  const login = new LoginScreen(page);
+  await login.expectShown();
+  await login.enterPassword(password);
+  await login.loginButton.click();
+  await expect(login.root).toHaveCount(0);
+  return registered.userId;
 }

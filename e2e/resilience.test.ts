@@ -13,7 +13,6 @@ import { SandboxServer } from './sandbox_server';
 
 // Each test gets a bank of its own, so stopping, killing or slowing it leaves the shared one alone.
 const bankPort = E2E_PORT + 3000;
-const quickPins = { SANDBOX_OUTBOX: '1', SANDBOX_PIN_GAP_SECONDS: '1', SANDBOX_PIN_DAILY_LIMIT: '1000' };
 const password = 'Hwange#Dawn2031';
 
 function banner(page: Page, message: string) {
@@ -31,7 +30,7 @@ test.describe('the bank stopped in the middle of a session', () => {
   let card: IssuedCard;
 
   test.beforeEach(async () => {
-    bank = await SandboxServer.start(bankPort, quickPins);
+    bank = await SandboxServer.start(bankPort, { SANDBOX_OUTBOX: '1' });
     card = await issueCardOn(bank.database);
   });
   test.afterEach(async () => bank.stop());
@@ -105,7 +104,7 @@ test.describe('a session that runs out while the dashboard is open', () => {
   let bank: SandboxServer;
 
   test.beforeEach(async () => {
-    bank = await SandboxServer.start(bankPort, { ...quickPins, SANDBOX_SESSION_IDLE_SECONDS: '3' });
+    bank = await SandboxServer.start(bankPort, { SANDBOX_OUTBOX: '1', SANDBOX_SESSION_IDLE_SECONDS: '3' });
   });
   test.afterEach(async () => bank.stop());
 
@@ -208,7 +207,7 @@ test.describe('the bank killed during a burst of transfers', () => {
   let bank: SandboxServer;
 
   test.beforeEach(async () => {
-    bank = await SandboxServer.start(bankPort, quickPins);
+    bank = await SandboxServer.start(bankPort, { SANDBOX_OUTBOX: '1' });
   });
   test.afterEach(async () => bank.stop());
 
@@ -323,7 +322,7 @@ test.describe('secrets after a full run', () => {
   let bank: SandboxServer;
 
   test.beforeEach(async () => {
-    bank = await SandboxServer.start(bankPort, quickPins);
+    bank = await SandboxServer.start(bankPort, { SANDBOX_OUTBOX: '1' });
   });
   test.afterEach(async () => bank.stop());
 
