@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { issueCard, issueCardOn, registerAndSignIn, type IssuedCard } from './holder';
 import { pinNumber, pinsSentTo } from './outbox';
+import { C2CTransferScreen } from './pages/c2c_transfer_page';
 import { DashboardScreen } from './pages/dashboard_page';
 import { ForgotPasswordScreen } from './pages/forgot_password_page';
 import { LoginScreen } from './pages/login_page';
@@ -326,7 +327,7 @@ test.describe('secrets after a full run', () => {
   });
   test.afterEach(async () => bank.stop());
 
-  test('no log, console or browser storage holds a password, a PIN, a token or the full card number in clear', async ({ page }) => {
+  test('after registration, sign-in, a transfer and a password reset, no log, console or browser storage holds a password, a PIN, a token or a full card number in clear', async ({ page }) => {
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
     page.on('pageerror', (error) => console.push(String(error)));
@@ -336,11 +337,21 @@ test.describe('secrets after a full run', () => {
       if (token !== undefined && token !== '') tokens.push(token);
     });
     const card = await issueCardOn(bank.database);
+    const recipient = await issueCardOn(bank.database, { firstName: 'Tatenda', lastName: 'Sibanda', balance: '1.00' });
     const newPassword = 'Kadoma#Storm2032';
     await registerAndSignIn(page, bank.origin, card, password);
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('250.00');
+    await dashboard.quickLink('Transfer').click();
+    const transfer = new C2CTransferScreen(page);
+    await transfer.submit(recipient.cardNumber, '20');
+    await transfer.confirmButton.click();
+    await expect(transfer.success).toBeVisible();
+    await transfer.okButton.click();
+    await page.goBack();
+    await dashboard.quickLink('Balance').click();
+    await expect(dashboard.cardBalance).toHaveText('230.00');
 
     await dashboard.bottomItem('Log Off').click();
     await dashboard.alertOk.click();
@@ -359,12 +370,12 @@ test.describe('secrets after a full run', () => {
     await login.enterPassword(newPassword);
     await login.loginButton.click();
     await dashboard.expectShown();
-    await expect(dashboard.cardBalance).toHaveText('250.00');
+    await expect(dashboard.cardBalance).toHaveText('230.00');
 
     const pins = (await pinsSentTo(bank.origin, card.mobile)).map((entry) => entry.otp);
     expect(pins).toHaveLength(2);
     expect(tokens).toHaveLength(2);
-    const secrets = [password, newPassword, ...pins, ...tokens, card.cardNumber];
+    const secrets = [password, newPassword, ...pins, ...tokens, card.cardNumber, recipient.cardNumber];
     // The "[outbox]" lines are the stand-in for the SMS that carries the PIN to the holder's phone.
     const logLines = bank.output.split('\n').filter((line) => !line.startsWith('[outbox]'));
     expect(logLines.length).toBeGreaterThan(10);
@@ -477,5 +488,73 @@ test.describe('answers the app does not expect', () => {
     }
     await dashboard.quickLink('Balance').click();
     await expect(dashboard.cardBalance).toHaveText('250.00');
+  });
+});
+
+test.describe('a transfer interrupted', () => {
+  let bank: SandboxServer;
+  let recipient: IssuedCard;
+  let transfer: C2CTransferScreen;
+  let dashboard: DashboardScreen;
+  const transfers: string[] = [];
+
+  test.beforeEach(async ({ page }) => {
+    bank = await SandboxServer.start(bankPort, { SANDBOX_OUTBOX: '1' });
+    recipient = await issueCardOn(bank.database, { firstName: 'Rufaro', lastName: 'Dube', balance: '5.00' });
+    const sender = await issueCardOn(bank.database, { balance: '100.00' });
+    transfers.length = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/transact/c2c-transfer/')) transfers.push(request.url());
+    });
+    await registerAndSignIn(page, bank.origin, sender, password);
+    dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    await dashboard.quickLink('Transfer').click();
+    transfer = new C2CTransferScreen(page);
+    await transfer.expectForm();
+    await transfer.submit(recipient.cardNumber, '7.25');
+    await expect(transfer.confirmation).toBeVisible();
+  });
+  test.afterEach(async () => bank.stop());
+
+  async function expectBalance(text: string): Promise<void> {
+    await dashboard.quickLink('Balance').click();
+    await expect(dashboard.cardBalance).toHaveText(text);
+  }
+
+  test('by the bank stopping at the confirmation: the network text, then "Try Again" and "Confirm" send it once the bank is back', async ({ page }) => {
+    await bank.halt();
+    await transfer.confirmButton.click();
+    await expect(transfer.error.getByText('Network Error', { exact: true })).toBeVisible();
+    await expect(transfer.progressDialog).toHaveCount(0);
+    await bank.restart();
+    await transfer.tryAgainButton.click();
+    await expect(transfer.confirmation).toBeVisible();
+    await transfer.confirmButton.click();
+    await expect(transfer.success).toBeVisible();
+    expect(transfers).toHaveLength(2);
+    await transfer.okButton.click();
+    await page.goBack();
+    await dashboard.expectShown();
+    await expectBalance('92.75');
+  });
+
+  test('by a reload at the confirmation: the app starts again usable, nothing was sent, and the holder can finish', async ({ page }) => {
+    await page.reload();
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    expect(transfers).toEqual([]);
+    await login.enterPassword(password);
+    await login.loginButton.click();
+    await dashboard.expectShown();
+    await expect(dashboard.cardBalance).toHaveText('100.00');
+    await dashboard.quickLink('Transfer').click();
+    await transfer.submit(recipient.cardNumber, '7.25');
+    await transfer.confirmButton.click();
+    await expect(transfer.success).toBeVisible();
+    await transfer.okButton.click();
+    await page.goBack();
+    await expectBalance('92.75');
+    expect(transfers).toHaveLength(1);
   });
 });
