@@ -1,10 +1,11 @@
 // Three projects: the app's logic in plain Node (real sockets, real HTTP), the app's
 // components under the React Native preset, and the sandbox bank.
-const esmPackages = ['cookie', 'content-disposition', 'fast-check', 'pure-rand', 'expo/virtual'];
+// typebox ships only ES modules (.mjs), which the sandbox's schemas load through its type provider.
+const esmPackages = ['cookie', 'content-disposition', 'fast-check', 'pure-rand', 'expo/virtual', 'typebox'];
 const nodeProject = {
   testEnvironment: 'node',
   testMatch: ['**/*.test.ts'],
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")})/)`],
 };
 

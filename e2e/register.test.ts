@@ -57,11 +57,26 @@ test.describe('registration form', () => {
     // The PIN page replaced every page: back leaves the app.
     await otp.enterPin(await pinNumber(origin, card.mobile, 1));
     await otp.enterPassword(password);
+    // How long the PIN form stays on the page once the success view is there: the cross-fade's 500 ms.
+    const fade = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let since: number | undefined;
+          const has = (text: string): boolean => (document.body.textContent ?? '').includes(text);
+          const look = (now: number): void => {
+            if (since === undefined && has('Hurray :)!')) since = now;
+            if (since !== undefined && !has('One Time Pin')) return resolve(now - since);
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     await otp.setPinButton.click();
     await expect(otp.success).toBeVisible();
     await expect(otp.root.getByText('You are now registered', { exact: true })).toBeVisible();
-    // The cross-fade takes 500 ms.
-    await page.waitForTimeout(600);
+    const faded = await fade;
+    expect(faded).toBeGreaterThan(400);
+    expect(faded).toBeLessThan(800);
     await page.screenshot({ path: 'e2e/screenshots/otp_success.png' });
     await expectNoSeriousAxeFindings(page);
     await otp.loginButton.click();

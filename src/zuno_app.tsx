@@ -12,12 +12,14 @@ import { KitFrameContext, KitThemeContext, kitRoutes } from 'pexauipackage';
 import { bannerConfig } from './component/banner';
 import { TolvaIcon } from './component/tolva_icon';
 import { AboutDialog } from './screen/about_dialog';
+import { C2CTransferPage } from './screen/c2c_transfer_page';
 import { followBrowserBack } from './screen/browser_back';
 import { CardManagementPage } from './screen/card_management_page';
 import { ContactPage } from './screen/contacts_page';
 import { DashboardPageV2 } from './screen/dashboard_page_v2';
 import { FAQPage } from './screen/faq_page';
 import { LicencesPage } from './screen/licences_page';
+import { Last10TransactionPage } from './screen/last_10_transactions_page';
 import { LoginPage } from './screen/login_page';
 import { ForgotPasswordPage } from './screen/onboarding/forgot_password_page';
 import { ReceiveOneTimePinPage } from './screen/onboarding/receive_one_time_pin_page';
@@ -28,6 +30,7 @@ import { placeholderPage } from './screen/placeholder_page';
 import type { RootStackParamList } from './screen/routes';
 import { SettingPage } from './screen/setting_page';
 import { SplashPage } from './screen/splash_page';
+import { TransactionHistoryPage } from './screen/transaction_history_page';
 import { navigationTheme, pageBackground, zunoTheme } from './theme';
 
 const pageOptions: StackNavigationOptions = {
@@ -85,9 +88,9 @@ export function ZunoApp(): ReactElement | null {
                 <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
                 <Stack.Screen name="Dashboard" component={DashboardPageV2} />
                 <Stack.Screen name="CardManagement" component={CardManagementPage} />
-                <Stack.Screen name="C2CTransfer" component={placeholderPage('Transfer')} options={placeholderOptions} />
-                <Stack.Screen name="Last10Transaction" component={placeholderPage('Last 10 transactions')} options={placeholderOptions} />
-                <Stack.Screen name="TransactionHistory" component={placeholderPage('Transaction history')} options={placeholderOptions} />
+                <Stack.Screen name="C2CTransfer" component={C2CTransferPage} />
+                <Stack.Screen name="Last10Transaction" component={Last10TransactionPage} />
+                <Stack.Screen name="TransactionHistory" component={TransactionHistoryPage} />
                 <Stack.Screen name="ElectronicStatement" component={placeholderPage('Statement')} options={placeholderOptions} />
                 <Stack.Screen name="Contact" component={ContactPage} />
                 <Stack.Screen name="FAQ" component={FAQPage} />

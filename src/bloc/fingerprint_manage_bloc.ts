@@ -88,9 +88,16 @@ export class FingerPrintManageBloc extends Bloc<FingerPrintEvent, FingerPrintSta
    * it never shows off while fingerprint sign-in is on. A missing or unreadable flag means off.
    * Once a change has been asked for, that change owns the switch; once one has been stored, it
    * also owns the cached flag, so a slow read cannot bring back the position from before it. A
-   * refused change stores nothing, so the flag read is still the true one.
+   * refused change stores nothing, so the flag read is still the true one. The machine is not idle
+   * before the read has ended.
    */
-  async assignFingerPrintStatus(): Promise<void> {
+  assignFingerPrintStatus(): Promise<void> {
+    const read = this.readStoredStatus();
+    this.inBackground(read);
+    return read;
+  }
+
+  private async readStoredStatus(): Promise<void> {
     let stored: boolean;
     try {
       stored = await this.controller.fetchFingerPrintStatus();

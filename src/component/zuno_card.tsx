@@ -62,7 +62,7 @@ export function ZunoCard(): ReactElement {
           <View testID="zunoCard.name">{TextUtil.fontSize(white(name), 20)}</View>
         </View>
         <View style={styles.brand}>
-          <TolvaIcon name="logo" size={50} color="#FFFFFF" style={{ lineHeight: 50 }} />
+          <TolvaIcon name="logo" size={50} color="#FFFFFF" style={{ lineHeight: 50 }} accessibilityRole="image" accessibilityLabel="Card brand" />
         </View>
         <Image source={cardImageOver} resizeMode="cover" style={[styles.image, styles.over]} accessibilityIgnoresInvertColors />
       </View>

@@ -15,7 +15,6 @@ import { OTPInitial, OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc, RegisterInitial } from '../bloc/register_bloc';
 import { ResendOTPInitial, ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { FetchHistoryListInProgress, TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
-import { waitFor } from '../testing/testing_session';
 import { ZunoController } from '../controller/zuno_controller';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { installMemoryPlatform } from '../testing/memory_platform';
@@ -84,7 +83,7 @@ test.each<[BlocType<{ readonly state: unknown }>, unknown]>([
 
 test('FingerPrintManageBloc reads the stored flag on its own at creation', async () => {
   const bloc = registry.get(FingerPrintManageBloc);
-  await waitFor(() => bloc.state.status !== undefined);
+  await bloc.idle();
   expect(bloc.state).toEqual(new FingerPrintInitial(true));
   expect(bloc.cachedStatus).toBe(true);
   expect(server.requests).toEqual([]);

@@ -49,7 +49,7 @@ export function InputField({ label, controller, helperColor, helperText, inputTy
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={floating ? undefined : label}
-            placeholderTextColor={systemGrey}
+            placeholderTextColor={systemGreyText}
             secureTextEntry={obscure === true}
             style={styles.input}
             {...keyboardFor(inputType, obscure === true)}

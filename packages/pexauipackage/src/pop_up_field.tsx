@@ -21,6 +21,8 @@ export interface PopUpFieldOptions {
   readonly obscureText?: boolean;
   readonly prefix?: ReactElement;
   readonly testID?: string;
+  /** A check of non-empty text, run after the empty check: the message to show, or undefined to pass. */
+  readonly validator?: (text: string) => string | undefined;
 }
 
 interface Props extends PopUpFieldOptions {
@@ -39,9 +41,9 @@ function popUpMessage(label: string): string {
  */
 export function PopUpField(props: Props): ReactElement {
   const { label, context, controller, color, filled = true, helperColor, helperText, inputType, isOutline = false } = props;
-  const { obscureText = false, prefix, testID } = props;
+  const { obscureText = false, prefix, testID, validator } = props;
   const text = useControllerText(controller);
-  const error = useFormCheck(() => (controller.text === '' ? popUpMessage(label) : undefined));
+  const error = useFormCheck(() => (controller.text === '' ? popUpMessage(label) : validator?.(controller.text)));
   const iconColour = color ?? systemGrey;
   const shownColour = color ?? systemGreyText;
   const borderColour = color ?? white;
