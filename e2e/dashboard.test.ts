@@ -1,11 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signedInHolder, type SignedInHolder } from './holder';
-import { ContactScreen } from './pages/contact_page';
 import { bottomBarTitles, DashboardScreen, quickLinkTitles } from './pages/dashboard_page';
-import { FAQScreen } from './pages/faq_page';
 import { LoginScreen } from './pages/login_page';
-import { SettingScreen } from './pages/setting_page';
 
 const balanceEnquiry = '**/zuno/api/v1/transact/cards-accounts-balance';
 
@@ -209,9 +206,9 @@ test.describe('dashboard', () => {
     const destinations = [
       { open: () => dashboard.quickLink('Transfer').click(), page: page.getByTestId('c2cTransfer.page') },
       { open: () => dashboard.quickLink('Mini Stat.').click(), page: page.getByTestId('last10.page') },
-      { open: () => dashboard.contactUs.click(), page: new ContactScreen(page).heading },
-      { open: () => dashboard.bottomItem('FAQs').click(), page: new FAQScreen(page).header(1) },
-      { open: () => dashboard.bottomItem('Settings').click(), page: new SettingScreen(page).fingerprintSwitch },
+      { open: () => dashboard.contactUs.click(), page: page.getByTestId('contact.page') },
+      { open: () => dashboard.bottomItem('FAQs').click(), page: page.getByTestId('faq.page') },
+      { open: () => dashboard.bottomItem('Settings').click(), page: page.getByTestId('setting.page') },
     ];
     for (const destination of destinations) {
       await destination.open();
