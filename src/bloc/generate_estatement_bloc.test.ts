@@ -10,8 +10,12 @@ import {
   GenerateEStatementReset,
   GeneratedElectronicStatementSuccess,
 } from './generate_estatement_bloc';
+import { ElectronicStatementResponse } from '../model/electronic_statement_response';
 import { type Bank, startBank } from '../testing/sandbox_device';
 import { deviceAt, signedInSession } from '../testing/testing_session';
+
+// Success states compare by kind and message, so any statement stands for the one expected.
+const success = () => new GeneratedElectronicStatementSuccess(new ElectronicStatementResponse({}));
 
 describe('GenerateElectronicStatementBloc against the sandbox bank', () => {
   let bank: Bank;
@@ -33,10 +37,10 @@ describe('GenerateElectronicStatementBloc against the sandbox bank', () => {
       },
       expect: [
         new GenerateElectronicStatementInProgress(),
-        new GeneratedElectronicStatementSuccess(),
+        success(),
         new GenerateElectronicStatementInitial(),
         new GenerateElectronicStatementInProgress(),
-        new GeneratedElectronicStatementSuccess(),
+        success(),
       ],
     });
   });
@@ -68,11 +72,14 @@ describe('GenerateElectronicStatementBloc on odd answers', () => {
   it('asks for the stored card statement', async () => {
     server.answer = () => envelope(200, 'Electronic statement', { cardNo: '4000001234567899', statement_date: '2025-01-31' });
     const { controller } = deviceAt(server.baseUrl, stored);
-    await blocTest({
+    const bloc = await blocTest({
       build: () => new GenerateElectronicStatementBloc(controller),
       act: (b) => b.add(new GenerateEStatementAccept()),
-      expect: [new GenerateElectronicStatementInProgress(), new GeneratedElectronicStatementSuccess()],
+      expect: [new GenerateElectronicStatementInProgress(), success()],
     });
+    // The screen draws the statement the success carries.
+    const state = bloc.state;
+    expect(state instanceof GeneratedElectronicStatementSuccess && state.statement.responseBody).toMatchObject({ cardNo: '4000001234567899', statementDate: '2025-01-31' });
     expect(server.requests.map((r) => [r.url, JSON.parse(r.body)])).toEqual([['/zuno/api/v1/transact/e-statement', { cardNumber: '4000001234567899' }]]);
   });
 
