@@ -16,6 +16,7 @@ import { C2CTransferPage } from './screen/c2c_transfer_page';
 import { followBrowserBack } from './screen/browser_back';
 import { CardManagementPage } from './screen/card_management_page';
 import { DashboardPageV2 } from './screen/dashboard_page_v2';
+import { ElectronicStatementPage } from './screen/electronic_statement_page';
 import { Last10TransactionPage } from './screen/last_10_transactions_page';
 import { LoginPage } from './screen/login_page';
 import { ForgotPasswordPage } from './screen/onboarding/forgot_password_page';
@@ -88,7 +89,7 @@ export function ZunoApp(): ReactElement | null {
                 <Stack.Screen name="C2CTransfer" component={C2CTransferPage} />
                 <Stack.Screen name="Last10Transaction" component={Last10TransactionPage} />
                 <Stack.Screen name="TransactionHistory" component={TransactionHistoryPage} />
-                <Stack.Screen name="ElectronicStatement" component={placeholderPage('Statement')} options={placeholderOptions} />
+                <Stack.Screen name="ElectronicStatement" component={ElectronicStatementPage} />
                 <Stack.Screen name="Contact" component={placeholderPage('Contact Us')} options={placeholderOptions} />
                 <Stack.Screen name="FAQ" component={placeholderPage('FAQ')} options={placeholderOptions} />
                 <Stack.Screen name="Setting" component={placeholderPage('Settings')} options={placeholderOptions} />
