@@ -90,7 +90,7 @@ test.describe('card-to-card transfer', () => {
     await expect(transfer.fieldValue('amount').getByText('12.5', { exact: true })).toHaveCount(0);
   });
 
-  test('"Cancel" at the confirmation sends nothing; "Confirm" after a change sends the new amount', async () => {
+  test('"Cancel" at the confirmation sends nothing; "Confirm" after a change sends the new amount; a visit left on success reopens on the form', async ({ page }) => {
     await transfer.submit(recipient.cardNumber, '100');
     await expect(transfer.confirmation.getByText('100.0 USD', { exact: true })).toBeVisible();
     await transfer.cancelButton.click();
@@ -103,6 +103,13 @@ test.describe('card-to-card transfer', () => {
     await transfer.confirmButton.click();
     await expect(transfer.success).toBeVisible();
     expect(bank.transfers).toEqual([{ amount: 7, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }]);
+
+    // Left on the success body: the next visit still starts on the form, with empty fields.
+    await page.goBack();
+    await dashboard.quickLink('Transfer').click();
+    await transfer.expectForm();
+    await expect(transfer.success).toHaveCount(0);
+    await expect(transfer.fieldValue('amount').getByText('7', { exact: true })).toHaveCount(0);
   });
 
   test('an unknown recipient shows the bank\'s message on the error body and in a toast; "Try Again" looks up again', async ({ page }) => {
