@@ -30,11 +30,11 @@ async function statementOf(holder: SignedIn) {
   const body = answer.json.responseBody;
   const accounts = body.accounts_Header.accounts;
   const rows = list(body.transactions.transaction).map((t) => ({
-    signed: (t.transaction_Indicator === 'D' ? -1 : 1) * cents(t.transaction_Amount),
+    signed: (String(t.transaction_Indicator) === 'D' ? -1 : 1) * cents(t.transaction_Amount),
     after: cents(t.aval_BALANCE),
     ledger: cents(t.ledger_BALANCE),
   }));
-  const opening = (accounts.opening_BAL_INDICATOR === 'D' ? -1 : 1) * cents(accounts.opening_Balance);
+  const opening = (String(accounts.opening_BAL_INDICATOR) === 'D' ? -1 : 1) * cents(accounts.opening_Balance);
   return { opening, closing: cents(accounts.closing_Balance), rows };
 }
 
