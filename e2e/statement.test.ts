@@ -100,7 +100,7 @@ test.describe('the statement with the bank stopped', () => {
       await page.screenshot({ path: 'e2e/screenshots/statement_network_error.png' });
       await expectNoSeriousFinding(page);
     } finally {
-      await bank.resume();
+      await bank.restart();
     }
     await statement.tryAgainButton.click();
     await statement.expectStatement();

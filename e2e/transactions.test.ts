@@ -164,7 +164,7 @@ test.describe('transaction screens of a bank with months of history', () => {
       await page.screenshot({ path: 'e2e/screenshots/last_10_network_error.png' });
       await expectNoSeriousFinding(page);
     } finally {
-      await bank.resume();
+      await bank.restart();
     }
     const last10 = new TransactionListScreen(page, 'last10');
     await last10.tryAgainButton.click();

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFonts } from 'expo-font';
 import { Inter_100Thin } from '@expo-google-fonts/inter/100Thin';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
@@ -15,23 +15,27 @@ import { AboutDialog } from './screen/about_dialog';
 import { C2CTransferPage } from './screen/c2c_transfer_page';
 import { followBrowserBack } from './screen/browser_back';
 import { CardManagementPage } from './screen/card_management_page';
+import { ContactPage } from './screen/contacts_page';
 import { DashboardPageV2 } from './screen/dashboard_page_v2';
 import { ElectronicStatementPage } from './screen/electronic_statement_page';
+import { FAQPage } from './screen/faq_page';
+import { LicencesPage } from './screen/licences_page';
 import { Last10TransactionPage } from './screen/last_10_transactions_page';
 import { LoginPage } from './screen/login_page';
 import { ForgotPasswordPage } from './screen/onboarding/forgot_password_page';
 import { ReceiveOneTimePinPage } from './screen/onboarding/receive_one_time_pin_page';
 import { RegisterPage } from './screen/onboarding/register_page';
-import { placeholderPage } from './screen/placeholder_page';
+import { declarePageLanguage } from './screen/page_language';
+import { pageTransition } from './screen/page_transition';
 import type { RootStackParamList } from './screen/routes';
+import { SettingPage } from './screen/setting_page';
 import { SplashPage } from './screen/splash_page';
 import { TransactionHistoryPage } from './screen/transaction_history_page';
 import { navigationTheme, pageBackground, zunoTheme } from './theme';
 
-// The zoom transition between pages; browsers get none, as is usual there.
 const pageOptions: StackNavigationOptions = {
   headerShown: false,
-  animation: Platform.OS === 'web' ? 'none' : 'scale_from_center',
+  animation: pageTransition,
   cardStyle: { backgroundColor: pageBackground },
 };
 
@@ -39,9 +43,6 @@ const pageOptions: StackNavigationOptions = {
 const phoneMaxWidth = 430;
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// Pages not built yet show their title under a header whose back button returns.
-const placeholderOptions: StackNavigationOptions = { headerShown: true };
 
 /** The root application element: theme, pages, kit dialogs and the toast overlay above them all. */
 export function ZunoApp(): ReactElement | null {
@@ -55,13 +56,11 @@ export function ZunoApp(): ReactElement | null {
   const window = useWindowDimensions();
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [navigationReady, setNavigationReady] = useState(false);
-  useEffect(() => {
-    if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
-  }, []);
+  useEffect(() => declarePageLanguage('en-US'), []);
   // No paths in the address bar: every start goes through the splash, and the browser's back
   // button is the system back action.
   useEffect(
-    () => (Platform.OS === 'web' && navigationReady ? followBrowserBack(navigation) : undefined),
+    () => (navigationReady ? followBrowserBack(navigation) : undefined),
     [navigation, navigationReady],
   );
   // Text is drawn only once its typeface is there; a font that cannot load falls back to the system's.
@@ -90,10 +89,10 @@ export function ZunoApp(): ReactElement | null {
                 <Stack.Screen name="Last10Transaction" component={Last10TransactionPage} />
                 <Stack.Screen name="TransactionHistory" component={TransactionHistoryPage} />
                 <Stack.Screen name="ElectronicStatement" component={ElectronicStatementPage} />
-                <Stack.Screen name="Contact" component={placeholderPage('Contact Us')} options={placeholderOptions} />
-                <Stack.Screen name="FAQ" component={placeholderPage('FAQ')} options={placeholderOptions} />
-                <Stack.Screen name="Setting" component={placeholderPage('Settings')} options={placeholderOptions} />
-                <Stack.Screen name="Licences" component={placeholderPage('Licences')} options={placeholderOptions} />
+                <Stack.Screen name="Contact" component={ContactPage} />
+                <Stack.Screen name="FAQ" component={FAQPage} />
+                <Stack.Screen name="Setting" component={SettingPage} />
+                <Stack.Screen name="Licences" component={LicencesPage} />
                 <Stack.Screen
                   name="About"
                   component={AboutDialog}

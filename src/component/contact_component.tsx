@@ -6,6 +6,7 @@ import { contactPage, openPage } from '../screen/routes';
 import { SquareRoundedCard } from './rounded_card';
 
 const title = 'Contact Us';
+const navy = '#23255A';
 
 /** The dashboard's "Contact Us" row, which opens the contacts page. */
 export function ContactComponent(): ReactElement {
@@ -22,7 +23,8 @@ export function ContactComponent(): ReactElement {
       <View style={{ width: iconBox, height: iconBox }}>
         <SquareRoundedCard child={<MaterialIcons name="phone" size={iconBox * 0.55} color="#4CAF50" />} />
       </View>
-      <View style={styles.title}>{TextUtil.color(StringUI.text(title))}</View>
+      {/* Navy rather than white: white text on the light tile is too faint to read. */}
+      <View style={styles.title}>{TextUtil.color(StringUI.text(title), context, navy)}</View>
       <MaterialIcons name="chevron-right" size={24} color="#FFFFFF" />
     </Pressable>
   );

@@ -25,7 +25,7 @@ export function showStatementPeriodSheet(context: BuildContext): Promise<unknown
   return WidgetUI.showModalBottomSheet(<StatementPeriodSheet context={context} />, context, 15);
 }
 
-function StatementPeriodSheet({ context }: { context: BuildContext }): ReactElement {
+export function StatementPeriodSheet({ context }: { context: BuildContext }): ReactElement {
   const { width, height } = context;
   const tile = width * 0.15;
   return (

@@ -14,7 +14,7 @@ import {
 
 /** Where the menu's actions run: the dashboard's context and the balance enquiry it refreshes. */
 export interface MenuContext extends BuildContext {
-  readonly balanceEnquiry: BalanceEnquiryBloc;
+  readonly balanceEnquiry: Pick<BalanceEnquiryBloc, 'add'>;
 }
 
 /** One destination of the dashboard. */

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BubbleDecide, ListUtil, StringUI, closeTopRoute, divider, useBuildContext, type BuildContext } from 'pexauipackage';
@@ -114,7 +114,7 @@ function ActionRow({ item, width, onPress }: { item: CardAction; width: number; 
 
 function ResultView({ text, context, onOk }: { text: string; context: BuildContext; onOk: () => void }): ReactElement {
   return (
-    <View style={styles.result} testID="cardManagement.result">
+    <ScrollView style={styles.result} contentContainerStyle={styles.resultContent} testID="cardManagement.result">
       <View style={styles.resultColumn}>
         <View accessibilityLiveRegion="polite" testID="cardManagement.resultText">
           {StringUI.center(text, context)}
@@ -122,7 +122,7 @@ function ResultView({ text, context, onOk }: { text: string; context: BuildConte
         <View style={{ height: 12 }} />
         {StringUI.raisedButton('Ok', onOk, 'cardManagement.ok')}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -133,6 +133,8 @@ const styles = StyleSheet.create({
   actions: { flex: 6 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
   rowTitle: { flex: 1, marginStart: 16 },
-  result: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  result: { flex: 1 },
+  // Centred while it fits; large system text makes it scroll instead of spilling over.
+  resultContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   resultColumn: { alignItems: 'center' },
 });

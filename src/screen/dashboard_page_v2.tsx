@@ -1,8 +1,8 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StringUI, TextUtil, bottomNavigationBar, useBuildContext, type BottomBarItem } from 'pexauipackage';
+import { StringUI, TextUtil, bottomNavigationBar, nativeAnimationDriver, useBuildContext, type BottomBarItem } from 'pexauipackage';
 import { BalanceEnquiryBloc, FetchBalance, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc, PressIndex } from '../bloc/bottom_navigation_bloc';
 import { useBlocState } from '../bloc/core/hooks';
@@ -10,7 +10,7 @@ import { ContactComponent } from '../component/contact_component';
 import { SquareRoundedCard } from '../component/rounded_card';
 import { TolvaIcon } from '../component/tolva_icon';
 import { ZunoCard, bankLogoText } from '../component/zuno_card';
-import { useBloc, useController } from '../providers/register_providers';
+import { useBloc, useFullName } from '../providers/register_providers';
 import { MenuRepository, type MenuContext, type MenuEntry } from '../repo/menu_repository';
 import { cityBackground } from './background';
 import { dashboardPage } from './routes';
@@ -21,19 +21,15 @@ const barGradient = ['#7B1FA2', '#9C27B0', '#9C27B0'] as const;
 const barIconSize = 36;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
-function useMenuContext(): MenuContext {
-  const context = useBuildContext();
-  const balanceEnquiry = useBloc(BalanceEnquiryBloc);
-  return { ...context, balanceEnquiry };
-}
 
 /** The home screen after sign-in: the greeting, the card, the quick links and the bottom bar. */
 export function DashboardPageV2(): ReactElement {
-  const context = useMenuContext();
+  const balanceEnquiry = useBloc(BalanceEnquiryBloc);
+  const context: MenuContext = { ...useBuildContext(), balanceEnquiry };
   const bottomNav = useBloc(BottomNavBloc);
   const highlighted = useBlocState(bottomNav).index;
   const insets = useSafeAreaInsets();
-  const name = useController().getFullName();
+  const name = useFullName();
   // Taken once: the bottom bar keeps the entries (and the context) it was first built with.
   const [bottom] = useState(() => {
     const entries = MenuRepository.menuList(context).slice(4, 9);
@@ -44,10 +40,10 @@ export function DashboardPageV2(): ReactElement {
         icon: (colour) => <TolvaIcon name={entry.icon} size={barIconSize} color={colour} style={{ lineHeight: barIconSize }} />,
       }),
     );
-    // Each dashboard (each sign-in) fetches the balance once.
-    context.balanceEnquiry.add(new FetchBalance());
     return { entries, items };
   });
+  // Each dashboard (each sign-in) fetches the balance once.
+  useEffect(() => balanceEnquiry.add(new FetchBalance()), [balanceEnquiry]);
   const quickLinks = MenuRepository.menuList(context).slice(0, 3);
   const { width, height } = context;
 
@@ -81,7 +77,7 @@ export function DashboardPageV2(): ReactElement {
             <View style={{ height: 5 }} />
             <View style={[styles.margin8, styles.quickLinks, { height: height * 0.14 }]}>
               {quickLinks.map((entry) => (
-                <QuickLink key={entry.title} entry={entry} context={context} />
+                <QuickLink key={entry.title} entry={entry} balanceEnquiry={balanceEnquiry} />
               ))}
             </View>
           </View>
@@ -98,8 +94,8 @@ export function DashboardPageV2(): ReactElement {
 
 DashboardPageV2.instance = dashboardPage;
 
-function QuickLink({ entry, context }: { entry: MenuEntry; context: MenuContext }): ReactElement {
-  const state = useBlocState(context.balanceEnquiry);
+function QuickLink({ entry, balanceEnquiry }: { entry: MenuEntry; balanceEnquiry: BalanceEnquiryBloc }): ReactElement {
+  const state = useBlocState(balanceEnquiry);
   const [side, setSide] = useState(0);
   const fetching = entry.title.toLowerCase().includes('bal') && state instanceof FetchBalanceInProgress;
   const glyphSize = side * 0.3;
@@ -113,7 +109,7 @@ function QuickLink({ entry, context }: { entry: MenuEntry; context: MenuContext 
           testID={`dashboard.quick.${entry.icon}`}
           accessibilityRole="button"
           accessibilityLabel={entry.title}
-          accessibilityState={{ busy: fetching }}
+          aria-busy={fetching}
           onPress={entry.onPressed}
           style={({ pressed }) => [styles.tile, { width: side, height: side, opacity: pressed ? 0.85 : 1 }]}
         >
@@ -142,7 +138,7 @@ function Background(): ReactElement {
   const opacity = useRef(new Animated.Value(readyAtOnce ? 1 : 0)).current;
   const fadeIn = (): void => {
     if (readyAtOnce) return;
-    Animated.timing(opacity, { toValue: 1, duration: 500, easing: easeIn, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 500, easing: easeIn, useNativeDriver: nativeAnimationDriver }).start();
   };
   return (
     <View style={[StyleSheet.absoluteFill, styles.photo]} pointerEvents="none">

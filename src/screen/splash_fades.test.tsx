@@ -15,9 +15,9 @@ describe('the splash fades', () => {
     afterEach(() => jest.useRealTimers());
 
     it('follow the timeline with the ease-in curve, and end with the clock', () => {
-      const { opacity, run } = splashFades(false);
+      const { opacity, start } = splashFades(false);
       const ended = jest.fn();
-      run.start(ended);
+      start(ended);
       const at = (ms: number) => {
         jest.advanceTimersByTime(ms);
         return [opacity.background, opacity.logo, opacity.progress].map((value) => Number((value as unknown as { __getValue(): number }).__getValue().toFixed(3)));
@@ -28,7 +28,28 @@ describe('the splash fades', () => {
       expect(at(65)).toEqual([1, 1, expect.any(Number)]);
       expect(ended).not.toHaveBeenCalled();
       expect(at(100)).toEqual([1, 1, 1]);
-      expect(ended).toHaveBeenCalledWith({ finished: true });
+      expect(ended).toHaveBeenCalledTimes(1);
+    });
+
+    it('keep the clock and the other fades going when the spinner leaves and its fade stops', () => {
+      const { opacity, start } = splashFades(false);
+      const ended = jest.fn();
+      start(ended);
+      jest.advanceTimersByTime(500);
+      opacity.progress.stopAnimation();
+      jest.advanceTimersByTime(500);
+      expect(Number((opacity.background as unknown as { __getValue(): number }).__getValue())).toBe(1);
+      expect(ended).toHaveBeenCalledTimes(1);
+    });
+
+    it('end without a further check when the splash goes first', () => {
+      const { start, stop } = splashFades(false);
+      const ended = jest.fn();
+      start(ended);
+      jest.advanceTimersByTime(400);
+      stop();
+      jest.advanceTimersByTime(1000);
+      expect(ended).not.toHaveBeenCalled();
     });
   });
 });

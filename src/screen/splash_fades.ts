@@ -21,8 +21,9 @@ export type SplashFadeName = keyof typeof SPLASH_FADES;
 
 export interface SplashFades {
   readonly opacity: Record<SplashFadeName, Animated.Value>;
-  /** Ends with the clock, when the last fade is done. */
-  readonly run: Animated.CompositeAnimation;
+  /** Starts the clock and the fades; `onClockEnd` runs once the clock has run its full course. */
+  readonly start: (onClockEnd: () => void) => void;
+  readonly stop: () => void;
 }
 
 /**
@@ -35,7 +36,7 @@ export function splashFades(useNativeDriver: boolean): SplashFades {
     SplashFadeName,
     Animated.Value
   >;
-  const run = Animated.parallel(
+  const fades = Animated.parallel(
     names.map((name) => {
       const { start, end } = SPLASH_FADES[name];
       return Animated.timing(opacity[name], {
@@ -46,6 +47,27 @@ export function splashFades(useNativeDriver: boolean): SplashFades {
         useNativeDriver,
       });
     }),
+    // A view that goes away (the spinner, once the check has failed) stops its own fade; the others play on.
+    { stopTogether: false },
   );
-  return { opacity, run };
+  // The clock is a value no view draws, so no view leaving the screen can stop it.
+  const clock = Animated.timing(new Animated.Value(0), {
+    toValue: 1,
+    duration: SPLASH_CLOCK_MS,
+    easing: Easing.linear,
+    useNativeDriver: false,
+  });
+  return {
+    opacity,
+    start: (onClockEnd) => {
+      fades.start();
+      clock.start(({ finished }) => {
+        if (finished) onClockEnd();
+      });
+    },
+    stop: () => {
+      clock.stop();
+      fades.stop();
+    },
+  };
 }

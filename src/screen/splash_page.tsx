@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import {
   BubbleDecide,
   ListWidget,
   StringUI,
   closeTopRoute,
+  nativeAnimationDriver,
   useBuildContext,
   type BuildContext,
 } from 'pexauipackage';
@@ -23,16 +24,14 @@ export function SplashPage(): ReactElement {
   const bloc = useBloc(EntryBloc);
   const state = useBlocState(bloc);
   // Built once: the argument of a ref would be built again, and thrown away, on every draw.
-  const [{ opacity: fades, run }] = useState(() => splashFades(Platform.OS !== 'web'));
+  const [{ opacity: fades, start, stop }] = useState(() => splashFades(nativeAnimationDriver));
   const openAlert = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     void Asset.fromModule(cityBackground).downloadAsync();
-    run.start(({ finished }) => {
-      if (finished) bloc.add(EntryEvent.loading);
-    });
-    return () => run.stop();
-  }, [bloc, run]);
+    start(() => bloc.add(EntryEvent.loading));
+    return stop;
+  }, [bloc, start, stop]);
 
   useBlocListener(bloc, (delivered: EntryState) => {
     if (delivered instanceof EntrySuccessState) {
@@ -56,21 +55,24 @@ export function SplashPage(): ReactElement {
         <AppLogo size={logoSize} testID="splash.logo" />
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
-        {state instanceof EntryLoadingState ? (
-          <SplashProgress opacity={fades.progress} />
-        ) : state instanceof EntryFailureState ? (
-          StringUI.alternateFlatButton('Try Again', context, () => bloc.add(EntryEvent.loading), undefined, 'splash.tryAgain')
-        ) : null}
+        <SplashProgress opacity={fades.progress} shown={state instanceof EntryLoadingState} />
+        {state instanceof EntryFailureState
+          ? StringUI.alternateFlatButton('Try Again', context, () => bloc.add(EntryEvent.loading), undefined, 'splash.tryAgain')
+          : null}
       </View>
     </View>
   );
 }
 
-/** The white ring of stroke 4, alike on every system: the splash draws no platform spinner. */
-export function SplashProgress({ opacity }: { opacity: Animated.Value }): ReactElement {
+/**
+ * The white ring of stroke 4, alike on every system: the splash draws no platform spinner. Its
+ * faded view stays mounted while the ring is away, since a value that loses its last view stops
+ * its animation, and with it the splash's clock.
+ */
+export function SplashProgress({ opacity, shown }: { opacity: Animated.Value; shown: boolean }): ReactElement {
   return (
     <Animated.View style={{ opacity }} testID="splash.progress">
-      {StringUI.circularProgressIndicator('', '#FFFFFF', 4)}
+      {shown ? StringUI.circularProgressIndicator('', '#FFFFFF', 4) : null}
     </Animated.View>
   );
 }

@@ -10,7 +10,7 @@ describe('the splash progress indicator', () => {
 
   it.each(['ios', 'android'] as const)('on %s is a white circular ring of stroke 4', (system) => {
     Platform.OS = system;
-    render(<SplashProgress opacity={new Animated.Value(1)} />);
+    render(<SplashProgress opacity={new Animated.Value(1)} shown />);
     const ring = screen.getByRole('progressbar', { name: 'Loading' });
     expect(StyleSheet.flatten(ring.props.style)).toMatchObject({ borderWidth: 4, borderColor: '#FFFFFF' });
   });

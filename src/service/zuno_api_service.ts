@@ -125,12 +125,13 @@ export class ZunoApiService {
 
 function toApiResponse(response: AxiosResponse): ApiResponse {
   const value = decodeResponseBody(response.data);
-  const ok = isSuccessStatus(response.status);
   const headers: Record<string, string> = {};
   for (const [name, header] of Object.entries(response.headers as Record<string, unknown>)) {
     if (header !== undefined && header !== null) {
       headers[name.toLowerCase()] = Array.isArray(header) ? header.join(', ') : String(header);
     }
   }
-  return { statusCode: response.status, headers, body: ok ? value : undefined, error: ok ? undefined : value, isSuccessful: ok };
+  const statusCode = response.status;
+  if (isSuccessStatus(statusCode)) return { statusCode, headers, body: value, error: undefined, isSuccessful: true };
+  return { statusCode, headers, body: undefined, error: value, isSuccessful: false };
 }

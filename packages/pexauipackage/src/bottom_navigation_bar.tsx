@@ -48,7 +48,7 @@ export function bottomNavigationBar(
               testID={item.testID}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onTap(index)}
               style={({ pressed }) => [styles.item, { opacity: pressed ? 0.7 : 1 }]}
             >

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { labelGrey, systemGrey, white } from './colors';
+import { systemGrey, systemGreyText, white } from './colors';
 import { FieldHelper } from './field_helper';
 import { useFormCheck } from './form';
 import { keyboardFor, type InputType } from './input_type';
@@ -21,11 +21,13 @@ export interface InputFieldOptions {
 interface Props extends InputFieldOptions {
   readonly label: string;
   readonly controller: TextController;
+  /** The keyboard's own return/done key does this. */
+  readonly onSubmit?: () => void;
 }
 
 const emptyFieldMessage = 'Field cannot be empty';
 
-export function InputField({ label, controller, helperColor, helperText, inputType, obscure, prefix, testID }: Props): ReactElement {
+export function InputField({ label, controller, helperColor, helperText, inputType, obscure, prefix, testID, onSubmit }: Props): ReactElement {
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const error = useFormCheck(() => (controller.text === '' ? emptyFieldMessage : undefined));
@@ -47,10 +49,11 @@ export function InputField({ label, controller, helperColor, helperText, inputTy
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={floating ? undefined : label}
-            placeholderTextColor={labelGrey}
+            placeholderTextColor={systemGreyText}
             secureTextEntry={obscure === true}
             style={styles.input}
-            {...keyboardFor(inputType)}
+            {...keyboardFor(inputType, obscure === true)}
+            {...(onSubmit && { returnKeyType: 'done' as const, submitBehavior: 'blurAndSubmit' as const, onSubmitEditing: onSubmit })}
           />
         </View>
       </View>
@@ -71,6 +74,6 @@ const styles = StyleSheet.create({
   },
   prefix: { marginRight: 12 },
   body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
-  floatingLabel: { fontSize: 12, color: labelGrey },
+  floatingLabel: { fontSize: 12, color: systemGreyText },
   input: { fontSize: 16, paddingVertical: 4 },
 });

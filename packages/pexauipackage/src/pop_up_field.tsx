@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BuildContext } from './build_context';
-import { labelGrey, systemGrey, white } from './colors';
+import { systemGrey, systemGreyText, white } from './colors';
 import { openEntryPage } from './entry_page';
 import { FieldHelper } from './field_helper';
 import { useFormCheck } from './form';
@@ -44,8 +44,8 @@ export function PopUpField(props: Props): ReactElement {
   const { obscureText = false, prefix, testID, validator } = props;
   const text = useControllerText(controller);
   const error = useFormCheck(() => (controller.text === '' ? popUpMessage(label) : validator?.(controller.text)));
-  const shownColour = color ?? labelGrey;
   const iconColour = color ?? systemGrey;
+  const shownColour = color ?? systemGreyText;
   const borderColour = color ?? white;
   const open = async (): Promise<string | undefined> => {
     const typed = await openEntryPage(context.navigation, {
