@@ -17,6 +17,7 @@ import { followBrowserBack } from './screen/browser_back';
 import { CardManagementPage } from './screen/card_management_page';
 import { ContactPage } from './screen/contacts_page';
 import { DashboardPageV2 } from './screen/dashboard_page_v2';
+import { ElectronicStatementPage } from './screen/electronic_statement_page';
 import { FAQPage } from './screen/faq_page';
 import { LicencesPage } from './screen/licences_page';
 import { Last10TransactionPage } from './screen/last_10_transactions_page';
@@ -26,7 +27,6 @@ import { ReceiveOneTimePinPage } from './screen/onboarding/receive_one_time_pin_
 import { RegisterPage } from './screen/onboarding/register_page';
 import { declarePageLanguage } from './screen/page_language';
 import { pageTransition } from './screen/page_transition';
-import { placeholderPage } from './screen/placeholder_page';
 import type { RootStackParamList } from './screen/routes';
 import { SettingPage } from './screen/setting_page';
 import { SplashPage } from './screen/splash_page';
@@ -43,9 +43,6 @@ const pageOptions: StackNavigationOptions = {
 const phoneMaxWidth = 430;
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// Pages not built yet show their title under a header whose back button returns.
-const placeholderOptions: StackNavigationOptions = { headerShown: true };
 
 /** The root application element: theme, pages, kit dialogs and the toast overlay above them all. */
 export function ZunoApp(): ReactElement | null {
@@ -91,7 +88,7 @@ export function ZunoApp(): ReactElement | null {
                 <Stack.Screen name="C2CTransfer" component={C2CTransferPage} />
                 <Stack.Screen name="Last10Transaction" component={Last10TransactionPage} />
                 <Stack.Screen name="TransactionHistory" component={TransactionHistoryPage} />
-                <Stack.Screen name="ElectronicStatement" component={placeholderPage('Statement')} options={placeholderOptions} />
+                <Stack.Screen name="ElectronicStatement" component={ElectronicStatementPage} />
                 <Stack.Screen name="Contact" component={ContactPage} />
                 <Stack.Screen name="FAQ" component={FAQPage} />
                 <Stack.Screen name="Setting" component={SettingPage} />

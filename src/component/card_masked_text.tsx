@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,8 +15,11 @@ export function maskedTitle(state: CardNoState): string {
   return state instanceof CardNoSuccess ? StringUI.mask(state.cardNo, 9) : titlePlaceholder;
 }
 
-/** The title bar of the secondary screens: back, the masked card number and the card brand. */
-export function CardMaskedAppBar(): ReactElement {
+/**
+ * The title bar of the secondary screens: back, the masked card number and the card brand; a
+ * screen may put actions of its own before the brand.
+ */
+export function CardMaskedAppBar({ actions }: { actions?: ReactNode } = {}): ReactElement {
   const context = useBuildContext();
   const { primary, fontFamilies } = context.theme;
   // The first screen to show the bar creates the machine, which reads the card number once.
@@ -42,6 +45,7 @@ export function CardMaskedAppBar(): ReactElement {
         >
           {maskedTitle(state)}
         </Text>
+        {actions}
         <TolvaIcon name="logo" size={35} color="#FFFFFF" style={{ lineHeight: 35 }} accessibilityLabel="Card brand" accessibilityRole="image" />
         <View style={{ width: context.width * 0.04 }} />
       </View>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StringUI, TextUtil, WidgetUI, type BuildContext } from 'pexauipackage';
-import { openPage, transactionHistoryPage, type HistoryDays } from '../screen/routes';
+import { electronicStatementPage, openPage, transactionHistoryPage, type HistoryDays } from '../screen/routes';
 import { SquareRoundedCard } from './rounded_card';
 
 interface PeriodOption {
@@ -51,6 +51,9 @@ export function StatementPeriodSheet({ context }: { context: BuildContext }): Re
             </Pressable>
           ))}
         </View>
+        <View style={{ height: 12 }} />
+        {/* The bank's statement covers its own period, which the shortest history matches. */}
+        {StringUI.flatButton('Electronic statement', () => openPage(context, electronicStatementPage(30), true), 'statementSheet.statement')}
       </View>
     </View>
   );
