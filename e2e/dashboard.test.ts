@@ -188,7 +188,7 @@ test.describe('dashboard', () => {
     gate.open();
     await dashboard.bottomItem('Stat.').click();
     await expect(dashboard.statementSheet.getByText('Statement For:', { exact: true })).toBeVisible();
-    expect(await labelsOf(dashboard.statementSheet.getByRole('button'))).toEqual(['30', '60', '120']);
+    expect(await labelsOf(dashboard.statementSheet.getByRole('button'))).toEqual(['30', '60', '120', 'Electronic statement']);
     await expectNoSeriousFinding(page);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/screenshots/statement_sheet.png' });

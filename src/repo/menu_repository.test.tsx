@@ -77,7 +77,7 @@ describe('the statement period sheet', () => {
     const { context, dispatched } = recordingContext();
     render(<StatementPeriodSheet context={context} />);
     expect(screen.getByText('Statement For:')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['30', '60', '120']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['30', '60', '120', 'Electronic statement']);
     fireEvent.press(screen.getByRole('button', { name: String(days) }));
     expect(dispatched).toEqual([push('TransactionHistory', { days })]);
   });
