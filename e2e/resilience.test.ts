@@ -417,8 +417,12 @@ async function answerWith(page: Page, url: string, answer: (typeof oddAnswers)[n
 async function pressAnsweredWith(page: Page, button: Locator, url: string, answer: (typeof oddAnswers)[number]['answer']): Promise<string> {
   await answerWith(page, url, answer);
   const asked = page.waitForRequest(url);
+  // A held request must be given up by the app before the route is lifted, or the bank answers it.
+  const fragment = url.replace(/^\*\*/, '').replace(/\*$/, '');
+  const givenUp = answer === 'stall' ? page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes(fragment), timeout: 15_000 }) : undefined;
   await button.click();
   await asked;
+  await givenUp;
   await expect(page.getByTestId('bubbleAlert.dialog')).toHaveCount(0, { timeout: 10_000 });
   const shown = page.getByTestId('banner');
   await expect(shown).toBeVisible();
