@@ -4,13 +4,16 @@ import { E2E_PORT } from '../playwright.config';
 import { issueCard, issueCardOn, registerAndSignIn, type IssuedCard } from './holder';
 import { pinNumber, pinsSentTo } from './outbox';
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
+import { CardAppBar } from './pages/card_app_bar';
 import { DashboardScreen } from './pages/dashboard_page';
 import { ForgotPasswordScreen } from './pages/forgot_password_page';
 import { LoginScreen } from './pages/login_page';
 import { OneTimePinScreen } from './pages/one_time_pin_page';
 import { RegisterScreen } from './pages/register_page';
+import { SettingScreen } from './pages/setting_page';
 import { shortenRequestTimeouts } from './request_timeouts';
 import { SandboxServer } from './sandbox_server';
+import { VirtualAuthenticator } from './virtual_authenticator';
 
 // Each test gets a bank of its own, so stopping, killing or slowing it leaves the shared one alone.
 const bankPort = E2E_PORT + 3000;
@@ -327,7 +330,8 @@ test.describe('secrets after a full run', () => {
   });
   test.afterEach(async () => bank.stop());
 
-  test('after registration, sign-in, a transfer and a password reset, no log, console or browser storage holds a password, a PIN, a token or a full card number in clear', async ({ page }) => {
+  test('after registration, sign-in, a transfer, fingerprint sign-in and a password reset, no log, console or browser storage holds a password, a PIN, a token or a full card number in clear', async ({ page }) => {
+    await VirtualAuthenticator.attach(page);
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
     page.on('pageerror', (error) => console.push(String(error)));
@@ -353,9 +357,18 @@ test.describe('secrets after a full run', () => {
     await dashboard.quickLink('Balance').click();
     await expect(dashboard.cardBalance).toHaveText('230.00');
 
-    await dashboard.bottomItem('Log Off').click();
-    await dashboard.alertOk.click();
+    // Fingerprint sign-in keeps the password on the phone, sealed: switched on, and used once.
+    await dashboard.bottomItem('Settings').click();
+    const settings = new SettingScreen(page);
+    await settings.fingerprintSwitch.click();
+    await expect(settings.fingerprintSwitch).toBeChecked();
+    await new CardAppBar(page).backButton.click();
+    await dashboard.signOut();
     const login = new LoginScreen(page);
+    await login.expectShown();
+    await login.fingerprintButton.click();
+    await dashboard.expectShown();
+    await dashboard.signOut();
     await login.expectShown();
     await login.forgotPassword.click();
     const forgot = new ForgotPasswordScreen(page);
@@ -374,7 +387,8 @@ test.describe('secrets after a full run', () => {
 
     const pins = (await pinsSentTo(bank.origin, card.mobile)).map((entry) => entry.otp);
     expect(pins).toHaveLength(2);
-    expect(tokens).toHaveLength(2);
+    // One session for each sign-in: the password, the fingerprint, the new password.
+    expect(tokens).toHaveLength(3);
     const secrets = [password, newPassword, ...pins, ...tokens, card.cardNumber, recipient.cardNumber];
     // The "[outbox]" lines are the stand-in for the SMS that carries the PIN to the holder's phone.
     const logLines = bank.output.split('\n').filter((line) => !line.startsWith('[outbox]'));
