@@ -47,29 +47,39 @@ async function expectEveryControlPressable(front: Locator): Promise<number> {
 }
 
 /**
- * No text reaches past the side of the root or of any box between them that clips (overflow
- * other than visible), nor is cut short within itself; the root does not scroll sideways.
+ * No text reaches past the side of the root or of a box between them that clips, nor is cut
+ * short within itself, and the root does not scroll sideways. Nor is a text cut in part at the
+ * top or bottom by a clipping box below the nearest scroll view: wholly hidden (a closed panel,
+ * rows scrolled away) is no cut.
  */
-async function expectNoTextClippedSideways(root: Locator): Promise<void> {
+async function expectNoTextCutOff(root: Locator): Promise<void> {
   const overflow = await root.evaluate((element) => {
-    const clippers = (text: HTMLElement): Element[] => {
-      const boxes: Element[] = [element];
-      for (let box = text.parentElement; box !== null && box !== element; box = box.parentElement) {
-        if (getComputedStyle(box).overflowX !== 'visible') boxes.push(box);
+    const clippers = (text: HTMLElement): { sideways: DOMRect[]; upright: DOMRect[] } => {
+      const sideways = [element.getBoundingClientRect()];
+      const upright: DOMRect[] = [];
+      let belowScroller = true;
+      for (let box: Element | null = text.parentElement; box !== null && box !== element; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX !== 'visible') sideways.push(box.getBoundingClientRect());
+        if (style.overflowY === 'auto' || style.overflowY === 'scroll') belowScroller = false;
+        else if (belowScroller && style.overflowY !== 'visible') upright.push(box.getBoundingClientRect());
       }
-      return boxes;
+      return { sideways, upright };
     };
+    const edges = (box: DOMRect, clip: DOMRect): string =>
+      `${Math.round(box.left)},${Math.round(box.top)}-${Math.round(box.right)},${Math.round(box.bottom)} in a box of ${Math.round(clip.left)},${Math.round(clip.top)}-${Math.round(clip.right)},${Math.round(clip.bottom)}`;
     // Icon glyphs (private-use characters) keep their size on a phone whatever the text size, so they are no text here.
     const glyphs = /^[\uE000-\uF8FF]*$/u;
     const cut = Array.from(element.querySelectorAll<HTMLElement>('[dir="auto"]'))
       .filter((text) => text.getClientRects().length > 0 && !glyphs.test(text.textContent ?? ''))
       .flatMap((text) => {
         const box = text.getBoundingClientRect();
-        const bounds = clippers(text)
-          .map((clipper) => clipper.getBoundingClientRect())
-          .find((clip) => box.left < clip.left - 1 || box.right > clip.right + 1);
+        const { sideways, upright } = clippers(text);
         const where: string[] = [];
-        if (bounds !== undefined) where.push(`spans ${Math.round(box.left)}-${Math.round(box.right)} in a box of ${Math.round(bounds.left)}-${Math.round(bounds.right)}`);
+        const past = sideways.find((clip) => box.left < clip.left - 1 || box.right > clip.right + 1);
+        if (past !== undefined) where.push(`spans ${edges(box, past)}`);
+        const inPart = upright.find((clip) => (box.top < clip.top - 1 && box.bottom > clip.top) || (box.bottom > clip.bottom + 1 && box.top < clip.bottom));
+        if (inPart !== undefined) where.push(`is cut at ${edges(box, inPart)}`);
         if (text.scrollWidth > text.clientWidth + 1) where.push(`is ${text.scrollWidth} wide in ${text.clientWidth}`);
         return where.map((reason) => `"${text.textContent ?? ''}" ${reason}`);
       });
@@ -84,7 +94,7 @@ async function expectUsable(page: Page, shown: Shown): Promise<void> {
   const pressed = await expectEveryControlPressable(shown.front);
   if (shown.noControls) expect(pressed).toBe(0);
   else expect(pressed).toBeGreaterThan(0);
-  await expectNoTextClippedSideways(shown.root);
+  await expectNoTextCutOff(shown.root);
   await expectNoSeriousFinding(page);
 }
 
@@ -268,7 +278,7 @@ const signedIn: Case[] = [
 
 test.describe('at 200 % text, before sign-in', () => {
   for (const { screen, open } of beforeSignIn) {
-    test(`${screen}: every control can be pressed, no text is cut off sideways, no serious axe finding`, async ({ page }) => {
+    test(`${screen}: every control can be pressed, no text is cut off, no serious axe finding`, async ({ page }) => {
       await expectUsable(page, await open(page));
     });
   }
@@ -281,7 +291,7 @@ test.describe('at 200 % text, signed in', () => {
   });
 
   for (const { screen, open } of signedIn) {
-    test(`${screen}: every control can be pressed, no text is cut off sideways, no serious axe finding`, async ({ page }) => {
+    test(`${screen}: every control can be pressed, no text is cut off, no serious axe finding`, async ({ page }) => {
       await expectUsable(page, await open(page));
     });
   }
