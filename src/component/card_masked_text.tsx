@@ -6,6 +6,7 @@ import { StringUI, useBuildContext } from 'pexauipackage';
 import { CardNoBloc, CardNoSuccess, type CardNoState } from '../bloc/card_no_bloc';
 import { useBlocState } from '../bloc/core/hooks';
 import { useBloc } from '../providers/register_providers';
+import { longWordBreak } from './long_word_break';
 import { TolvaIcon } from './tolva_icon';
 
 export const titlePlaceholder = 'ZUNO Card...';
@@ -37,12 +38,8 @@ export function CardMaskedAppBar({ actions }: { actions?: ReactNode } = {}): Rea
         >
           <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text
-          style={[styles.title, { fontFamily: fontFamilies?.[500] }]}
-          accessibilityRole="header"
-          numberOfLines={1}
-          testID="cardAppBar.title"
-        >
+        {/* Large system text wraps the number onto a second line rather than cutting it short. */}
+        <Text style={[styles.title, longWordBreak, { fontFamily: fontFamilies?.[500] }]} accessibilityRole="header" testID="cardAppBar.title">
           {maskedTitle(state)}
         </Text>
         {actions}
@@ -57,5 +54,5 @@ const styles = StyleSheet.create({
   bar: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)', zIndex: 1 },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginStart: 16, fontSize: 20, fontWeight: 500, color: '#FFFFFF' },
+  title: { flex: 1, marginStart: 16, marginVertical: 8, fontSize: 20, fontWeight: 500, color: '#FFFFFF' },
 });

@@ -43,10 +43,14 @@ export function StatementPeriodSheet({ context }: { context: BuildContext }): Re
               accessibilityRole="button"
               accessibilityLabel={String(days)}
               onPress={() => openPage(context, transactionHistoryPage(days), true)}
-              style={{ width: tile, height: tile }}
+              style={{ minWidth: tile, minHeight: tile, padding: width * 0.03 }}
             >
-              <View style={{ flex: 1, margin: width * 0.03 }}>
-                <SquareRoundedCard color={color} child={TextUtil.bold(TextUtil.color(StringUI.text(String(days))))} />
+              {/* The number sizes the square, so large system text grows the tile instead of spilling out of it. */}
+              <View style={styles.square}>
+                <View style={StyleSheet.absoluteFill}>
+                  <SquareRoundedCard color={color} />
+                </View>
+                {TextUtil.bold(TextUtil.color(StringUI.text(String(days))))}
               </View>
             </Pressable>
           ))}
@@ -61,4 +65,5 @@ export function StatementPeriodSheet({ context }: { context: BuildContext }): Re
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  square: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
 });

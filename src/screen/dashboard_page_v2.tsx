@@ -75,7 +75,7 @@ export function DashboardPageV2(): ReactElement {
               {TextUtil.fontSize(TextUtil.bold(TextUtil.color(StringUI.text('Quick Links'), context, '#000000')), 25)}
             </View>
             <View style={{ height: 5 }} />
-            <View style={[styles.margin8, styles.quickLinks, { height: height * 0.14 }]}>
+            <View style={[styles.margin8, styles.quickLinks, { minHeight: height * 0.14 }]}>
               {quickLinks.map((entry) => (
                 <QuickLink key={entry.title} entry={entry} balanceEnquiry={balanceEnquiry} />
               ))}
@@ -111,7 +111,8 @@ function QuickLink({ entry, balanceEnquiry }: { entry: MenuEntry; balanceEnquiry
           accessibilityLabel={entry.title}
           aria-busy={fetching}
           onPress={entry.onPressed}
-          style={({ pressed }) => [styles.tile, { width: side, height: side, opacity: pressed ? 0.85 : 1 }]}
+          // Square unless large system text needs more height for the title.
+          style={({ pressed }) => [styles.tile, { width: side, minHeight: side, opacity: pressed ? 0.85 : 1 }]}
         >
           <View style={{ width: side / 2, height: side / 2 }}>
             <SquareRoundedCard

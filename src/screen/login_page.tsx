@@ -186,7 +186,8 @@ const styles = StyleSheet.create({
   above: { flexGrow: 0.05 },
   below: { flexGrow: 0.95 },
   form: { margin: formMargin, alignItems: 'center' },
-  links: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', margin: 14 },
+  // Large system text puts the two links under each other rather than past the screen's edge.
+  links: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', rowGap: 12, margin: 14 },
   fingerprint: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
   terms: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   termsMargin: { margin: 16 },
