@@ -8,7 +8,7 @@ import { compressExport } from './compress_export.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const sources = ['src', 'packages/pexauipackage/src', 'assets', 'app.json', 'index.ts', 'package.json', 'babel.config.js'];
+const sources = ['src', 'packages/pexauipackage/src', 'packages/pexauipackage/assets', 'assets', 'app.json', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'scripts/metro'];
 
 function newestMtime(target) {
   if (!existsSync(target)) return 0;

@@ -1,16 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useFonts } from 'expo-font';
-import { Inter_100Thin } from '@expo-google-fonts/inter/100Thin';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Toast from 'react-native-toast-message';
 import { KitFrameContext, KitThemeContext, kitRoutes } from 'pexauipackage';
 import { bannerConfig } from './component/banner';
-import { TolvaIcon } from './component/tolva_icon';
+import { useAppFonts } from './component/use_app_fonts';
 import { AboutDialog } from './screen/about_dialog';
 import { followBrowserBack } from './screen/browser_back';
 import { LoginPage } from './screen/login_page';
@@ -36,13 +31,7 @@ const placeholderOptions: StackNavigationOptions = { headerShown: true };
 
 /** The root application element: theme, pages, kit dialogs and the toast overlay above them all. */
 export function ZunoApp(): ReactElement | null {
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_100Thin,
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_700Bold,
-    ...TolvaIcon.font,
-  });
+  const fontsSettled = useAppFonts();
   const window = useWindowDimensions();
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [navigationReady, setNavigationReady] = useState(false);
@@ -55,11 +44,11 @@ export function ZunoApp(): ReactElement | null {
     () => (Platform.OS === 'web' && navigationReady ? followBrowserBack(navigation) : undefined),
     [navigation, navigationReady],
   );
-  // Text is drawn only once its typeface is there; a font that cannot load falls back to the system's.
-  if (!fontsLoaded && fontError === null) return null;
+  // The pages are built at once, so the splash starts the version check while the fonts load;
+  // they are shown only once the fonts are in (a font that cannot load falls back to the system's).
   const frame = { width: Math.min(window.width, phoneMaxWidth), height: window.height };
   return (
-    <View style={styles.window} testID="app.root">
+    <View style={[styles.window, !fontsSettled && styles.hidden]} testID="app.root">
       <View style={[styles.phone, { width: frame.width }]}>
         <KitFrameContext.Provider value={frame}>
           <KitThemeContext.Provider value={zunoTheme}>
@@ -103,5 +92,6 @@ export function ZunoApp(): ReactElement | null {
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', backgroundColor: '#000000' },
+  hidden: { opacity: 0 },
   phone: { flex: 1, overflow: 'hidden', backgroundColor: pageBackground },
 });

@@ -1,0 +1,20 @@
+import { useEffect, useState } from 'react';
+import { isLoaded, loadAsync } from 'expo-font';
+import { appFonts } from './fonts';
+
+/**
+ * True once the app's fonts are in, or have failed (the system's face stands in). Loading starts
+ * during the first draw, before any icon mounts and asks for its font on its own terms.
+ */
+export function useAppFonts(): boolean {
+  const [loading] = useState(() => loadAsync(appFonts).catch(() => undefined));
+  const [settled, setSettled] = useState(() => Object.keys(appFonts).every((family) => isLoaded(family)));
+  useEffect(() => {
+    let mounted = true;
+    void loading.then(() => mounted && setSettled(true));
+    return () => {
+      mounted = false;
+    };
+  }, [loading]);
+  return settled;
+}
