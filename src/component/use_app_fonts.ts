@@ -7,8 +7,9 @@ import { appFonts } from './fonts';
  * during the first draw, before any icon mounts and asks for its font on its own terms.
  */
 export function useAppFonts(): boolean {
-  const [loading] = useState(() => loadAsync(appFonts).catch(() => undefined));
+  // Asked before loading starts: on the web a font counts as loaded once its rule is on the page.
   const [settled, setSettled] = useState(() => Object.keys(appFonts).every((family) => isLoaded(family)));
+  const [loading] = useState(() => loadAsync(appFonts).catch(() => undefined));
   useEffect(() => {
     let mounted = true;
     void loading.then(() => mounted && setSettled(true));
