@@ -40,7 +40,9 @@ export default defineConfig({
     url: `http://localhost:${E2E_PORT}/zuno/api/v1/application-version/check?build_number=1`,
     reuseExistingServer: false,
     timeout: 240_000,
-    env: { PORT: String(E2E_PORT), SANDBOX_DB: E2E_DATABASE, SANDBOX_OUTBOX: '1' },
+    // Browser tests register the same demo cards and ask for PINs again within seconds, so the PIN
+    // pace and daily allowance are loosened; their own tests run in the sandbox suite.
+    env: { PORT: String(E2E_PORT), SANDBOX_DB: E2E_DATABASE, SANDBOX_OUTBOX: '1', SANDBOX_PIN_GAP_SECONDS: '1', SANDBOX_PIN_DAILY_LIMIT: '1000' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

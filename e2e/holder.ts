@@ -6,9 +6,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { E2E_DATABASE } from '../playwright.config';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
-import { registerHolder, seedSecureStore } from './registered_device';
+import { pinNumber } from './outbox';
+import { OneTimePinScreen } from './pages/one_time_pin_page';
+import { RegisterScreen } from './pages/register_page';
 
 const run = promisify(execFile);
+
+const zimbabwe = '263';
 
 /** A card the back office issued for one test: nobody else knows its mobile number or e-mail. */
 export interface IssuedCard {
@@ -41,7 +45,7 @@ export async function issueCard(options: CardOptions = {}): Promise<IssuedCard> 
   const card = {
     firstName: options.firstName ?? 'Tendai',
     lastName: options.lastName ?? 'Mutasa',
-    mobile: `26377${String(randomInt(10_000_000)).padStart(7, '0')}`,
+    mobile: `${zimbabwe}77${String(randomInt(10_000_000)).padStart(7, '0')}`,
     email: `holder.${tag}@example.com`,
     balance: options.balance ?? '250.00',
   };
@@ -64,23 +68,34 @@ export async function issueCard(options: CardOptions = {}): Promise<IssuedCard> 
 }
 
 /**
- * The starting point of the screen suites: a fresh card, registered on this browser with a
- * password, signed in through the login screen; returns once the login screen has gone.
+ * Takes a fresh card through the registration screens on this browser, as a holder does: the
+ * form, the PIN from the sandbox's outbox with the first password, then "Login" and a sign-in
+ * with that password. The starting point of the screen suites; returns once the login screen has gone.
  */
 export async function signedInHolder(page: Page, options: CardOptions = {}, password = 'Kariba#Sunset42'): Promise<SignedInHolder> {
   const card = await issueCard(options);
   const origin = String(test.info().project.use.baseURL);
-  const registered = await registerHolder(origin, card, password);
-  await seedSecureStore(page.context(), origin, {
-    citizenId: registered.citizenId,
-    registerId: String(registered.userId),
-    cardNumber: registered.cardNumber,
-  });
   await new SplashScreen(page).open();
   const login = new LoginScreen(page);
+  await login.expectShown();
+  await login.registerButton.click();
+  const register = new RegisterScreen(page);
+  await register.expectShown('Register');
+  // Zimbabwe is the picker's first choice, and these cards have Zimbabwean numbers.
+  await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(zimbabwe.length), email: card.email });
+  const answer = page.waitForResponse((response) => response.url().endsWith('/v1/users/register'));
+  await register.submitButton.click();
+  const registered = (await (await answer).json()) as { responseBody: { id: number } };
+  const otp = new OneTimePinScreen(page);
+  await otp.expectForm();
+  await otp.enterPin(await pinNumber(origin, card.mobile, 1));
+  await otp.enterPassword(password);
+  await otp.setPinButton.click();
+  await expect(otp.success).toBeVisible();
+  await otp.loginButton.click();
   await login.expectShown();
   await login.enterPassword(password);
   await login.loginButton.click();
   await expect(login.root).toHaveCount(0);
-  return { ...card, userId: registered.userId, password };
+  return { ...card, userId: registered.responseBody.id, password };
 }

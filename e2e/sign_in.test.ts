@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CARDS } from '../sandbox/src/bank/demo_seed';
+import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { registerHolder, seedSecureStore, type RegisteredHolder } from './registered_device';
@@ -45,7 +46,7 @@ test.describe('signing in on a registered device', () => {
     await login.enterPassword(password);
     await login.loginButton.click();
     await expect(login.progressDialog).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await new DashboardScreen(page).expectShown();
     await expect(login.progressDialog).toHaveCount(0);
     await expect(login.root).toHaveCount(0);
     expect(signIns).toEqual([{ citizenId: holder.citizenId, password }]);

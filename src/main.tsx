@@ -1,24 +1,41 @@
-import { Platform } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { installDevicePlatform } from './platform/device_platform';
 import { RootProvider } from './providers/register_providers';
 import { StartupErrorView } from './screen/startup_error_view';
 import { prepareStartup } from './utils/startup';
+import { StartupProgress } from './utils/startup_progress';
 import { ZunoApp } from './zuno_app';
 
-/** Start-up: platform adapters, first-run clean-up (iOS), portrait lock, then the UI. */
+/**
+ * Start-up: platform adapters, first-run clean-up (iOS), portrait lock, then the UI. The root is
+ * registered before anything is awaited, since the native side runs it as soon as the bundle has
+ * executed; until start-up has finished it draws only the splash's dark ground.
+ */
 export async function main(): Promise<void> {
   installDevicePlatform();
+  const progress = new StartupProgress();
+  registerRootComponent(() => <StartupRoot progress={progress} />);
   try {
     await prepareStartup(Platform.OS);
+    progress.settle({ kind: 'ready' });
   } catch (error) {
-    const message = String(error);
-    registerRootComponent(() => <StartupErrorView message={message} />);
-    return;
+    progress.settle({ kind: 'failed', message: String(error) });
   }
-  registerRootComponent(() => (
+}
+
+function StartupRoot({ progress }: { progress: StartupProgress }) {
+  const outcome = useSyncExternalStore(progress.subscribe, () => progress.outcome);
+  if (outcome.kind === 'failed') return <StartupErrorView message={outcome.message} />;
+  if (outcome.kind === 'pending') return <View style={styles.ground} testID="startup.pending" />;
+  return (
     <RootProvider>
       <ZunoApp />
     </RootProvider>
-  ));
+  );
 }
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: '#000000' },
+});

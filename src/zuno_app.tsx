@@ -8,7 +8,12 @@ import { bannerConfig } from './component/banner';
 import { useAppFonts } from './component/use_app_fonts';
 import { AboutDialog } from './screen/about_dialog';
 import { followBrowserBack } from './screen/browser_back';
+import { CardManagementPage } from './screen/card_management_page';
+import { DashboardPageV2 } from './screen/dashboard_page_v2';
 import { LoginPage } from './screen/login_page';
+import { ForgotPasswordPage } from './screen/onboarding/forgot_password_page';
+import { ReceiveOneTimePinPage } from './screen/onboarding/receive_one_time_pin_page';
+import { RegisterPage } from './screen/onboarding/register_page';
 import { placeholderPage } from './screen/placeholder_page';
 import type { RootStackParamList } from './screen/routes';
 import { SplashPage } from './screen/splash_page';
@@ -61,11 +66,11 @@ export function ZunoApp(): ReactElement | null {
               <Stack.Navigator initialRouteName="Splash" screenOptions={pageOptions}>
                 <Stack.Screen name="Splash" component={SplashPage} />
                 <Stack.Screen name="Login" component={LoginPage} />
-                <Stack.Screen name="Register" component={placeholderPage('Register')} options={placeholderOptions} />
-                <Stack.Screen name="ReceiveOneTimePin" component={placeholderPage('One-time PIN')} options={placeholderOptions} />
-                <Stack.Screen name="ForgotPassword" component={placeholderPage('Forgot password')} options={placeholderOptions} />
-                <Stack.Screen name="Dashboard" component={placeholderPage('Dashboard')} options={placeholderOptions} />
-                <Stack.Screen name="CardManagement" component={placeholderPage('Card management')} options={placeholderOptions} />
+                <Stack.Screen name="Register" component={RegisterPage} />
+                <Stack.Screen name="ReceiveOneTimePin" component={ReceiveOneTimePinPage} />
+                <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
+                <Stack.Screen name="Dashboard" component={DashboardPageV2} />
+                <Stack.Screen name="CardManagement" component={CardManagementPage} />
                 <Stack.Screen name="C2CTransfer" component={placeholderPage('Transfer')} options={placeholderOptions} />
                 <Stack.Screen name="Last10Transaction" component={placeholderPage('Last 10 transactions')} options={placeholderOptions} />
                 <Stack.Screen name="TransactionHistory" component={placeholderPage('Transaction history')} options={placeholderOptions} />

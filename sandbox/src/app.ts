@@ -1,10 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Clock } from './clock';
 import { systemClock } from './clock';
+import { clientErrorHandler } from './client_errors';
+import { sendEnvelope } from './envelope';
 import { loggerOptions, type LoggerSetting } from './logging';
+import { connectionLimitsPlugin } from './plugins/connection_limits';
 import { errorHandlerPlugin } from './plugins/error_handler';
 import { outboxPlugin, type OutboxEntry } from './plugins/outbox';
 import { rateLimitPlugin } from './plugins/rate_limit';
+import { securityHeadersPlugin } from './plugins/security_headers';
 import { sessionsPlugin } from './plugins/sessions';
 import { storagePlugin } from './plugins/storage';
 import { outboxRoutes } from './routes/outbox';
@@ -43,11 +47,32 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     // Wrong member types must be refused, not quietly converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     return503OnClosing: true,
+    clientErrorHandler,
+    // A malformed percent-encoding in the path, or an overlong path parameter, before any route is chosen.
+    frameworkErrors: (error, request, reply) => {
+      request.log.info({ code: error.code }, 'bad request');
+      return sendEnvelope(reply, 400, 'Bad request');
+    },
+    // A client that sends slowly is cut off, so it cannot hold a socket (and a file descriptor) for long.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.idleTimeoutMs,
+    maxRequestsPerSocket: settings.requestsPerConnection,
+    http: {
+      headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+      requestTimeout: settings.requestTimeoutMs,
+      // Node would refuse a request without a Host header with a bare 400; the error handler answers it instead.
+      requireHostHeader: false,
+      // Node checks the two timeouts above only this often (30 s unless set).
+      connectionsCheckingInterval: Math.min(1_000, settings.headersTimeoutMs),
+    },
   });
   app.removeContentTypeParser('text/plain');
   app.decorate('settings', settings);
   app.decorate('clock', clock);
 
+  await app.register(connectionLimitsPlugin, { total: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress });
+  await app.register(securityHeadersPlugin);
   await app.register(errorHandlerPlugin, { webRoot: settings.webRoot });
   await app.register(storagePlugin, { databasePath: options.databasePath ?? settings.databasePath });
   await app.register(sessionsPlugin, { clock, idleMs: settings.sessionIdleMs, absoluteMs: settings.sessionAbsoluteMs });
@@ -57,7 +82,10 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     async (api) => {
       await api.register(rateLimitPlugin, { perMinute: settings.apiRateLimit });
       await api.register(versionRoutes, { minBuild: settings.minBuild });
-      await api.register(usersRoutes, { loginPerMinute: settings.loginRateLimit });
+      await api.register(usersRoutes, {
+        loginPerMinute: settings.loginRateLimit,
+        signInRules: { lockAfter: settings.signInLockAfter, lockMs: settings.signInLockMs, maxLockMs: settings.signInMaxLockMs },
+      });
       await api.register(transactRoutes, { transferLimitCents: settings.transferLimitCents });
     },
     { prefix: API_PREFIX },

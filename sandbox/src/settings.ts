@@ -15,8 +15,26 @@ export interface Settings {
   apiRateLimit: number;
   /** Sign-in attempts a minute per client. */
   loginRateLimit: number;
-  /** PINs sent per user and purpose within a PIN's lifetime (10 minutes). */
-  pinIssueLimit: number;
+  /** PINs sent per user and purpose in any 24 hours. */
+  pinDailyLimit: number;
+  /** The pace of PINs to one user, whatever the route: one per gap, with `pinBurst` allowed back to back. */
+  pinGapMs: number;
+  pinBurst: number;
+  /** Failed sign-ins in a row for one citizen id from one address before that address is locked out of it. */
+  signInLockAfter: number;
+  /** The first lock; each further failure doubles it, up to the longest. */
+  signInLockMs: number;
+  signInMaxLockMs: number;
+  /** Longest wait for a request's headers, and for a whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** An open socket with no traffic for this long is closed (also the keep-alive wait between requests). */
+  idleTimeoutMs: number;
+  /** Requests one kept-alive socket may carry before the server closes it. */
+  requestsPerConnection: number;
+  /** Open sockets in all, and from one client address. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
   sessionIdleMs: number;
   sessionAbsoluteMs: number;
   transferLimitCents: number;
@@ -34,7 +52,18 @@ export const defaultSettings: Settings = {
   webRoot: null,
   apiRateLimit: 600,
   loginRateLimit: 30,
-  pinIssueLimit: 20,
+  pinDailyLimit: 10,
+  pinGapMs: 30_000,
+  pinBurst: 2,
+  signInLockAfter: 5,
+  signInLockMs: 15 * 60 * 1000,
+  signInMaxLockMs: 24 * 60 * 60 * 1000,
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 10_000,
+  idleTimeoutMs: 5_000,
+  requestsPerConnection: 1_000,
+  maxConnections: 1_000,
+  maxConnectionsPerAddress: 100,
   sessionIdleMs: 5 * 60 * 1000,
   sessionAbsoluteMs: 12 * 60 * 60 * 1000,
   transferLimitCents: 500_000,
@@ -71,7 +100,18 @@ export function readSettings(env: Env = process.env): Settings {
     webRoot: webRoot ? path.resolve(repoRoot, webRoot) : null,
     apiRateLimit: positiveInt(env, 'SANDBOX_RATE_LIMIT', defaultSettings.apiRateLimit),
     loginRateLimit: positiveInt(env, 'SANDBOX_LOGIN_RATE_LIMIT', defaultSettings.loginRateLimit),
-    pinIssueLimit: positiveInt(env, 'SANDBOX_PIN_ISSUE_LIMIT', defaultSettings.pinIssueLimit),
+    pinDailyLimit: positiveInt(env, 'SANDBOX_PIN_DAILY_LIMIT', defaultSettings.pinDailyLimit),
+    pinGapMs: positiveInt(env, 'SANDBOX_PIN_GAP_SECONDS', defaultSettings.pinGapMs / 1000) * 1000,
+    pinBurst: positiveInt(env, 'SANDBOX_PIN_BURST', defaultSettings.pinBurst),
+    signInLockAfter: positiveInt(env, 'SANDBOX_SIGN_IN_LOCK_AFTER', defaultSettings.signInLockAfter),
+    signInLockMs: positiveInt(env, 'SANDBOX_SIGN_IN_LOCK_MINUTES', defaultSettings.signInLockMs / 60_000) * 60_000,
+    signInMaxLockMs: positiveInt(env, 'SANDBOX_SIGN_IN_MAX_LOCK_MINUTES', defaultSettings.signInMaxLockMs / 60_000) * 60_000,
+    headersTimeoutMs: positiveInt(env, 'SANDBOX_HEADERS_TIMEOUT_MS', defaultSettings.headersTimeoutMs),
+    requestTimeoutMs: positiveInt(env, 'SANDBOX_REQUEST_TIMEOUT_MS', defaultSettings.requestTimeoutMs),
+    idleTimeoutMs: positiveInt(env, 'SANDBOX_IDLE_TIMEOUT_MS', defaultSettings.idleTimeoutMs),
+    requestsPerConnection: positiveInt(env, 'SANDBOX_REQUESTS_PER_CONNECTION', defaultSettings.requestsPerConnection),
+    maxConnections: positiveInt(env, 'SANDBOX_MAX_CONNECTIONS', defaultSettings.maxConnections),
+    maxConnectionsPerAddress: positiveInt(env, 'SANDBOX_MAX_CONNECTIONS_PER_ADDRESS', defaultSettings.maxConnectionsPerAddress),
     sessionIdleMs: positiveInt(env, 'SANDBOX_SESSION_IDLE_SECONDS', defaultSettings.sessionIdleMs / 1000) * 1000,
     sessionAbsoluteMs: positiveInt(env, 'SANDBOX_SESSION_ABSOLUTE_SECONDS', defaultSettings.sessionAbsoluteMs / 1000) * 1000,
     transferLimitCents: amountCents(env, 'SANDBOX_TRANSFER_LIMIT', defaultSettings.transferLimitCents),

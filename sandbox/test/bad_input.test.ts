@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { build } from '../src/app';
 import { defaultSettings, type Settings } from '../src/settings';
-import { envelopeOf, expectNoLeaks, registerBody, request, signUp, startBank, type Bank } from './helpers';
+import { envelopeOf, exchange, expectNoLeaks, registerBody, request, signUp, startBank, type Bank } from './helpers';
 
 afterAll(() => expectNoLeaks());
 
@@ -65,6 +65,39 @@ describe('bad input never reaches the rules', () => {
     expect(String(answer.json.message).length).toBeLessThan(120);
     expect(answer.json.responseBody).toBeNull();
     expect((await bank.api('GET', '/v1/application-version/check?build_number=1')).status).toBe(200);
+  });
+
+  it.each([
+    ['a missing member', '/v1/users/login', { citizenId: 'a' }, 'The password is missing'],
+    ['a number for a text', '/v1/users/login', { citizenId: 12345, password: 'abcdefgh' }, 'The citizen ID must be text'],
+    ['a too long card number', '/v1/users/resend-otp/1', { cardNumber: '4'.repeat(40) }, 'The card number must be at most 32 characters long'],
+    ['a user id that is not a number', '/v1/users/resend-otp/12ab', { cardNumber: '1' }, 'The user id in the address must be a number of up to 12 digits'],
+    ['a JSON array', '/v1/users/login', [1, 2], 'The request body must be a JSON object'],
+    ['a fractional number of days', '/v1/transact/transaction-history', { cardNumber: 'CARD', numberOfDays: 30.5 }, 'The number of days must be a whole number'],
+    ['a text amount', '/v1/transact/c2c-transfer/1', { amount: '10', cardNumberFrom: 'CARD', cardNumberTo: 'x', currency: 'USD' }, 'The amount must be a number'],
+  ])('names %s in the holder\'s words, not the schema\'s', async (_case, route, body, message) => {
+    const answer = await bank.api('POST', route, JSON.parse(JSON.stringify(body).replace('CARD', cardNumber)), token);
+    expect(envelopeOf(answer)).toEqual({ status: 400, statusCode: 400, message });
+  });
+
+  const head = 'Host: localhost\r\nContent-Type: application/json';
+  it.each([
+    ['a malformed request line', 'HELLO THERE\r\n\r\n', 400, 'Bad request'],
+    ['an unknown method', 'BREW /zuno/api/health HTTP/1.1\r\nHost: localhost\r\n\r\n', 400, 'Bad request'],
+    ['a header without a colon', 'GET /zuno/api/health HTTP/1.1\r\nHost: localhost\r\nBroken header\r\n\r\n', 400, 'Bad request'],
+    ['a duplicate Content-Length', `POST /zuno/api/v1/users/login HTTP/1.1\r\n${head}\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}`, 400, 'Bad request'],
+    ['Content-Length beside chunked', `POST /zuno/api/v1/users/login HTTP/1.1\r\n${head}\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`, 400, 'Bad request'],
+    ['a broken chunk', `POST /zuno/api/v1/users/login HTTP/1.1\r\n${head}\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`, 400, 'Bad request'],
+    ['an oversized header', `GET /zuno/api/health HTTP/1.1\r\nHost: localhost\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'The request headers are too large'],
+    ['an oversized URL', `GET /zuno/api/health?${'a'.repeat(20_000)} HTTP/1.1\r\nHost: localhost\r\n\r\n`, 431, 'The request headers are too large'],
+    ['no Host header', 'GET /zuno/api/health HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'Bad request'],
+    ['a broken percent-encoding in the path', 'GET /zuno/api/%E0%A4%A HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n', 400, 'Bad request'],
+    ['an overlong path parameter', `POST /zuno/api/v1/users/resend-otp/${'1'.repeat(200)} HTTP/1.1\r\n${head}\r\nConnection: close\r\nContent-Length: 2\r\n\r\n{}`, 400, 'Bad request'],
+  ])('answers %s in the envelope', async (_case, text, status, message) => {
+    const answer = await exchange(bank.handle.url, text);
+    expect(envelopeOf(answer)).toEqual({ status, statusCode: status, message });
+    expect(answer.json.responseBody).toBeNull();
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
   it.each([
@@ -159,6 +192,24 @@ describe('outbox and web app', () => {
     fs.rmSync(root, { recursive: true, force: true });
   });
 
+  it('sends the security headers with the page, its files, the page for a deep link and the API', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zuno-web-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Tolva Zuno</title>');
+    fs.writeFileSync(path.join(root, 'app.js'), 'console.log(1)');
+    const bank = await startBank({ webRoot: root });
+    try {
+      for (const route of ['/', '/index.html', '/app.js', '/dashboard/cards', '/zuno/api/health', '/zuno/api/v1/nothing']) {
+        const { headers } = await request(bank.handle.url, 'GET', route);
+        expect([route, headers['x-frame-options'], headers['x-content-type-options'], headers['referrer-policy']]).toEqual([route, 'DENY', 'nosniff', 'no-referrer']);
+        const policy = new Map(String(headers['content-security-policy']).split(';').map((d) => { const [name, ...values] = d.trim().split(/\s+/); return [name, values.join(' ')]; }));
+        expect([route, policy.get('default-src'), policy.get('script-src'), policy.get('object-src'), policy.get('frame-ancestors')]).toEqual([route, "'self'", "'self'", "'none'", "'none'"]);
+      }
+    } finally {
+      await bank.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
   it('lists PINs newest first for the mobile number or the e-mail address', async () => {
     const bank = await startBank();
     try {
@@ -196,12 +247,32 @@ describe('server faults', () => {
 
 describe('outbox visibility', () => {
   it.each([
-    ['switched off', false, '127.0.0.1', 404],
-    ['asked from another machine', true, '10.1.2.3', 404],
-    ['switched on, asked from this machine', true, '127.0.0.1', 200],
-  ])('%s answers %i', (_case, outbox, remoteAddress, status) =>
+    ['switched off', false, '127.0.0.1', 'localhost:8080', 404],
+    ['asked from another machine', true, '10.1.2.3', 'localhost:8080', 404],
+    ['switched on, asked from this machine', true, '127.0.0.1', 'localhost:8080', 200],
+    ['asked by the loopback address', true, '127.0.0.1', '127.0.0.1:8080', 200],
+    ['asked by the IPv6 loopback address', true, '::1', '[::1]:8080', 200],
+    ['asked by a name without a port', true, '127.0.0.1', 'LOCALHOST', 200],
+    ['asked under a foreign name that points here', true, '127.0.0.1', 'rebound.attacker.example', 404],
+    ['asked under a foreign name with a port', true, '127.0.0.1', 'rebound.attacker.example:8080', 404],
+    ['asked under a name that only starts like this machine', true, '127.0.0.1', 'localhost.attacker.example', 404],
+    ['asked under a numeric-looking foreign name', true, '127.0.0.1', '127.0.0.1.nip.io:8080', 404],
+  ])('%s answers %i', (_case, outbox, remoteAddress, host, status) =>
     withApp({ ...defaultSettings, outbox }, async (app) => {
-      const answer = await app.inject({ method: 'GET', url: '/sandbox/outbox?to=263771234567', remoteAddress });
+      const answer = await app.inject({ method: 'GET', url: '/sandbox/outbox?to=263771234567', remoteAddress, headers: { host } });
       expect(answer.statusCode).toBe(status);
     }));
+
+  it('refuses a foreign Host over a real socket from this machine', async () => {
+    const bank = await startBank();
+    try {
+      const holder = bank.issue();
+      await bank.api('POST', '/v1/users/register', registerBody(holder));
+      const path = `/sandbox/outbox?to=${holder.mobile}`;
+      expect(envelopeOf(await request(bank.handle.url, 'GET', path, { headers: { host: 'rebound.attacker.example' } }))).toEqual({ status: 404, statusCode: 404, message: 'Not found' });
+      expect((await request(bank.handle.url, 'GET', path)).json).toHaveLength(1);
+    } finally {
+      await bank.close();
+    }
+  });
 });

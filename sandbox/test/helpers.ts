@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 import { startSandbox, type SandboxHandle } from '../src/harness';
 import type { Settings } from '../src/settings';
 
@@ -31,18 +32,18 @@ export function rememberSecret(value: string): void {
   secrets.add(value);
 }
 
-/** A request over a real socket; `raw` sends the text as given instead of JSON. */
+/** A request over a real socket; `raw` sends the text as given instead of JSON; `from` is a loopback address to send from. */
 export function request(
   base: string,
   method: string,
   path: string,
-  options: { body?: unknown; raw?: string; headers?: Record<string, string> } = {},
+  options: { body?: unknown; raw?: string; headers?: Record<string, string>; from?: string } = {},
 ): Promise<Answer> {
   const url = new URL(path, base);
   const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   const headers: Record<string, string> = { ...(payload !== undefined && options.raw === undefined ? { 'content-type': 'application/json' } : {}), ...options.headers };
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers, agent: false }, (res) => {
+    const req = http.request(url, { method, headers, agent: false, localAddress: options.from }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -63,9 +64,40 @@ export function request(
   });
 }
 
+/** Writes `text` to a fresh socket as it stands and reads the answer until the server closes it (send "Connection: close" when the request itself is sound). */
+export function exchange(base: string, text: string): Promise<Answer> {
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(text));
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const raw = Buffer.concat(chunks).toString('utf8');
+      const split = raw.indexOf('\r\n\r\n');
+      const head = raw.slice(0, split).split('\r\n');
+      const headers: http.IncomingHttpHeaders = {};
+      for (const line of head.slice(1)) {
+        const colon = line.indexOf(':');
+        headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim();
+      }
+      const text = raw.slice(split + 4);
+      let json: Tree;
+      try {
+        json = JSON.parse(text) as Tree;
+      } catch {
+        json = {};
+      }
+      resolve({ status: Number(head[0]?.split(' ')[1]), headers, text, json });
+    });
+  });
+}
+
 export interface Bank {
   handle: SandboxHandle;
   api(method: string, path: string, body?: unknown, token?: string): Promise<Answer>;
+  /** An API call sent from another loopback address, as a second client would. */
+  apiFrom(from: string, method: string, path: string, body?: unknown): Promise<Answer>;
   raw(method: string, path: string, raw: string, headers?: Record<string, string>): Promise<Answer>;
   issue(overrides?: Partial<Parameters<SandboxHandle['issueCard']>[0]>): Holder;
   lastPin(to: string): string;
@@ -89,6 +121,7 @@ export async function startBank(settings: Partial<Settings> = {}): Promise<Bank>
   return {
     handle,
     api,
+    apiFrom: (from, method, path, body) => request(handle.url, method, `/zuno/api${path}`, { body, from }),
     raw: (method, path, raw, headers = { 'content-type': 'application/json' }) =>
       request(handle.url, method, `/zuno/api${path}`, { raw, headers }),
     issue(overrides = {}) {

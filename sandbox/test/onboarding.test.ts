@@ -1,3 +1,4 @@
+import { DAY_MS } from '../src/clock';
 import { PIN_LIFETIME_MS } from '../src/domain/pins';
 import { envelopeOf, expectNoLeaks, registerBody, rememberSecret, signIn, signUp, startBank, type Bank } from './helpers';
 
@@ -7,6 +8,9 @@ beforeEach(async () => {
 });
 afterEach(() => bank.close());
 afterAll(() => expectNoLeaks());
+
+/** The default pace of PINs to one user. */
+const GAP_MS = 30_000;
 
 describe('register', () => {
   it('creates an inactive user, answers its body without any password and sends a registration PIN', async () => {
@@ -128,19 +132,64 @@ describe('one-time PINs', () => {
       const user = await signUp(bank);
       return { holder: user, ask: () => bank.api('POST', `/v1/users/forgot-password/${user.userId}`, { cardNumber: user.cardNumber }) };
     }],
-  ])('are sent for %s at most the set number of times in 10 minutes, so new tries cannot be had for the asking', async (_case, setUp) => {
+  ])('are sent for %s at most the set number of times a day, and past that the answer says when to ask again', async (_case, setUp) => {
     await bank.close();
-    bank = await startBank({ pinIssueLimit: 3 });
+    bank = await startBank({ pinDailyLimit: 3 });
     const { holder, ask } = await setUp();
+    bank.handle.advanceClock(GAP_MS);
     const before = bank.handle.outbox(holder.mobile).length;
     const statuses: number[] = [];
-    for (let i = 0; i < 4; i += 1) statuses.push((await ask()).status);
+    for (let i = 0; i < 4; i += 1) {
+      statuses.push((await ask()).status);
+      bank.handle.advanceClock(GAP_MS);
+    }
     expect(statuses.slice(0, 3).every((s) => s === 200 || s === 403)).toBe(true);
     expect(statuses[3]).toBe(429);
-    expect(envelopeOf(await ask())).toEqual({ status: 429, statusCode: 429, message: 'Too many PINs were asked for. Please try again in 10 minutes' });
+    const refused = await ask();
+    expect(envelopeOf(refused)).toEqual({ status: 429, statusCode: 429, message: 'Too many PINs were asked for. Please try again in 24 hours' });
+    const sinceFirst = 4 * GAP_MS;
+    expect(refused.headers['retry-after']).toBe(String((DAY_MS - sinceFirst) / 1000));
     expect(bank.handle.outbox(holder.mobile)).toHaveLength(before + 3);
-    bank.handle.advanceClock(PIN_LIFETIME_MS);
+    bank.handle.advanceClock(DAY_MS - sinceFirst - 1000);
+    expect((await ask()).status).toBe(429);
+    bank.handle.advanceClock(1000);
     expect([200, 403]).toContain((await ask()).status);
+  });
+
+  it('go to one user at most one per 30 seconds after the first two, whichever route asks', async () => {
+    const user = await signUp(bank);
+    const forgot = () => bank.api('POST', `/v1/users/forgot-password/${user.userId}`, { cardNumber: user.cardNumber });
+    const register = () => bank.api('POST', '/v1/users/register', registerBody(user));
+    expect((await forgot()).status).toBe(200);
+    const refused = await register();
+    expect(envelopeOf(refused)).toEqual({ status: 429, statusCode: 429, message: 'Please wait 30 seconds before asking for another PIN' });
+    expect(refused.headers['retry-after']).toBe('30');
+    bank.handle.advanceClock(10_000);
+    const stillRefused = await forgot();
+    expect([stillRefused.json.message, stillRefused.headers['retry-after']]).toEqual(['Please wait 20 seconds before asking for another PIN', '20']);
+    bank.handle.advanceClock(20_000);
+    expect((await register()).status).toBe(403);
+    expect((await forgot()).status).toBe(429);
+    expect(bank.handle.outbox(user.mobile).map((e) => e.purpose)).toEqual(['new-device', 'password-reset', 'registration']);
+  });
+
+  it('reach a phone twice at most when many registrations arrive at once', async () => {
+    const holder = bank.issue();
+    const answers = await Promise.all(Array.from({ length: 30 }, () => bank.api('POST', '/v1/users/register', registerBody(holder))));
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(2);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(28);
+    expect(bank.handle.outbox(holder.mobile)).toHaveLength(2);
+  });
+
+  it('keep a strict gap, even before the first resend, when the burst is set to one', async () => {
+    await bank.close();
+    bank = await startBank({ pinBurst: 1, pinGapMs: 5_000 });
+    const { holder, userId } = await registered();
+    const resend = () => bank.api('POST', `/v1/users/resend-otp/${userId}`, { cardNumber: holder.cardNumber });
+    expect(envelopeOf(await resend())).toMatchObject({ status: 429, message: 'Please wait 5 seconds before asking for another PIN' });
+    bank.handle.advanceClock(5_000);
+    expect((await resend()).status).toBe(200);
+    expect((await resend()).status).toBe(429);
   });
 
   it('is replaced by a resent one; resending needs the user\'s card and waits 30 seconds', async () => {

@@ -1,4 +1,4 @@
-import { envelopeOf, expectNoLeaks, registerBody, signIn, signUp, startBank, type Bank, type SignedIn } from './helpers';
+import { envelopeOf, expectNoLeaks, registerBody, rememberSecret, signIn, signUp, startBank, type Bank, type SignedIn } from './helpers';
 
 let bank: Bank;
 afterEach(() => bank.close());
@@ -85,6 +85,73 @@ describe('sign-in', () => {
     for (let i = 0; i < 4; i += 1) await fail();
     await signIn(bank, user.citizenId, user.password);
     for (let i = 0; i < 4; i += 1) expect((await fail()).status).toBe(401);
+  });
+});
+
+describe('sign-in throttling', () => {
+  beforeEach(async () => {
+    bank = await startBank();
+  });
+  const LOCKED = 'Too many failed sign-in attempts. Sign-in is locked for';
+  const attempt = (from: string, citizenId: string, password: string) => bank.apiFrom(from, 'POST', '/v1/users/login', { citizenId, password });
+  const guesses = async (from: string, citizenId: string, count: number) => {
+    const answers = [];
+    for (let i = 0; i < count; i += 1) answers.push(await attempt(from, citizenId, `guess-${i}-wrong`));
+    return answers.map((a) => [a.status, a.json.message, a.headers['retry-after']]);
+  };
+
+  it('locks only the address that keeps guessing: the holder still signs in from their own', async () => {
+    const user = await signUp(bank);
+    expect((await guesses('127.0.0.2', user.citizenId, 5)).map(([status]) => status)).toEqual([401, 401, 401, 401, 403]);
+    expect((await attempt('127.0.0.2', user.citizenId, user.password)).status).toBe(403);
+    expect((await attempt('127.0.0.1', user.citizenId, user.password)).status).toBe(200);
+    expect((await guesses('127.0.0.3', user.citizenId, 1))[0][0]).toBe(401);
+    expect((await attempt('127.0.0.2', user.citizenId, user.password)).status).toBe(403);
+  });
+
+  it('answers a citizen id that is no customer exactly as a real one, lock and wait included', async () => {
+    const user = await signUp(bank);
+    expect(await guesses('127.0.0.4', 'NO-SUCH-CITIZEN', 6)).toEqual(await guesses('127.0.0.5', user.citizenId, 6));
+  });
+
+  it('doubles the lock with each failure after it, says how long, and a right password afterwards starts again', async () => {
+    const user = await signUp(bank);
+    const from = '127.0.0.6';
+    expect((await guesses(from, user.citizenId, 5))[4]).toEqual([403, `${LOCKED} 15 minutes`, '900']);
+    bank.handle.advanceClock(5 * MINUTE);
+    expect((await attempt(from, user.citizenId, user.password)).headers['retry-after']).toBe('600');
+    bank.handle.advanceClock(10 * MINUTE);
+    expect(await guesses(from, user.citizenId, 1)).toEqual([[403, `${LOCKED} 30 minutes`, '1800']]);
+    bank.handle.advanceClock(30 * MINUTE);
+    expect(await guesses(from, user.citizenId, 1)).toEqual([[403, `${LOCKED} 60 minutes`, '3600']]);
+    bank.handle.advanceClock(60 * MINUTE);
+    expect((await attempt(from, user.citizenId, user.password)).status).toBe(200);
+    expect((await guesses(from, user.citizenId, 5)).map(([status]) => status)).toEqual([401, 401, 401, 401, 403]);
+  });
+
+  it('never locks for longer than a day', async () => {
+    await bank.close();
+    bank = await startBank({ signInLockAfter: 2, signInLockMs: 10 * 60 * MINUTE });
+    const user = await signUp(bank);
+    const from = '127.0.0.7';
+    expect((await guesses(from, user.citizenId, 2))[1]).toEqual([403, `${LOCKED} 10 hours`, String(10 * 3600)]);
+    bank.handle.advanceClock(10 * 60 * MINUTE);
+    expect((await guesses(from, user.citizenId, 1))[0]).toEqual([403, `${LOCKED} 20 hours`, String(20 * 3600)]);
+    bank.handle.advanceClock(20 * 60 * MINUTE);
+    expect((await guesses(from, user.citizenId, 1))[0]).toEqual([403, `${LOCKED} 24 hours`, String(24 * 3600)]);
+  });
+
+  it('is lifted on every address by a password reset', async () => {
+    const user = await signUp(bank);
+    await guesses('127.0.0.1', user.citizenId, 5);
+    await guesses('127.0.0.8', user.citizenId, 5);
+    await bank.api('POST', `/v1/users/forgot-password/${user.userId}`, { cardNumber: user.cardNumber });
+    const newPassword = 'after-the-reset-1';
+    rememberSecret(newPassword);
+    const reset = await bank.api('POST', `/v1/users/forgot-password/process/${user.userId}`, { newPassword, otp: bank.lastPin(user.mobile) });
+    expect(reset.status).toBe(200);
+    expect((await attempt('127.0.0.1', user.citizenId, newPassword)).status).toBe(200);
+    expect((await attempt('127.0.0.8', user.citizenId, newPassword)).status).toBe(200);
   });
 });
 

@@ -1,4 +1,5 @@
 import { UserLoginRequest } from '../model/login_request';
+import { biometricFailure } from '../platform/biometric_errors';
 import { FakeBiometrics } from '../platform/fakes';
 import { installMemoryPlatform, type MemoryPlatform } from '../testing/memory_platform';
 import { closedBaseUrl, envelope, ScriptedServer, type ScriptedAnswer } from '../testing/scripted_server';
@@ -22,6 +23,12 @@ const DISABLED = 'You disabled fingerprint authentication';
 
 const typed = (password: string) => new PostLogin(new UserLoginRequest({ password }));
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until `b` is in a state of `kind`: a loaded machine may take longer than any fixed pause. */
+async function untilState(b: LoginBloc, kind: abstract new (...args: never[]) => object, withinMs = 10_000): Promise<void> {
+  const deadline = Date.now() + withinMs;
+  while (!(b.state instanceof kind) && Date.now() < deadline) await sleep(10);
+}
 
 let fakes: MemoryPlatform;
 beforeEach(() => {
@@ -77,11 +84,26 @@ describe('against the sandbox bank', () => {
       act: async (b) => {
         b.add(new BiometricLogin());
         b.add(typed('wrong-password'));
-        await sleep(300);
+        await untilState(b, LoginError);
         expect(b.state).toEqual(new LoginError(SIGN_IN_REFUSED));
         release();
       },
       expect: [new LoginInProgress(), new LoginError(SIGN_IN_REFUSED), new LoginInProgress(), new LoginSuccess()],
+    });
+  });
+
+  it('gives up on a bank that does not answer with the network text, and the next sign-in works', async () => {
+    const impatient = controllerFor(bank.apiUrl, 300);
+    bank.gate.close();
+    await blocTest({
+      build: () => new LoginBloc(impatient, fakes.biometrics),
+      act: async (b) => {
+        b.add(typed(holder.password));
+        await untilState(b, LoginError);
+        bank.gate.open();
+        b.add(typed(holder.password));
+      },
+      expect: [new LoginInProgress(), new LoginError('Network Error'), new LoginInProgress(), new LoginSuccess()],
     });
   });
 });
@@ -98,6 +120,8 @@ describe('error answers of the sign-in', () => {
     ['a 404 with an envelope message', envelope(404, 'User not found'), 'User not found'],
     ['an envelope without a message', { status: 401, body: '{"statusCode":401}', contentType: 'application/json' }, 'Apologies we did not get a response'],
     ['a body that is not JSON', { status: 502, body: 'Bad gateway' }, 'Bad gateway'],
+    ['a 200 with an envelope code of 500', { ...envelope(500, 'Core banking unavailable', null, 200), headers: { authorization: 'tok' } }, 'Core banking unavailable'],
+    ['a 200 without a session token', envelope(200, 'Login successful', { firstName: 'Ada' }), 'Apologies we did not get a response'],
   ])('%s', async (_name, answer, text) => {
     server.answer = () => answer;
     await blocTest({
@@ -141,6 +165,7 @@ describe('fingerprint failures before any request', () => {
     ['the preference was never set', {}, true, twice('You need to Login to enable fingerprint authentication')],
     ['the preference is off', { fingerprint: 'no' }, true, twice(DISABLED)],
     ['the prompt fails on the platform', { fingerprint: 'yes' }, { error: new Error('LockedOut') }, twice('Error: LockedOut')],
+    ['the sensor is locked out', { fingerprint: 'yes' }, { error: biometricFailure('lockout') }, twice('Fingerprint sign-in is locked after too many tries')],
     [
       'no password was ever stored',
       { fingerprint: 'yes', citizenId: 'CIT-1001' },

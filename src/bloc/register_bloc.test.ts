@@ -77,6 +77,7 @@ describe('odd answers', () => {
     ['201 is a success', envelope(201, 'Created', body), new PostRegisterSuccess()],
     ['400 with a message', envelope(400, 'Invalid email address'), new PostRegisterError('Invalid email address')],
     ['400 without a message', { status: 400, body: '{"statusCode":400}', contentType: 'application/json' }, new PostRegisterError('Apologies we did not get a response')],
+    ['403 without an id shows the bank’s text', envelope(403, 'This card is already registered'), new PostRegisterError('This card is already registered')],
     [
       '403 whose error is not an envelope',
       { status: 403, body: 'Forbidden' },

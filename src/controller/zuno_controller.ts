@@ -73,7 +73,7 @@ export class ZunoController {
 
   /** Stores the registration's user id, then keeps the answer for the PIN step that follows. */
   async _saveUserId(response: UserRegisterResponse): Promise<void> {
-    await this.storage.write(SecureStoreKeys.registerId, String(registrationId(response)));
+    await this.storage.write(SecureStoreKeys.registerId, String(registrationId(response, false)));
     this.registerResponse = response;
   }
 
@@ -129,15 +129,21 @@ export class ZunoController {
   /**
    * Signs in with the stored citizen id. On a success status the password and then the token
    * are stored, and only then does it complete, so the very next request carries the new token.
+   * A success status is a session only with an envelope code of 200 and a token; anything less
+   * fails with the envelope's text and stores nothing, since no later request could be served.
    */
   async login(request: UserLoginRequest): Promise<ApiResponse> {
     request.citizenId = await this.getCitizenId();
     const response = await this.apiService.login(request.toJson());
     if (!isSuccessStatus(response.statusCode)) return response;
-    this.loginResponse = LoginResponse.fromJson(response.body);
+    const decoded = LoginResponse.fromJson(response.body);
+    if (decoded.statusCode !== 200) throw new Failure(response.body);
+    const token = response.headers.authorization;
+    // The bank's own text would announce a success here, so the holder reads the fallback instead.
+    if (token === undefined || token === '') throw new Failure(undefined);
+    this.loginResponse = decoded;
     await this._savePassword(request.password);
-    // No header means no session token: the previous one belongs to an earlier session.
-    await this._saveToken(response.headers.authorization);
+    await this._saveToken(token);
     this.notifyListeners();
     return response;
   }
@@ -170,12 +176,11 @@ export class ZunoController {
    */
   async registerUser(request: RegisterRequest): Promise<ApiResponse> {
     const response = await this.apiService.registerUser(request.toJson());
-    let decoded: UserRegisterResponse;
-    if (isSuccessStatus(response.statusCode)) decoded = UserRegisterResponse.fromJson(response.body);
-    else if (response.statusCode === CARD_ALREADY_REGISTERED) decoded = UserRegisterResponse.fromJson(response.error);
-    else return response;
+    const refused = response.statusCode === CARD_ALREADY_REGISTERED;
+    if (!isSuccessStatus(response.statusCode) && !refused) return response;
+    const decoded = UserRegisterResponse.fromJson(refused ? response.error : response.body);
     // An answer without an id is refused before anything is stored.
-    registrationId(decoded);
+    registrationId(decoded, refused);
     await this._saveCardNo(request.cardNumber);
     await this._saveUserId(decoded);
     return response;
@@ -294,9 +299,13 @@ export class ZunoController {
   }
 }
 
-/** The user id a registration answer gives this device; without one the PIN step could not follow. */
-function registrationId(response: UserRegisterResponse): number {
+/**
+ * The user id a registration answer gives this device; without one the PIN step could not follow.
+ * A refusal's own text (the card is registered already) tells the holder more than ours.
+ */
+function registrationId(response: UserRegisterResponse, refused: boolean): number {
   const id = response.responseBody?.id;
-  if (id === undefined) throw new Failure(NO_REGISTRATION_ID);
-  return id;
+  if (id !== undefined) return id;
+  const message = response.message;
+  throw new Failure(refused && message !== undefined && message !== '' ? message : NO_REGISTRATION_ID);
 }

@@ -190,6 +190,21 @@ describe('sign-in', () => {
     expect([store.snapshot(), controller.loginResponse, notified.mock.calls.length]).toEqual([REGISTERED, undefined, 0]);
   });
 
+  it.each<[string, ScriptedAnswer, string]>([
+    ['an envelope code of 500', { ...envelope(500, 'Core banking unavailable', null, 200), headers: { authorization: 'new-token' } }, 'Core banking unavailable'],
+    ['an envelope code of 500 without a message', { status: 200, body: '{"statusCode":500}', contentType: 'application/json', headers: { authorization: 'new-token' } }, 'Apologies we did not get a response'],
+    ['an empty object', { status: 200, body: '{}', contentType: 'application/json', headers: { authorization: 'new-token' } }, 'Apologies we did not get a response'],
+    ['no authorization header', envelope(200, 'Login successful', { firstName: 'Ada', lastName: 'moreau' }), 'Apologies we did not get a response'],
+    ['an empty authorization header', { ...envelope(200, 'Login successful', { firstName: 'Ada' }), headers: { authorization: '' } }, 'Apologies we did not get a response'],
+  ])('a success status with %s is no session: it fails and stores nothing', async (_name, answer, text) => {
+    server.answer = () => answer;
+    const notified = jest.fn();
+    controller.addListener(notified);
+    const outcome = await outcomeOf(controller.login(new UserLoginRequest({ password: 'new password' })));
+    expect(outcome).toEqual({ failure: text });
+    expect([store.snapshot(), controller.loginResponse, notified.mock.calls.length]).toEqual([REGISTERED, undefined, 0]);
+  });
+
   it('a failed password write fails the sign-in before the token is stored or anyone is notified', async () => {
     server.answer = () => ({ ...envelope(200, 'Login successful', { firstName: 'Ada', lastName: 'moreau' }), headers: { authorization: 'new-token' } });
     store.failOn.set('write', new Error('keychain locked'));
@@ -243,6 +258,9 @@ describe('onboarding', () => {
     ['a 403 page', { status: 403, body: 'Forbidden' }, { thrown: expect.stringMatching(/^TypeError: /) }],
     ['a success without a user', envelope(200, 'Registered'), { failure: NO_REGISTRATION_ID }],
     ['a success whose user has no id', envelope(200, 'Registered', { citizenId: 'C-1' }), { failure: NO_REGISTRATION_ID }],
+    ['a 403 without a user', envelope(403, 'This card is already registered'), { failure: 'This card is already registered' }],
+    ['a 403 whose user has no id', envelope(403, 'This card is already registered', { citizenId: 'C-1' }), { failure: 'This card is already registered' }],
+    ['a 403 without a user or a message', { status: 403, body: '{"statusCode":403}', contentType: 'application/json' }, { failure: NO_REGISTRATION_ID }],
     ['a 400', envelope(400, 'Details do not match'), { completed: expect.objectContaining({ statusCode: 400 }) }],
     ['a 500', envelope(500, 'Down'), { completed: expect.objectContaining({ statusCode: 500 }) }],
   ])('registration answered with %s stores nothing', async (_name, answer, outcome) => {

@@ -14,9 +14,8 @@ export class Failure {
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
       const inner = (value as Record<string, unknown>).message;
       if (typeof inner === 'string' && inner !== '') return inner;
-      if (inner !== undefined && inner !== null && typeof inner !== 'string') return String(inner);
     }
-    // An envelope without a usable "message", or no value at all.
+    // An envelope whose "message" is absent, empty or not a text at all, or no value at all.
     return OBJECT_FALLBACK;
   }
 }

@@ -1,4 +1,5 @@
-import type { BiometricPromptOptions, Biometrics, OrientationLock, Preferences, SecureStore } from './ports';
+import { OrientationLockRefused } from './orientation_refused';
+import type { BiometricPromptOptions, Biometrics, OrientationLock, PortraitLock, Preferences, SecureStore } from './ports';
 
 export type Operation = 'read' | 'write' | 'deleteAll';
 
@@ -71,12 +72,19 @@ export class FakeBiometrics implements Biometrics {
   }
 }
 
+/** A lock that confirms what it is asked for, unless told to refuse it or to fail; `hold` delays the answer. */
 export class FakeOrientation implements OrientationLock {
-  locked = false;
+  locked?: PortraitLock;
+  readonly requests: PortraitLock[] = [];
+  readonly refused = new Set<PortraitLock>();
   failWith: unknown;
+  hold?: Promise<void>;
 
-  async lockPortrait(): Promise<void> {
+  async lock(orientations: PortraitLock): Promise<void> {
+    this.requests.push(orientations);
+    if (this.hold) await this.hold;
     if (this.failWith !== undefined) throw this.failWith;
-    this.locked = true;
+    if (this.refused.has(orientations)) throw new OrientationLockRefused(`This device does not support the requested orientation: ${orientations}`);
+    this.locked = orientations;
   }
 }

@@ -24,7 +24,13 @@ export interface Biometrics {
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
 }
 
+/** Both portrait orientations (up and upside down), or portrait-up alone. */
+export type PortraitLock = 'portrait' | 'portraitUp';
+
 export interface OrientationLock {
-  /** Resolves once the platform has confirmed the two portrait orientations. */
-  lockPortrait(): Promise<void>;
+  /**
+   * Resolves once the platform has confirmed the lock; rejects with `OrientationLockRefused` when
+   * this device does not offer those orientations (iPhones without a home button have no upside down).
+   */
+  lock(orientations: PortraitLock): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import {
   BubbleDecide,
@@ -14,20 +14,8 @@ import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { AppLogo } from '../component/tolva_icon';
 import { useBloc } from '../providers/register_providers';
 import { cityBackground } from './background';
+import { splashFades } from './splash_fades';
 import { loginPage, openPage } from './routes';
-
-const clockMs = 1000;
-// The standard ease-in curve.
-const easeIn = Easing.bezier(0.42, 0, 1, 1);
-
-function fade(clock: Animated.Value, from: number, to: number, opacityFrom: number): Animated.AnimatedInterpolation<number> {
-  return clock.interpolate({
-    inputRange: [from, to],
-    outputRange: [opacityFrom, 1],
-    easing: easeIn,
-    extrapolate: 'clamp',
-  });
-}
 
 /** The app's home: an animated splash while the bank is asked whether this build may still be used. */
 export function SplashPage(): ReactElement {
@@ -35,32 +23,14 @@ export function SplashPage(): ReactElement {
   const bloc = useBloc(EntryBloc);
   const state = useBlocState(bloc);
   // Built once: the argument of a ref would be built again, and thrown away, on every draw.
-  const [{ clock, fades }] = useState(() => {
-    const value = new Animated.Value(0);
-    return {
-      clock: value,
-      fades: {
-        background: fade(value, 0.1, 0.9, 0.2),
-        logo: fade(value, 0.78, 0.89, 0.01),
-        progress: fade(value, 0.88, 1.0, 0.01),
-      },
-    };
-  });
+  const [{ opacity: fades, start, stop }] = useState(() => splashFades(Platform.OS !== 'web'));
   const openAlert = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     void Asset.fromModule(cityBackground).downloadAsync();
-    const run = Animated.timing(clock, {
-      toValue: 1,
-      duration: clockMs,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    run.start(({ finished }) => {
-      if (finished) bloc.add(EntryEvent.loading);
-    });
-    return () => run.stop();
-  }, [bloc, clock]);
+    start(() => bloc.add(EntryEvent.loading));
+    return stop;
+  }, [bloc, start, stop]);
 
   useBlocListener(bloc, (delivered: EntryState) => {
     if (delivered instanceof EntrySuccessState) {
@@ -84,15 +54,25 @@ export function SplashPage(): ReactElement {
         <AppLogo size={logoSize} testID="splash.logo" />
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
-        {state instanceof EntryLoadingState ? (
-          <Animated.View style={{ opacity: fades.progress }} testID="splash.progress">
-            {StringUI.adaptiveProgressIndicator('', '#FFFFFF')}
-          </Animated.View>
-        ) : state instanceof EntryFailureState ? (
-          StringUI.alternateFlatButton('Try Again', context, () => bloc.add(EntryEvent.loading), undefined, 'splash.tryAgain')
-        ) : null}
+        <SplashProgress opacity={fades.progress} shown={state instanceof EntryLoadingState} />
+        {state instanceof EntryFailureState
+          ? StringUI.alternateFlatButton('Try Again', context, () => bloc.add(EntryEvent.loading), undefined, 'splash.tryAgain')
+          : null}
       </View>
     </View>
+  );
+}
+
+/**
+ * The white ring of stroke 4, alike on every system: the splash draws no platform spinner. Its
+ * faded view stays mounted while the ring is away, since a value that loses its last view stops
+ * its animation, and with it the splash's clock.
+ */
+export function SplashProgress({ opacity, shown }: { opacity: Animated.Value; shown: boolean }): ReactElement {
+  return (
+    <Animated.View style={{ opacity }} testID="splash.progress">
+      {shown ? StringUI.circularProgressIndicator('', '#FFFFFF', 4) : null}
+    </Animated.View>
   );
 }
 

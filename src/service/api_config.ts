@@ -2,6 +2,9 @@ import { Exception } from '../exception/exception';
 
 const API_PATH = '/zuno/api';
 
+/** The longest a holder is kept waiting for one answer from the bank. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 export interface ApiConfigInput {
   /** EXPO_PUBLIC_ZUNO_API_URL: only its origin is used. */
   configuredUrl?: string;

@@ -2,7 +2,7 @@ import { isSocketError } from '../exception/socket_error';
 import { Failure } from '../exception/failure';
 import { MemorySecureStore } from '../platform/fakes';
 import { ScriptedServer, closedBaseUrl, envelope, type ScriptedAnswer } from '../testing/scripted_server';
-import { ZunoApiService, type JsonMap } from './zuno_api_service';
+import { SERVICE_DISPOSED, ZunoApiService, type JsonMap } from './zuno_api_service';
 
 let server: ScriptedServer;
 let store: MemorySecureStore;
@@ -116,5 +116,27 @@ describe('answers', () => {
     );
     expect(isSocketError(error)).toBe(true);
     expect(isSocketError(new Failure('x'))).toBe(false);
+  });
+});
+
+describe('the client', () => {
+  it('gives up on a bank that never answers, as on one that cannot be reached', async () => {
+    server.silent = true;
+    const impatient = ZunoApiService.create({ baseUrl: server.baseUrl, storage: store, timeoutMs: 150 });
+    const started = Date.now();
+    const error = await impatient.login({}).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect([isSocketError(error), server.requests.length]).toEqual([true, 1]);
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
+  it('refuses every request once disposed, and sends nothing', async () => {
+    await store.write('token', 'tok-1');
+    service.dispose();
+    await expect(service.cardsAccountBalance({})).rejects.toThrow(SERVICE_DISPOSED);
+    await expect(service.versionCheck(1)).rejects.toThrow(SERVICE_DISPOSED);
+    expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,8 +1,9 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import type { SecureStore } from '../platform/ports';
 import { SecureStoreKeys } from '../platform/secure_store_keys';
+import { Exception } from '../exception/exception';
 import { Util } from '../utils/util';
-import { configuredBaseUrl } from './api_config';
+import { configuredBaseUrl, REQUEST_TIMEOUT_MS } from './api_config';
 import { type ApiResponse, isSuccessStatus } from './api_response';
 import { decodeResponseBody, encodeRequestBody } from './json_converter';
 
@@ -13,10 +14,16 @@ const VERSION_CHECK_PATH = 'application-version/check';
 export interface ServiceOptions {
   baseUrl?: string;
   storage?: SecureStore;
+  /** How long a request may wait for its answer; it then fails as an unreachable backend does. */
+  timeoutMs?: number;
 }
+
+export const SERVICE_DISPOSED = 'The connection to the bank has been closed';
 
 /** The app's only way to the backend: one operation per endpoint, each completing with the raw answer. */
 export class ZunoApiService {
+  private disposed = false;
+
   private constructor(private readonly client: AxiosInstance) {}
 
   static create(options: ServiceOptions = {}): ZunoApiService {
@@ -25,6 +32,7 @@ export class ZunoApiService {
       baseURL: options.baseUrl ?? configuredBaseUrl(),
       // Non-success statuses are answers, not exceptions.
       validateStatus: () => true,
+      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
       responseType: 'text',
       transformRequest: [(data, headers) => encodeRequestBody(data, headers)],
       transformResponse: [(data) => data],
@@ -42,7 +50,9 @@ export class ZunoApiService {
     return new ZunoApiService(client);
   }
 
+  /** Releases the client; any later request is refused rather than sent without its token. */
   dispose(): void {
+    this.disposed = true;
     this.client.interceptors.request.clear();
     this.client.interceptors.response.clear();
   }
@@ -108,6 +118,7 @@ export class ZunoApiService {
   }
 
   private async send(method: Method, path: string, body?: JsonMap): Promise<ApiResponse> {
+    if (this.disposed) throw new Exception(SERVICE_DISPOSED);
     return toApiResponse(await this.client.request({ method, url: path, data: body }));
   }
 }

@@ -52,7 +52,7 @@ export async function startBank(settings: Parameters<typeof startSandbox>[0] = {
   return Object.assign(handle, { apiUrl: `${handle.url}/zuno/api`, gate });
 }
 
-export const controllerFor = (baseUrl: string) => new ZunoController(ZunoApiService.create({ baseUrl }));
+export const controllerFor = (baseUrl: string, timeoutMs?: number) => new ZunoController(ZunoApiService.create({ baseUrl, timeoutMs }));
 
 let issued = 0;
 

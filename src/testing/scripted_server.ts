@@ -25,12 +25,15 @@ export const envelope = (statusCode: number, message: string, responseBody: unkn
 export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
   answer: (request: RecordedRequest) => ScriptedAnswer = () => envelope(200, 'OK');
+  /** While set, requests are recorded and never answered, as from a bank that hangs. */
+  silent = false;
   private readonly server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
       this.requests.push(recorded);
+      if (this.silent) return;
       const answer = this.answer(recorded);
       res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'text/plain', ...answer.headers });
       res.end(answer.body);

@@ -1,3 +1,4 @@
+import { OrientationLockRefused } from '../platform/orientation_refused';
 import { platform } from '../platform/platform_services';
 import { configuredBaseUrl } from '../service/api_config';
 import { Util } from './util';
@@ -9,5 +10,16 @@ import { Util } from './util';
 export async function prepareStartup(os: string, baseUrl: () => string = configuredBaseUrl): Promise<void> {
   baseUrl();
   if (os === 'ios') await Util.ensureStorageClearedFirstRunOnly();
-  await platform().orientation().lockPortrait();
+  await lockPortrait();
+}
+
+/** Both portraits where the device offers them, else portrait-up alone; any other failure stops start-up. */
+async function lockPortrait(): Promise<void> {
+  const orientation = platform().orientation();
+  try {
+    await orientation.lock('portrait');
+  } catch (error) {
+    if (!(error instanceof OrientationLockRefused)) throw error;
+    await orientation.lock('portraitUp');
+  }
 }

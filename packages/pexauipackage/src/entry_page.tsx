@@ -1,5 +1,5 @@
 import { useContext, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { KitNavigation } from './build_context';
@@ -32,20 +32,25 @@ export function EntryPageScreen(): ReactElement | null {
     return null;
   }
   const { controller, testID, ...field } = payload;
+  const done = () => close(controller.text);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <View style={styles.margin}>
-        <InputField {...field} controller={controller} testID={testID === undefined ? 'entryPage.input' : `${testID}.entry`} />
-      </View>
-      <Pressable
-        testID="entryPage.done"
-        accessibilityRole="button"
-        accessibilityLabel={`Done with ${payload.label}`}
-        onPress={() => close(controller.text)}
-        style={[styles.fab, { backgroundColor: theme.accent }]}
-      >
-        <MaterialIcons name="arrow-forward" size={24} color={white} style={styles.icon} />
-      </Pressable>
+      {/* The arrow stands at the end of the page's column, so it rises with the keyboard instead of sitting under it. */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.page}>
+        <View style={styles.margin}>
+          <InputField {...field} controller={controller} onSubmit={done} testID={testID === undefined ? 'entryPage.input' : `${testID}.entry`} />
+        </View>
+        <View style={styles.spacer} />
+        <Pressable
+          testID="entryPage.done"
+          accessibilityRole="button"
+          accessibilityLabel={`Done with ${payload.label}`}
+          onPress={done}
+          style={[styles.fab, { backgroundColor: theme.accent }]}
+        >
+          <MaterialIcons name="arrow-forward" size={24} color={white} style={styles.icon} />
+        </Pressable>
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
@@ -53,10 +58,10 @@ export function EntryPageScreen(): ReactElement | null {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   margin: { margin: 10 },
+  spacer: { flex: 1 },
   fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
+    alignSelf: 'flex-end',
+    margin: 16,
     width: 56,
     height: 56,
     borderRadius: 28,

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { BuildContext } from './build_context';
 import { black } from './colors';
 import { inputField, popUpEmailField, popUpField, popUpNumberField, popUpPasswordField } from './fields';
@@ -123,5 +124,56 @@ describe('the entry page of a pop-up field', () => {
     });
     expect(passed).toBe(false);
     expect(screen.getByText('Please Supply valid value for Enter Password')).toBeOnTheScreen();
+  });
+});
+
+describe('the entry page on a phone', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  async function openEntry(system: 'ios' | 'android', build: Build, testID: string) {
+    Platform.OS = system;
+    const opened = await renderForm(build);
+    fireEvent.press(screen.getByTestId(testID));
+    return { ...opened, input: await screen.findByTestId(`${testID}.entry`) };
+  }
+
+  it.each(['ios', 'android'] as const)('on %s a hidden password keeps the password input type: default keyboard, no suggestions', async (system) => {
+    const { input } = await openEntry(system, (ctx, c) => popUpPasswordField('Enter Password', ctx, c, { testID: 'login.password' }), 'login.password');
+    // Android's visible-password keyboard would replace the password type and show the text.
+    expect(input.props).toMatchObject({ secureTextEntry: true, keyboardType: 'default', autoCorrect: false, spellCheck: false, autoCapitalize: 'none' });
+  });
+
+  it.each(['ios', 'android'] as const)('on %s a shown field keeps its own keyboard', async (system) => {
+    const { input } = await openEntry(system, (ctx, c) => popUpNumberField('Card Number', ctx, c, { testID: 'register.cardNumber' }), 'register.cardNumber');
+    expect(input.props).toMatchObject({ secureTextEntry: false, keyboardType: 'numeric' });
+  });
+
+  it.each([
+    { system: 'ios', behavior: 'padding' },
+    { system: 'android', behavior: 'height' },
+  ] as const)('on $system the arrow rises with the keyboard ($behavior)', async ({ system, behavior }) => {
+    await openEntry(system, (ctx, c) => popUpNumberField('Amount', ctx, c, { testID: 'transfer.amount' }), 'transfer.amount');
+    const avoider = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoider.props.behavior).toBe(behavior);
+    expect(within(avoider).getByTestId('entryPage.done')).toBeOnTheScreen();
+  });
+
+  it('the keyboard’s own done key confirms the entry as the arrow does', async () => {
+    const { harness, controller, input } = await openEntry(
+      'ios',
+      (ctx, c) => popUpNumberField('Card Number', ctx, c, { testID: 'register.cardNumber' }),
+      'register.cardNumber',
+    );
+    expect(input.props.returnKeyType).toBe('done');
+    fireEvent.changeText(input, '5399230012345678');
+    act(() => {
+      fireEvent(input, 'submitEditing');
+    });
+    expect(harness.routeNames()).toEqual(['Page1']);
+    expect(controller.text).toBe('5399230012345678');
+    expect(await screen.findByText('5399230012345678')).toBeOnTheScreen();
   });
 });

@@ -21,11 +21,13 @@ export interface InputFieldOptions {
 interface Props extends InputFieldOptions {
   readonly label: string;
   readonly controller: TextController;
+  /** The keyboard's own return/done key does this. */
+  readonly onSubmit?: () => void;
 }
 
 const emptyFieldMessage = 'Field cannot be empty';
 
-export function InputField({ label, controller, helperColor, helperText, inputType, obscure, prefix, testID }: Props): ReactElement {
+export function InputField({ label, controller, helperColor, helperText, inputType, obscure, prefix, testID, onSubmit }: Props): ReactElement {
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const error = useFormCheck(() => (controller.text === '' ? emptyFieldMessage : undefined));
@@ -50,7 +52,8 @@ export function InputField({ label, controller, helperColor, helperText, inputTy
             placeholderTextColor={systemGrey}
             secureTextEntry={obscure === true}
             style={styles.input}
-            {...keyboardFor(inputType)}
+            {...keyboardFor(inputType, obscure === true)}
+            {...(onSubmit && { returnKeyType: 'done' as const, submitBehavior: 'blurAndSubmit' as const, onSubmitEditing: onSubmit })}
           />
         </View>
       </View>

@@ -7,9 +7,17 @@ interface KeyboardProps {
   readonly keyboardType: KeyboardTypeOptions;
   readonly autoCapitalize: 'none' | 'sentences';
   readonly autoCorrect: boolean;
+  readonly spellCheck?: boolean;
 }
 
-export function keyboardFor(inputType: InputType | undefined): KeyboardProps {
+/**
+ * The keyboard of a field. A hidden password keeps the default keyboard: on Android the
+ * visible-password keyboard replaces the password input type, and the typed text would show.
+ */
+export function keyboardFor(inputType: InputType | undefined, hidden = false): KeyboardProps {
+  if (hidden && (inputType === 'visiblePassword' || inputType === undefined || inputType === 'text')) {
+    return { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: false, spellCheck: false };
+  }
   switch (inputType) {
     case 'number':
       return { keyboardType: 'numeric', autoCapitalize: 'none', autoCorrect: false };

@@ -27,3 +27,11 @@ export function closeTopRoute(context: BuildContext): void {
   // Aimed at the stack itself; with a `source` the pop would remove the sending page instead.
   context.navigation.dispatch({ ...StackActions.pop(1), source: undefined, target: state.key });
 }
+
+/**
+ * Closes the page the context belongs to, returning to the one below (a "Cancel" button).
+ * On the only page it does nothing: leaving the app is the system's back action, not a button's.
+ */
+export function closePage(context: BuildContext): void {
+  if (context.navigation.canGoBack()) context.navigation.goBack();
+}

@@ -25,6 +25,11 @@ function AdaptiveIndicator({ color }: { color: string | undefined }): ReactEleme
   );
 }
 
+/** The material circular indicator on every system, for places drawn alike everywhere (the splash). */
+export function circularProgressIndicator(_receiver: string, color: string, strokeWidth = 4): ReactElement {
+  return <CircularIndicator strokeWidth={strokeWidth} color={color} />;
+}
+
 // The iOS "large" indicator is about 37 across; the dialog's one has radius 15.
 const iosDialogScale = 30 / 37;
 

@@ -4,6 +4,7 @@ import type { BuildContext } from './build_context';
 import { FormScope, type FormKey } from './form';
 
 export { showModalBottomSheet } from './bottom_sheet';
+export { crossFade } from './cross_fade';
 
 export function addPadding(el: ReactElement, amount: number): ReactElement {
   return <View style={{ padding: amount }}>{el}</View>;

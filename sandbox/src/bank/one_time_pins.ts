@@ -1,19 +1,45 @@
+import { DAY_MS } from '../clock';
 import { hashPin, newPin, PIN_LIFETIME_MS, PIN_MAX_TRIES, pinMatches, type PinPurpose } from '../domain/pins';
 import type { Store } from '../storage/store';
 
+/** How often PINs may go to one user. */
+export interface PinPace {
+  /** One PIN per gap in the long run, whichever route sends it. */
+  gapMs: number;
+  /** PINs that may go back to back after a quiet spell (2: the first and one resend at once). */
+  burst: number;
+  /** PINs per purpose in any 24 hours. */
+  dailyLimit: number;
+}
+
+export type PinIssue =
+  | { ok: true; otp: string }
+  | { ok: false; reason: 'too-soon' | 'daily-limit'; retryAfterMs: number };
+
 /**
- * A new PIN for this user and purpose, replacing any earlier one of the same purpose; null once
- * `limit` PINs went out within one lifetime. Each new PIN brings five fresh tries, so without the
- * cap a PIN could be guessed by asking for new ones (and every one is an SMS the bank pays for).
+ * A new PIN for this user and purpose, replacing any earlier one of the same purpose, unless the
+ * user's pace or daily allowance is used up. Each PIN is an SMS and brings five fresh tries, so
+ * without these a phone could be flooded, and a PIN guessed by asking for new ones.
+ *
+ * The pace is a "generic cell rate" mark: each PIN moves it one gap past the later of itself and
+ * now, and a PIN is refused while the mark lies more than (burst - 1) gaps ahead.
  */
-export function issuePin(store: Store, userId: number, purpose: PinPurpose, nowMs: number, limit: number): string | null {
-  return store.atomically(() => {
-    if (store.pinIssuesSince(userId, purpose, nowMs - PIN_LIFETIME_MS) >= limit) return null;
-    const pin = newPin();
-    const { salt, hash } = hashPin(pin);
+export function issuePin(store: Store, userId: number, purpose: PinPurpose, nowMs: number, pace: PinPace): PinIssue {
+  return store.atomically((): PinIssue => {
+    store.dropPinIssuesUntil(userId, nowMs - DAY_MS);
+    const today = store.pinIssuesSince(userId, purpose, nowMs - DAY_MS);
+    if (today.count >= pace.dailyLimit) {
+      return { ok: false, reason: 'daily-limit', retryAfterMs: (today.firstMs ?? nowMs) + DAY_MS - nowMs };
+    }
+    const mark = Math.max(store.pinPace(userId), nowMs);
+    const ahead = mark - nowMs - (pace.burst - 1) * pace.gapMs;
+    if (ahead > 0) return { ok: false, reason: 'too-soon', retryAfterMs: ahead };
+    const otp = newPin();
+    const { salt, hash } = hashPin(otp);
     store.putPin(userId, purpose, salt, hash, nowMs + PIN_LIFETIME_MS);
     store.recordPinIssue(userId, purpose, nowMs);
-    return pin;
+    store.putPinPace(userId, mark + pace.gapMs);
+    return { ok: true, otp };
   });
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, sendEnvelope } from '../envelope';
 import { shared } from './shared';
+import { validationText } from './validation_text';
 
 export interface ErrorHandlerOptions {
   /** When set, unknown GET paths outside the API get the web app's index.html. */
@@ -25,11 +26,11 @@ function isApiPath(url: string): boolean {
 function handleError(error: FastifyError | ApiError | SyntaxError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (error instanceof ApiError) {
     if (error.statusCode >= 500) request.log.error({ status: error.statusCode }, 'refused with a server error');
-    return sendEnvelope(reply, error.statusCode, error.message, error.responseBody);
+    return sendEnvelope(reply.headers(error.headers), error.statusCode, error.message, error.responseBody);
   }
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) {
-    return sendEnvelope(reply, 400, `Invalid request: ${fastifyError.message}`);
+    return sendEnvelope(reply, 400, validationText(fastifyError.validation));
   }
   const known = fastifyError.code ? FRAMEWORK_MESSAGES[fastifyError.code] : undefined;
   if (known) return sendEnvelope(reply, known.status, known.message);
@@ -45,6 +46,9 @@ function handleError(error: FastifyError | ApiError | SyntaxError, request: Fast
 
 export const errorHandlerPlugin = shared<ErrorHandlerOptions>(async (app, options) => {
   app.setErrorHandler(handleError);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) return sendEnvelope(reply, 400, 'Bad request');
+  });
   app.setNotFoundHandler((request, reply) => {
     if (options.webRoot !== null && request.method === 'GET' && !isApiPath(request.url)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');

@@ -2,14 +2,27 @@ import type { FastifyPluginAsync } from 'fastify';
 import { sendEnvelope } from '../envelope';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** The PINs sent, for demos and tests; registered only when switched on, and answered only to this machine. */
+/**
+ * Whether the Host header names this machine. A page of another site that points its own name at
+ * 127.0.0.1 (DNS rebinding) reaches us from a loopback address, but with its own name as the Host.
+ */
+function namesLoopback(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d*$/, '');
+  return LOOPBACK_HOSTS.has(name.toLowerCase());
+}
+
+/** The PINs sent, for demos and tests; registered only when switched on, and answered only to this machine by its own name. */
 export const outboxRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { to: string } }>(
     '/sandbox/outbox',
     {
       onRequest: async (request, reply) => {
-        if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return sendEnvelope(reply, 404, 'Not found');
+        if (!LOOPBACK.has(request.socket.remoteAddress ?? '') || !namesLoopback(request.headers.host)) {
+          return sendEnvelope(reply, 404, 'Not found');
+        }
       },
       schema: {
         querystring: { type: 'object', required: ['to'], properties: { to: { type: 'string', minLength: 1, maxLength: 254 } } },

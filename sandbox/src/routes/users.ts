@@ -1,16 +1,18 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { isoAt } from '../clock';
-import { isAcceptablePassword, hashPassword, passwordMatches, PASSWORD_MAX, PASSWORD_MIN } from '../domain/passwords';
+import { isAcceptablePassword, hashPassword, PASSWORD_MAX, PASSWORD_MIN } from '../domain/passwords';
 import type { PinPurpose } from '../domain/pins';
 import { maskCardNumber } from '../domain/luhn';
-import { ApiError, sendEnvelope } from '../envelope';
+import { ApiError, sendEnvelope, tooSoon, waitText } from '../envelope';
 import { issuePin, usePin } from '../bank/one_time_pins';
+import { signIn, type SignInRules } from '../bank/sign_in';
 import type { CardRow, UserRow } from '../storage/store';
 import { bodyOf, text, userIdParams } from './schemas';
 import { userBody } from './bodies';
 
 export interface UsersOptions {
   loginPerMinute: number;
+  signInRules: SignInRules;
 }
 
 const DETAILS_MISMATCH = 'The card details you entered do not match our records';
@@ -19,13 +21,7 @@ const PIN_REFUSED = 'The PIN is wrong or has expired';
 const PIN_EXHAUSTED = 'Too many wrong PINs. Please ask for a new PIN';
 const BAD_PASSWORD = `The password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long`;
 const SIGN_IN_REFUSED = 'The citizen ID or password is incorrect';
-const SIGN_IN_LOCKED = 'Too many failed sign-in attempts. Sign-in is locked for 15 minutes';
-const RESEND_WAIT = 'Please wait 30 seconds before asking for another PIN';
-const TOO_MANY_PINS = 'Too many PINs were asked for. Please try again in 10 minutes';
 
-const LOCK_AFTER = 5;
-const LOCK_MS = 15 * 60 * 1000;
-const RESEND_GAP_MS = 30 * 1000;
 
 type IdParams = { userId: string };
 
@@ -36,9 +32,18 @@ function holderOf(app: FastifyInstance, userIdText: string): { user: UserRow; ca
 }
 
 function sendPin(app: FastifyInstance, user: UserRow, card: CardRow, purpose: PinPurpose): void {
-  const otp = issuePin(app.store, user.id, purpose, app.clock(), app.settings.pinIssueLimit);
-  if (otp === null) throw new ApiError(429, TOO_MANY_PINS);
-  app.outbox.send({ mobile: card.mobile, email: card.email, purpose, otp });
+  const { pinGapMs, pinBurst, pinDailyLimit } = app.settings;
+  const issued = issuePin(app.store, user.id, purpose, app.clock(), { gapMs: pinGapMs, burst: pinBurst, dailyLimit: pinDailyLimit });
+  if (!issued.ok) {
+    const wait = waitText(issued.retryAfterMs);
+    throw tooSoon(
+      issued.reason === 'too-soon'
+        ? `Please wait ${wait} before asking for another PIN`
+        : `Too many PINs were asked for. Please try again in ${wait}`,
+      issued.retryAfterMs,
+    );
+  }
+  app.outbox.send({ mobile: card.mobile, email: card.email, purpose, otp: issued.otp });
 }
 
 function checkPin(app: FastifyInstance, userId: number, purpose: PinPurpose, otp: string): void {
@@ -109,10 +114,6 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
     async (request, reply) => {
       const holder = holderOf(app, request.params.userId);
       if (!holder || holder.card.number !== request.body.cardNumber) throw new ApiError(400, NOT_YOUR_CARD);
-      const now = app.clock();
-      const last = holder.user.last_resend_ms;
-      if (last !== null && now - last < RESEND_GAP_MS) throw new ApiError(429, RESEND_WAIT);
-      store.setResend(holder.user.id, now);
       sendPin(app, holder.user, holder.card, holder.user.active ? 'new-device' : 'registration');
       return sendEnvelope(reply, 200, 'A new PIN has been sent to your mobile number', 'PIN sent');
     },
@@ -142,7 +143,7 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
       store.setPassword(holder.user.id, await hashPassword(request.body.newPassword), isoAt(app.clock()));
       app.sessions.revokeAll(holder.user.id);
       // Proving the phone is in hand also lifts a sign-in lock.
-      store.clearFailure(holder.card.citizen_id);
+      store.clearFailures(holder.card.citizen_id);
       return sendEnvelope(reply, 200, 'Your password has been reset. You can now log in', 'Password reset');
     },
   );
@@ -155,28 +156,13 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
     },
     async (request, reply) => {
       const { citizenId, password } = request.body;
-      const lockedUntil = store.failure(citizenId)?.locked_until_ms ?? 0;
-      if (lockedUntil > app.clock()) throw new ApiError(403, SIGN_IN_LOCKED);
-      const card = store.cardByCitizenId(citizenId);
-      const user = card && store.userByCardId(card.id);
-      const usable = user && user.active ? user : undefined;
-      const matches = await passwordMatches(password, usable?.password_hash ?? null);
-      // Attempts sent together all pass the first check; one that finishes after the lock was set must neither
-      // sign in nor overwrite the lock with a fresh count.
-      const now = app.clock();
-      const failure = store.failure(citizenId);
-      if (failure && failure.locked_until_ms > now) throw new ApiError(403, SIGN_IN_LOCKED);
-      if (!matches || !usable || !card) {
-        // Counted per citizen id whether or not it exists, so the lock tells nothing about who is a customer.
-        const previous = failure ? failure.failures : 0;
-        if (previous + 1 >= LOCK_AFTER) {
-          store.putFailure(citizenId, 0, now + LOCK_MS);
-          throw new ApiError(403, SIGN_IN_LOCKED);
-        }
-        store.putFailure(citizenId, previous + 1, 0);
-        throw new ApiError(401, SIGN_IN_REFUSED);
+      const outcome = await signIn(store, { citizenId, password, address: request.ip }, app.clock, options.signInRules);
+      if (!outcome.ok) {
+        if (outcome.reason === 'refused') throw new ApiError(401, SIGN_IN_REFUSED);
+        const retryAfter = String(Math.ceil(outcome.retryAfterMs / 1000));
+        throw new ApiError(403, `Too many failed sign-in attempts. Sign-in is locked for ${waitText(outcome.retryAfterMs)}`, null, { 'retry-after': retryAfter });
       }
-      store.clearFailure(citizenId);
+      const { user: usable, card } = outcome;
       const token = app.sessions.open(usable.id);
       reply.header('authorization', token);
       return sendEnvelope(reply, 200, 'Login successful', userBody(store, usable, card));

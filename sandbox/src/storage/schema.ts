@@ -24,7 +24,6 @@ CREATE TABLE IF NOT EXISTS users (
   card_id INTEGER NOT NULL UNIQUE REFERENCES cards(id),
   password_hash TEXT,
   active INTEGER NOT NULL DEFAULT 0,
-  last_resend_ms INTEGER,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -55,11 +54,18 @@ CREATE TABLE IF NOT EXISTS pin_issues (
   purpose TEXT NOT NULL,
   issued_ms INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS pin_pace (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  paced_until_ms INTEGER NOT NULL
+);
 CREATE INDEX IF NOT EXISTS pin_issues_by_user ON pin_issues (user_id, purpose, issued_ms);
-CREATE TABLE IF NOT EXISTS sign_in_failures (
-  citizen_key TEXT PRIMARY KEY,
+CREATE TABLE IF NOT EXISTS sign_in_throttle (
+  citizen_key TEXT NOT NULL,
+  address TEXT NOT NULL,
   failures INTEGER NOT NULL,
-  locked_until_ms INTEGER NOT NULL DEFAULT 0
+  locked_until_ms INTEGER NOT NULL DEFAULT 0,
+  last_failed_ms INTEGER NOT NULL,
+  PRIMARY KEY (citizen_key, address)
 );
 CREATE TABLE IF NOT EXISTS ledger (
   id INTEGER PRIMARY KEY,

@@ -25,7 +25,6 @@ export interface UserRow {
   card_id: number;
   password_hash: string | null;
   active: number;
-  last_resend_ms: number | null;
   created_at: string;
   updated_at: string;
 }
@@ -54,8 +53,10 @@ export interface PinRow {
 
 export interface FailureRow {
   citizen_key: string;
+  address: string;
   failures: number;
   locked_until_ms: number;
+  last_failed_ms: number;
 }
 
 export interface LedgerRow {
@@ -90,22 +91,30 @@ function prepareAll(db: Database.Database) {
     userByCardId: p<UserRow>('SELECT * FROM users WHERE card_id = ?'),
     rolesOf: p<RoleRow>('SELECT r.id, r.name FROM roles r JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? ORDER BY r.id'),
     setPassword: p('UPDATE users SET password_hash = ?, active = 1, updated_at = ? WHERE id = ?'),
-    setResend: p('UPDATE users SET last_resend_ms = ? WHERE id = ?'),
     putPin: p(`INSERT INTO pins (user_id, purpose, salt, hash, expires_ms, tries) VALUES (?, ?, ?, ?, ?, 0)
       ON CONFLICT (user_id, purpose) DO UPDATE SET salt = excluded.salt, hash = excluded.hash, expires_ms = excluded.expires_ms, tries = 0`),
     pin: p<PinRow>('SELECT * FROM pins WHERE user_id = ? AND purpose = ?'),
     pinTried: p('UPDATE pins SET tries = tries + 1 WHERE user_id = ? AND purpose = ?'),
     dropPin: p('DELETE FROM pins WHERE user_id = ? AND purpose = ?'),
-    pinIssuesSince: p<{ n: number }>('SELECT COUNT(*) AS n FROM pin_issues WHERE user_id = ? AND purpose = ? AND issued_ms > ?'),
+    pinIssuesSince: p<{ n: number; first: number | null }>(
+      'SELECT COUNT(*) AS n, MIN(issued_ms) AS first FROM pin_issues WHERE user_id = ? AND purpose = ? AND issued_ms > ?',
+    ),
     recordPinIssue: p('INSERT INTO pin_issues (user_id, purpose, issued_ms) VALUES (?, ?, ?)'),
+    dropPinIssuesUntil: p('DELETE FROM pin_issues WHERE user_id = ? AND issued_ms <= ?'),
+    pinPace: p<{ paced_until_ms: number }>('SELECT paced_until_ms FROM pin_pace WHERE user_id = ?'),
+    putPinPace: p(`INSERT INTO pin_pace (user_id, paced_until_ms) VALUES (?, ?)
+      ON CONFLICT (user_id) DO UPDATE SET paced_until_ms = excluded.paced_until_ms`),
     insertSession: p('INSERT INTO sessions (token_digest, user_id, created_ms, last_seen_ms) VALUES (?, ?, ?, ?)'),
     session: p<SessionRow>('SELECT * FROM sessions WHERE token_digest = ?'),
     touchSession: p('UPDATE sessions SET last_seen_ms = ? WHERE token_digest = ?'),
     revokeSessions: p('UPDATE sessions SET revoked = 1 WHERE user_id = ?'),
-    failure: p<FailureRow>('SELECT * FROM sign_in_failures WHERE citizen_key = ?'),
-    putFailure: p(`INSERT INTO sign_in_failures (citizen_key, failures, locked_until_ms) VALUES (?, ?, ?)
-      ON CONFLICT (citizen_key) DO UPDATE SET failures = excluded.failures, locked_until_ms = excluded.locked_until_ms`),
-    clearFailure: p('DELETE FROM sign_in_failures WHERE citizen_key = ?'),
+    failure: p<FailureRow>('SELECT * FROM sign_in_throttle WHERE citizen_key = ? AND address = ?'),
+    putFailure: p(`INSERT INTO sign_in_throttle (citizen_key, address, failures, locked_until_ms, last_failed_ms) VALUES (?, ?, ?, ?, ?)
+      ON CONFLICT (citizen_key, address) DO UPDATE SET failures = excluded.failures, locked_until_ms = excluded.locked_until_ms,
+      last_failed_ms = excluded.last_failed_ms`),
+    clearFailure: p('DELETE FROM sign_in_throttle WHERE citizen_key = ? AND address = ?'),
+    clearFailures: p('DELETE FROM sign_in_throttle WHERE citizen_key = ?'),
+    dropStaleFailures: p('DELETE FROM sign_in_throttle WHERE last_failed_ms <= ? AND locked_until_ms <= ?'),
     insertLedger: p(`INSERT INTO ledger (card_id, amount_cents, direction, type, terminal_id, acceptor, authorization_id, occurred_at, occurred_ms)
       VALUES (@card_id, @amount_cents, @direction, @type, @terminal_id, @acceptor, @authorization_id, @occurred_at, @occurred_ms)`),
     balance: p<{ cents: number }>(`SELECT COALESCE(SUM(CASE direction WHEN 'Credit' THEN amount_cents ELSE -amount_cents END), 0) AS cents
@@ -177,9 +186,6 @@ export class Store {
   setPassword(userId: number, passwordHash: string, nowIso: string): void {
     this.s.setPassword.run(passwordHash, nowIso, userId);
   }
-  setResend(userId: number, nowMs: number): void {
-    this.s.setResend.run(nowMs, userId);
-  }
 
   putPin(userId: number, purpose: string, salt: string, hash: string, expiresMs: number): void {
     this.s.putPin.run(userId, purpose, salt, hash, expiresMs);
@@ -194,11 +200,23 @@ export class Store {
     this.s.dropPin.run(userId, purpose);
   }
 
-  pinIssuesSince(userId: number, purpose: string, sinceMs: number): number {
-    return this.s.pinIssuesSince.get(userId, purpose, sinceMs)?.n ?? 0;
+  /** How many PINs of this purpose went to the user after `sinceMs`, and when the first of them did. */
+  pinIssuesSince(userId: number, purpose: string, sinceMs: number): { count: number; firstMs: number | null } {
+    const row = this.s.pinIssuesSince.get(userId, purpose, sinceMs);
+    return { count: row?.n ?? 0, firstMs: row?.first ?? null };
   }
   recordPinIssue(userId: number, purpose: string, nowMs: number): void {
     this.s.recordPinIssue.run(userId, purpose, nowMs);
+  }
+  dropPinIssuesUntil(userId: number, untilMs: number): void {
+    this.s.dropPinIssuesUntil.run(userId, untilMs);
+  }
+  /** The user's PIN pacing mark (see bank/one_time_pins); 0 when none was sent yet. */
+  pinPace(userId: number): number {
+    return this.s.pinPace.get(userId)?.paced_until_ms ?? 0;
+  }
+  putPinPace(userId: number, pacedUntilMs: number): void {
+    this.s.putPinPace.run(userId, pacedUntilMs);
   }
 
   insertSession(digest: string, userId: number, nowMs: number): void {
@@ -214,14 +232,22 @@ export class Store {
     this.s.revokeSessions.run(userId);
   }
 
-  failure(citizenKey: string): FailureRow | undefined {
-    return this.s.failure.get(citizenKey);
+  failure(citizenKey: string, address: string): FailureRow | undefined {
+    return this.s.failure.get(citizenKey, address);
   }
-  putFailure(citizenKey: string, failures: number, lockedUntilMs: number): void {
-    this.s.putFailure.run(citizenKey, failures, lockedUntilMs);
+  putFailure(row: FailureRow): void {
+    this.s.putFailure.run(row.citizen_key, row.address, row.failures, row.locked_until_ms, row.last_failed_ms);
   }
-  clearFailure(citizenKey: string): void {
-    this.s.clearFailure.run(citizenKey);
+  clearFailure(citizenKey: string, address: string): void {
+    this.s.clearFailure.run(citizenKey, address);
+  }
+  /** Forgets the failures of this citizen id from every address. */
+  clearFailures(citizenKey: string): void {
+    this.s.clearFailures.run(citizenKey);
+  }
+  /** Forgets counts whose last failure is older than `beforeMs` and that hold no lock at `nowMs`. */
+  dropStaleFailures(beforeMs: number, nowMs: number): void {
+    this.s.dropStaleFailures.run(beforeMs, nowMs);
   }
 
   insertLedger(row: NewLedgerRow): number {

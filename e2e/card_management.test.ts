@@ -1,0 +1,148 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_PORT } from '../playwright.config';
+import { DEMO_CARDS } from '../sandbox/src/bank/demo_seed';
+import { signedInHolder, type SignedInHolder } from './holder';
+import { CardManagementScreen, cardActions } from './pages/card_management_page';
+import { DashboardScreen } from './pages/dashboard_page';
+import { LoginScreen } from './pages/login_page';
+import { registerHolder, seedSecureStore } from './registered_device';
+import { SandboxServer } from './sandbox_server';
+
+const statusChange = '**/zuno/api/v1/transact/card-status-change';
+
+/** Records the bodies of the status changes sent; with a gate, each is held until it opens. */
+async function watchStatusChanges(page: Page, gate?: Promise<void>): Promise<unknown[]> {
+  const bodies: unknown[] = [];
+  await page.route(statusChange, async (route) => {
+    bodies.push(route.request().postDataJSON());
+    await gate;
+    await route.continue();
+  });
+  return bodies;
+}
+
+async function expectNoSeriousFinding(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}
+
+test.describe('card management', () => {
+  let holder: SignedInHolder;
+  let dashboard: DashboardScreen;
+  let screen: CardManagementScreen;
+
+  test.beforeEach(async ({ page }) => {
+    holder = await signedInHolder(page, { firstName: 'Chipo', lastName: 'Zvobgo', balance: '88.10' });
+    dashboard = new DashboardScreen(page);
+    screen = new CardManagementScreen(page);
+    await dashboard.expectShown();
+    await dashboard.bottomItem('About').click();
+    await screen.expectList();
+  });
+
+  test('lists the six actions in order under the card and the masked card number', async ({ page }) => {
+    await expect(screen.actionRows).toHaveCount(6);
+    for (const [index, action] of cardActions.entries()) {
+      await expect(screen.actionRows.nth(index)).toHaveAccessibleName(action.title);
+      await expect(screen.actionRows.nth(index)).toHaveAttribute('data-testid', `cardManagement.action.${action.code}`);
+    }
+    const masked = `${holder.cardNumber.slice(0, 6)}*********${holder.cardNumber.slice(-4)}`;
+    await expect(screen.appBar.title).toHaveText(masked);
+    expect(masked).toHaveLength(19);
+    await expect(screen.cardBalance).toHaveText('88.10');
+    await expectNoSeriousFinding(page);
+    await page.screenshot({ path: 'e2e/screenshots/card_management_list.png' });
+  });
+
+  test('"Block Card Temporarily" sends "7" with the stored card number and shows the bank\'s confirmation', async ({ page }) => {
+    let open = (): void => undefined;
+    const bodies = await watchStatusChanges(page, new Promise((resolve) => (open = resolve)));
+    await screen.action('Block Card Temporarily').click();
+    await expect(screen.confirmation.getByText('You are about to Block Card Temporarily', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/card_management_confirmation.png' });
+    await screen.confirmOk.click();
+    await expect(screen.progressDialog).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/card_management_progress.png' });
+    open();
+    await expect(screen.resultText).toHaveText('Your card has been blocked temporarily');
+    await expect(screen.progressDialog).toHaveCount(0);
+    expect(bodies).toEqual([{ cardNumber: holder.cardNumber, actionCode: '7' }]);
+    await expectNoSeriousFinding(page);
+    await page.screenshot({ path: 'e2e/screenshots/card_management_result.png' });
+    await screen.resultOk.click();
+    await screen.expectList();
+  });
+
+  test('a move the bank refuses shows its message', async () => {
+    await screen.take('Report Card Lost');
+    await expect(screen.resultText).toHaveText('Your card has been reported lost');
+    await screen.resultOk.click();
+    await screen.take('Activate a Deactivated Card');
+    await expect(screen.resultText).toHaveText('This card is lost and its status can no longer be changed');
+  });
+
+  test('"Cancel" on the confirmation sends nothing and keeps the list', async ({ page }) => {
+    const bodies = await watchStatusChanges(page);
+    await screen.action('Deactivate Card').click();
+    await screen.confirmCancel.click();
+    await expect(screen.confirmation).toHaveCount(0);
+    await screen.expectList();
+    await expect(screen.actionRows).toHaveCount(6);
+    // Long enough for a request the app had wrongly sent to reach the route.
+    await page.waitForTimeout(300);
+    expect(bodies).toEqual([]);
+  });
+
+  test('leaving from the result view and opening the screen again shows the list', async () => {
+    await screen.take('Block Card Temporarily');
+    await expect(screen.resultText).toHaveText('Your card has been blocked temporarily');
+    await screen.appBar.backButton.click();
+    await dashboard.expectShown();
+    await expect(screen.root).toHaveCount(0);
+    await dashboard.bottomItem('About').click();
+    await screen.expectList();
+    await expect(screen.result).toHaveCount(0);
+  });
+
+  test('the title bar\'s back button closes only this screen', async ({ page }) => {
+    await screen.appBar.backButton.click();
+    await dashboard.expectShown();
+    await expect(new LoginScreen(page).root).toHaveCount(0);
+  });
+});
+
+test.describe('card management with the bank stopped', () => {
+  let bank: SandboxServer;
+
+  test.beforeEach(async () => {
+    // A bank of this test's own, so stopping it leaves the shared one running.
+    bank = await SandboxServer.start(E2E_PORT + 1000, { SANDBOX_OUTBOX: '1' });
+  });
+  test.afterEach(async () => bank.stop());
+
+  test('confirming an action ends in the result view with "Network error"', async ({ page, context }) => {
+    const password = 'Chimanimani#7';
+    const holder = await registerHolder(bank.origin, DEMO_CARDS[2], password);
+    await seedSecureStore(context, bank.origin, {
+      citizenId: holder.citizenId,
+      registerId: String(holder.userId),
+      cardNumber: holder.cardNumber,
+    });
+    await page.goto(bank.origin);
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    await login.enterPassword(password);
+    await login.loginButton.click();
+    const dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    await dashboard.bottomItem('About').click();
+    const screen = new CardManagementScreen(page);
+    await screen.expectList();
+    await bank.stop();
+    await screen.take('Block Card Temporarily');
+    await expect(screen.resultText).toHaveText('Network error');
+    await expect(screen.progressDialog).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/card_management_network_error.png' });
+  });
+});

@@ -1,0 +1,220 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signedInHolder, type SignedInHolder } from './holder';
+import { bottomBarTitles, DashboardScreen, quickLinkTitles } from './pages/dashboard_page';
+import { LoginScreen } from './pages/login_page';
+
+const balanceEnquiry = '**/zuno/api/v1/transact/cards-accounts-balance';
+
+interface BalanceAnswer {
+  responseBody: { card: { accountsBalance: { account: { balance: string } } } };
+}
+
+/** The balance enquiries the app sends; each answer waits for the gate in force when it was asked. */
+class BalanceGate {
+  readonly answers: BalanceAnswer[] = [];
+  requests = 0;
+  /** Answers as if the bank could not be reached. */
+  refuse = false;
+  private opened: Promise<void> = Promise.resolve();
+  private release = (): void => undefined;
+
+  static async on(page: Page): Promise<BalanceGate> {
+    const gate = new BalanceGate();
+    await page.route(balanceEnquiry, async (route) => {
+      gate.requests += 1;
+      await gate.opened;
+      if (gate.refuse) return route.abort('connectionrefused');
+      const response = await route.fetch();
+      gate.answers.push((await response.json()) as BalanceAnswer);
+      await route.fulfill({ response });
+    });
+    return gate;
+  }
+
+  /** Holds every answer from now on until `open`. */
+  close(): void {
+    this.opened = new Promise((resolve) => (this.release = resolve));
+  }
+
+  open(): void {
+    this.release();
+  }
+}
+
+function labelsOf(controls: Locator): Promise<(string | null)[]> {
+  return controls.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+}
+
+async function expectNoSeriousFinding(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}
+
+test.describe('dashboard', () => {
+  let dashboard: DashboardScreen;
+  let gate: BalanceGate;
+  let holder: SignedInHolder;
+
+  test.beforeEach(async ({ page }) => {
+    gate = await BalanceGate.on(page);
+    gate.close();
+    holder = await signedInHolder(page, { firstName: 'Rumbidzai', lastName: 'Dube', balance: '1234.50' });
+    dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+  });
+
+  test('shows "-.--" and the spinner until the balance arrives, then the bank\'s balance text exactly', async ({ page }) => {
+    await expect(dashboard.cardBalance).toHaveText('-.--');
+    await expect(dashboard.cardCurrency).toHaveCount(0);
+    await expect(dashboard.balanceSpinner).toBeVisible();
+    gate.open();
+    await expect(dashboard.cardCurrency).toHaveText('USD');
+    await expect(dashboard.balanceSpinner).toHaveCount(0);
+    expect(gate.answers).toHaveLength(1);
+    const sent = gate.answers[0]?.responseBody.card.accountsBalance.account.balance;
+    expect(sent).toBe('1234.50');
+    await expect(dashboard.cardBalance).toHaveText(String(sent));
+    await expect(dashboard.greeting).toHaveText('Hello, Rumbidzai. D');
+    await expect(dashboard.cardName).toHaveText('Rumbidzai. D');
+    await expectNoSeriousFinding(page);
+    // The photo fades in over 500 ms when it was not ready as the page opened.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'e2e/screenshots/dashboard.png' });
+  });
+
+  test('"Balance" asks the bank again, with "-.--" and the spinner meanwhile', async () => {
+    gate.open();
+    await expect(dashboard.cardCurrency).toHaveText('USD');
+    gate.close();
+    await dashboard.quickLink('Balance').click();
+    await expect(dashboard.cardBalance).toHaveText('-.--');
+    await expect(dashboard.balanceSpinner).toBeVisible();
+    expect(gate.requests).toBe(2);
+    gate.open();
+    await expect(dashboard.cardBalance).toHaveText('1234.50');
+    await expect(dashboard.balanceSpinner).toHaveCount(0);
+  });
+
+  test('a failed enquiry shows "-.--", the error in a banner and the glyph again', async ({ page }) => {
+    gate.open();
+    await expect(dashboard.cardCurrency).toHaveText('USD');
+    gate.refuse = true;
+    await dashboard.quickLink('Balance').click();
+    await expect(page.getByTestId('banner').getByText('Network Error', { exact: true })).toBeVisible();
+    await expect(dashboard.cardBalance).toHaveText('-.--');
+    await expect(dashboard.cardCurrency).toHaveCount(0);
+    await expect(dashboard.balanceSpinner).toHaveCount(0);
+  });
+
+  test('the bottom bar highlights "About" at first and then the item last tapped', async ({ page }) => {
+    gate.open();
+    const selected = dashboard.bottomBar.getByRole('tab', { selected: true });
+    expect(await labelsOf(dashboard.bottomBar.getByRole('tab'))).toEqual(bottomBarTitles);
+    await expect(selected).toHaveAccessibleName('About');
+    await dashboard.bottomItem('Settings').click();
+    await page.goBack();
+    await dashboard.expectShown();
+    await expect(selected).toHaveAccessibleName('Settings');
+    await expect(selected).toHaveCount(1);
+  });
+
+  test('"About" opens card management on top', async ({ page }) => {
+    gate.open();
+    await dashboard.bottomItem('About').click();
+    await expect(page.getByTestId('cardManagement.page')).toBeVisible();
+    await expect(dashboard.root).toBeHidden();
+    await page.goBack();
+    await dashboard.expectShown();
+  });
+
+  test('"Log Off" asks first: "Cancel" keeps the dashboard, "Ok" leaves only the login screen', async ({ page }) => {
+    gate.open();
+    await dashboard.bottomItem('Log Off').click();
+    await expect(dashboard.alert.getByText('Zuno', { exact: true })).toBeVisible();
+    await expect(dashboard.alert.getByText('You are about to Logout', { exact: true })).toBeVisible();
+    await dashboard.alertCancel.click();
+    await expect(dashboard.alert).toHaveCount(0);
+    await dashboard.expectShown();
+    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off');
+    await dashboard.signOut();
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    await expect(dashboard.root).toHaveCount(0);
+    // Nothing is left below the login screen: back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('signing in again fetches the balance afresh and keeps the item tapped last', async ({ page }) => {
+    gate.open();
+    await expect(dashboard.cardCurrency).toHaveText('USD');
+    await dashboard.signOut();
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    await login.enterPassword(holder.password);
+    await login.loginButton.click();
+    await dashboard.expectShown();
+    await expect(dashboard.cardCurrency).toHaveText('USD');
+    expect(gate.requests).toBe(2);
+    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off');
+  });
+
+  test.describe('on a short screen', () => {
+    test.use({ viewport: { width: 320, height: 480 } });
+
+    test('every control scrolls into view and takes a press', async () => {
+      gate.open();
+      const controls = [dashboard.contactUs, ...quickLinkTitles.map((t) => dashboard.quickLink(t)), ...bottomBarTitles.map((t) => dashboard.bottomItem(t))];
+      for (const control of controls) {
+        await control.scrollIntoViewIfNeeded();
+        // A trial press fails when anything, such as the bottom bar, covers the control.
+        await control.click({ trial: true });
+      }
+    });
+  });
+
+  test('"Card Mgt." and "Payees" appear nowhere', async ({ page }) => {
+    gate.open();
+    await expect(dashboard.cardCurrency).toHaveText('USD');
+    for (const hidden of ['Card Mgt.', 'Payees']) {
+      await expect(page.getByText(hidden)).toHaveCount(0);
+      await expect(page.getByLabel(hidden)).toHaveCount(0);
+    }
+    await expect(dashboard.quickLink('Balance')).toBeVisible();
+  });
+
+  test('"Stat." offers 30, 60 and 120 days; a period opens over the sheet, which shows again on return', async ({ page }) => {
+    gate.open();
+    await dashboard.bottomItem('Stat.').click();
+    await expect(dashboard.statementSheet.getByText('Statement For:', { exact: true })).toBeVisible();
+    expect(await labelsOf(dashboard.statementSheet.getByRole('button'))).toEqual(['30', '60', '120']);
+    await expectNoSeriousFinding(page);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/statement_sheet.png' });
+    await dashboard.period(60).click();
+    await expect(dashboard.statementSheet).toBeHidden();
+    await page.goBack();
+    await expect(dashboard.period(60)).toBeVisible();
+    await page.getByTestId('bottomSheet.barrier').click({ position: { x: 20, y: 20 } });
+    await expect(dashboard.statementSheet).toHaveCount(0);
+    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Stat.');
+  });
+
+  test('each entry opens its page on top, and back returns to the dashboard', async ({ page }) => {
+    gate.open();
+    const openers = [
+      () => dashboard.quickLink('Transfer').click(),
+      () => dashboard.quickLink('Mini Stat.').click(),
+      () => dashboard.contactUs.click(),
+      () => dashboard.bottomItem('FAQs').click(),
+      () => dashboard.bottomItem('Settings').click(),
+    ];
+    for (const open of openers) {
+      await open();
+      await expect(dashboard.root).toBeHidden();
+      await page.goBack();
+      await dashboard.expectShown();
+    }
+  });
+});

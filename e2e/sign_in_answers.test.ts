@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CARDS } from '../sandbox/src/bank/demo_seed';
+import { LoginScreen } from './pages/login_page';
+import { SplashScreen } from './pages/splash_page';
+import { registerHolder, seedSecureStore, type RegisteredHolder } from './registered_device';
+
+// The same holder as the other sign-in tests, so a run that registered it already finds the same password.
+const card = DEMO_CARDS[1];
+const password = 'Harare#Dusk2024';
+const SIGN_IN = '**/zuno/api/v1/users/login';
+
+/**
+ * Shortens every request timeout the app sets to `ms`, so a bank that never answers is given up
+ * on quickly. An app that set no timeout keeps none, and its request would wait for good.
+ */
+async function shortenRequestTimeouts(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((limit) => {
+    const timeout = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!;
+    Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+      configurable: true,
+      get(this: XMLHttpRequest) {
+        return timeout.get!.call(this);
+      },
+      set(this: XMLHttpRequest, value: number) {
+        timeout.set!.call(this, value > 0 ? Math.min(value, limit) : value);
+      },
+    });
+  }, ms);
+}
+
+test.describe('sign-in answers that open no session', () => {
+  let origin: string;
+  let holder: RegisteredHolder;
+  let login: LoginScreen;
+
+  test.beforeAll(async ({}, testInfo) => {
+    origin = String(testInfo.project.use.baseURL);
+    holder = await registerHolder(origin, card, password);
+  });
+
+  test.beforeEach(async ({ context, page }) => {
+    await seedSecureStore(context, origin, {
+      citizenId: holder.citizenId,
+      registerId: String(holder.userId),
+      cardNumber: holder.cardNumber,
+    });
+    await shortenRequestTimeouts(page, 1_500);
+    await new SplashScreen(page).open();
+    login = new LoginScreen(page);
+    await login.expectShown();
+  });
+
+  const envelope = (statusCode: number, message: string, responseBody: unknown = null) => JSON.stringify({ statusCode, message, responseBody });
+  for (const { name, headers, body, banner } of [
+    {
+      name: 'HTTP 200 with an envelope code of 500',
+      headers: { authorization: 'not-a-session' },
+      body: envelope(500, 'Core banking is unavailable'),
+      banner: 'Core banking is unavailable',
+    },
+    {
+      name: 'HTTP 200 without an authorization header',
+      headers: {},
+      body: envelope(200, 'Login successful', { firstName: 'Farai', lastName: 'Ncube' }),
+      banner: 'Apologies we did not get a response',
+    },
+  ]) {
+    test(`${name} stays on the login screen with a banner`, async ({ page }) => {
+      await page.route(SIGN_IN, (route) => route.fulfill({ status: 200, contentType: 'application/json', headers, body }));
+      await login.enterPassword(password);
+      await login.loginButton.click();
+      await expect(login.banner(banner)).toBeVisible();
+      await expect(login.progressDialog).toHaveCount(0);
+      await expect(login.root).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(0);
+    });
+  }
+
+  test('a sign-in never answered closes "Logging In ..." with the network text, and the next one works', async ({ page }) => {
+    // Held until the test ends: the bank never answers this one.
+    await page.route(SIGN_IN, () => {});
+    await login.enterPassword(password);
+    await login.loginButton.click();
+    await expect(login.progressDialog).toBeVisible();
+    await expect(login.banner('Network Error')).toBeVisible({ timeout: 10_000 });
+    await expect(login.progressDialog).toHaveCount(0);
+    await expect(login.root).toBeVisible();
+
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await login.loginButton.click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  });
+});

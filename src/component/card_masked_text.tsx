@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StringUI, useBuildContext } from 'pexauipackage';
+import { CardNoBloc, CardNoSuccess, type CardNoState } from '../bloc/card_no_bloc';
+import { useBlocState } from '../bloc/core/hooks';
+import { useBloc } from '../providers/register_providers';
+import { TolvaIcon } from './tolva_icon';
+
+export const titlePlaceholder = 'ZUNO Card...';
+
+/** The title: the stored card number masked once it has been read, the placeholder until then. */
+export function maskedTitle(state: CardNoState): string {
+  return state instanceof CardNoSuccess ? StringUI.mask(state.cardNo, 9) : titlePlaceholder;
+}
+
+/** The title bar of the secondary screens: back, the masked card number and the card brand. */
+export function CardMaskedAppBar(): ReactElement {
+  const context = useBuildContext();
+  const { primary, fontFamilies } = context.theme;
+  // The first screen to show the bar creates the machine, which reads the card number once.
+  const state = useBlocState(useBloc(CardNoBloc));
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: primary, paddingTop: insets.top }]} testID="cardAppBar">
+      <View style={styles.row}>
+        <Pressable
+          testID="cardAppBar.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => context.navigation.goBack()}
+          style={({ pressed }) => [styles.leading, { opacity: pressed ? 0.6 : 1 }]}
+        >
+          <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text
+          style={[styles.title, { fontFamily: fontFamilies?.[500] }]}
+          accessibilityRole="header"
+          numberOfLines={1}
+          testID="cardAppBar.title"
+        >
+          {maskedTitle(state)}
+        </Text>
+        <TolvaIcon name="logo" size={35} color="#FFFFFF" style={{ lineHeight: 35 }} accessibilityLabel="Card brand" accessibilityRole="image" />
+        <View style={{ width: context.width * 0.04 }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)', zIndex: 1 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginStart: 16, fontSize: 20, fontWeight: 500, color: '#FFFFFF' },
+});

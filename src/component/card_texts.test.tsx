@@ -1,0 +1,45 @@
+import { BalanceError, BalanceSuccess, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
+import { CardManagementError, CardManagementSuccess } from '../bloc/card_management_bloc';
+import { CardNoError, CardNoSuccess, FetchCardNoInProgress } from '../bloc/card_no_bloc';
+import { CardStatusResponse } from '../model/card_status_response';
+import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
+import { resultText } from '../screen/card_management_page';
+import { maskedTitle } from './card_masked_text';
+import { balanceText } from './zuno_card';
+
+const balanceAnswer = (responseBody: unknown) =>
+  new BalanceSuccess(CardsAccountBalanceResponse.fromJson({ statusCode: 200, message: 'Balance enquiry successful', responseBody }));
+
+describe('the card\'s balance line', () => {
+  it.each([
+    { state: balanceAnswer({ card: { accountsBalance: { account: { balance: '0001,250.5' } } } }), shown: '0001,250.5' },
+    { state: balanceAnswer({ card: { accountsBalance: { account: {} } } }), shown: undefined },
+    { state: balanceAnswer({ card: {} }), shown: undefined },
+    { state: balanceAnswer(undefined), shown: undefined },
+    { state: new FetchBalanceInProgress(), shown: undefined },
+    { state: new BalanceError('Network Error'), shown: undefined },
+  ])('after $state.constructor.name shows $shown (undefined: the placeholder)', ({ state, shown }) => {
+    expect(balanceText(state)).toBe(shown);
+  });
+});
+
+describe('the title bar', () => {
+  it.each([
+    { state: new CardNoSuccess('5399830000000016'), title: '539983*********0016' },
+    { state: new FetchCardNoInProgress(), title: 'ZUNO Card...' },
+    { state: new CardNoError('Card Number does not exist'), title: 'ZUNO Card...' },
+  ])('after $state.constructor.name shows "$title"', ({ state, title }) => {
+    expect(maskedTitle(state)).toBe(title);
+  });
+});
+
+describe('the card management result', () => {
+  const answer = (json: object) => new CardManagementSuccess(CardStatusResponse.fromJson({ statusCode: 200, ...json }));
+  it.each([
+    { state: answer({ message: 'Card status changed', responseBody: 'Your card has been activated' }), text: 'Your card has been activated' },
+    { state: answer({ message: 'Card status changed', responseBody: null }), text: 'Card status changed' },
+    { state: new CardManagementError('Network error'), text: 'Network error' },
+  ])('shows "$text"', ({ state, text }) => {
+    expect(resultText(state)).toBe(text);
+  });
+});

@@ -1,0 +1,86 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useIsFocused } from '@react-navigation/native';
+import { StringUI, TextUtil } from 'pexauipackage';
+import { BalanceEnquiryBloc, BalanceError, BalanceSuccess, type BalanceEnquiryState } from '../bloc/balance_enquiry_bloc';
+import { useBlocListener, useBlocState } from '../bloc/core/hooks';
+import { useBloc, useController } from '../providers/register_providers';
+import { showBanner } from './banner';
+import { TolvaIcon } from './tolva_icon';
+
+export const bankLogoText = 'BRELVO|BANK';
+export const balancePlaceholder = '-.--';
+const currencyLabel = 'USD';
+const cardGradient = ['#23255A', '#2D4297'] as const;
+const cardImage: number = require('../../assets/card_trans_white.png');
+const cardImageOver: number = require('../../assets/card_trans_white2.png');
+
+/**
+ * The balance text exactly as the bank sent it; undefined while fetching, after an error, or
+ * when a successful answer carries no balance, and the card then shows the placeholder.
+ */
+export function balanceText(state: BalanceEnquiryState): string | undefined {
+  if (!(state instanceof BalanceSuccess)) return undefined;
+  return state.response.responseBody?.card?.accountsBalance?.account?.balance;
+}
+
+const white = (text: string): ReturnType<typeof StringUI.text> => TextUtil.bold(TextUtil.color(StringUI.text(text)));
+
+/** The holder's card: the bank's logo text, the card brand, the holder's name and the live balance. */
+export function ZunoCard(): ReactElement {
+  const bloc = useBloc(BalanceEnquiryBloc);
+  const state = useBlocState(bloc);
+  const name = useController().getFullName();
+  const focused = useIsFocused();
+  // Only the card on the page in front tells about an error, so one error shows one banner.
+  useBlocListener(bloc, (next) => {
+    if (focused && next instanceof BalanceError) showBanner(next.message);
+  });
+  const balance = balanceText(state);
+  return (
+    <View style={styles.card} testID="zunoCard">
+      <View style={styles.clip}>
+        <LinearGradient colors={cardGradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+        <Image source={cardImage} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors />
+        <View style={styles.logoText}>{TextUtil.fontSize(white(bankLogoText), 20)}</View>
+        <View style={styles.nameAndBalance}>
+          {balance === undefined ? (
+            <View style={styles.placeholder} testID="zunoCard.balance">
+              {TextUtil.fontSize(white(balancePlaceholder), 30)}
+            </View>
+          ) : (
+            <View style={styles.balanceLine}>
+              <View style={styles.amount} testID="zunoCard.balance">
+                {TextUtil.fontSize(white(balance), 30)}
+              </View>
+              <View style={styles.currency} testID="zunoCard.currency">
+                {TextUtil.fontSize(white(currencyLabel), 16)}
+              </View>
+            </View>
+          )}
+          <View testID="zunoCard.name">{TextUtil.fontSize(white(name), 20)}</View>
+        </View>
+        <View style={styles.brand}>
+          <TolvaIcon name="logo" size={50} color="#FFFFFF" style={{ lineHeight: 50 }} />
+        </View>
+        <Image source={cardImageOver} resizeMode="cover" style={[styles.image, styles.over]} accessibilityIgnoresInvertColors />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, alignSelf: 'stretch', borderRadius: 18, boxShadow: '0px 1px 4px rgba(156, 39, 176, 0.6)' },
+  clip: { flex: 1, borderRadius: 18, overflow: 'hidden' },
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  over: { opacity: 0.7 },
+  // Insets in percent: the horizontal ones of the card's width, the vertical ones of its height.
+  logoText: { position: 'absolute', left: '4%', top: '5%', margin: 2 },
+  nameAndBalance: { position: 'absolute', left: '4%', bottom: '5%', alignItems: 'flex-start', justifyContent: 'space-between' },
+  balanceLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  amount: { margin: 1 },
+  currency: { margin: 4 },
+  placeholder: { margin: 4 },
+  brand: { position: 'absolute', top: '5%', right: '5%' },
+});

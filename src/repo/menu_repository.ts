@@ -1,0 +1,60 @@
+import { BubbleDecide, StringUI, type BuildContext } from 'pexauipackage';
+import { FetchBalance, type BalanceEnquiryBloc } from '../bloc/balance_enquiry_bloc';
+import { showStatementPeriodSheet } from '../component/statement_period_sheet';
+import type { TolvaGlyph } from '../component/tolva_icon';
+import {
+  c2cTransferPage,
+  cardManagementPage,
+  faqPage,
+  last10TransactionPage,
+  loginPage,
+  openPage,
+  settingPage,
+} from '../screen/routes';
+
+/** Where the menu's actions run: the dashboard's context and the balance enquiry it refreshes. */
+export interface MenuContext extends BuildContext {
+  readonly balanceEnquiry: Pick<BalanceEnquiryBloc, 'add'>;
+}
+
+/** One destination of the dashboard. */
+export interface MenuEntry {
+  readonly title: string;
+  readonly icon: TolvaGlyph;
+  readonly color: string;
+  /** The dashboard draws the second colour as the tile's colour. */
+  readonly gradient: readonly [string, string];
+  /** Absent for the entries that do nothing. */
+  readonly onPressed?: () => void;
+}
+
+function entry(title: string, icon: TolvaGlyph, tileColour: string, onPressed?: () => void): MenuEntry {
+  return { title, icon, color: tileColour, gradient: [tileColour, tileColour], onPressed };
+}
+
+/** "Log Off": back to the login screen as the only page once the holder confirms. */
+async function confirmSignOut(context: BuildContext): Promise<void> {
+  const decision = await StringUI.showBubbleAlert('', context, StringUI.text('You are about to Logout'), undefined, 'Zuno');
+  if (decision === BubbleDecide.OK) openPage(context, loginPage, false);
+}
+
+/**
+ * The dashboard's destinations, built afresh on each call with actions bound to `context`:
+ * 0 to 2 are the quick links, 4 to 8 the bottom bar; 3 and 9 are never shown.
+ */
+export function menuList(context: MenuContext, _key?: unknown): MenuEntry[] {
+  return [
+    entry('Balance', 'balance', '#388E3C', () => context.balanceEnquiry.add(new FetchBalance())),
+    entry('Transfer', 'transfer', '#F99C2E', () => openPage(context, c2cTransferPage, true)),
+    entry('Mini Stat.', 'mini_statement', '#3C3E7B', () => openPage(context, last10TransactionPage, true)),
+    entry('Card Mgt.', 'card_management', '#6BB4E4'),
+    entry('FAQs', 'faq', '#BED78E', () => openPage(context, faqPage, true)),
+    entry('Stat.', 'statement', '#2A7B59', () => void showStatementPeriodSheet(context)),
+    entry('About', 'about', '#EA4324', () => openPage(context, cardManagementPage, true)),
+    entry('Settings', 'settings', '#7F3F98', () => openPage(context, settingPage, true)),
+    entry('Log Off', 'log_off', '#7F3F98', () => void confirmSignOut(context)),
+    entry('Payees', 'payees', '#A97C50'),
+  ];
+}
+
+export const MenuRepository = { menuList };

@@ -1,0 +1,175 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StringUI, TextUtil, bottomNavigationBar, useBuildContext, type BottomBarItem } from 'pexauipackage';
+import { BalanceEnquiryBloc, FetchBalance, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
+import { BottomNavBloc, PressIndex } from '../bloc/bottom_navigation_bloc';
+import { useBlocState } from '../bloc/core/hooks';
+import { ContactComponent } from '../component/contact_component';
+import { SquareRoundedCard } from '../component/rounded_card';
+import { TolvaIcon } from '../component/tolva_icon';
+import { ZunoCard, bankLogoText } from '../component/zuno_card';
+import { useBloc, useController } from '../providers/register_providers';
+import { MenuRepository, type MenuContext, type MenuEntry } from '../repo/menu_repository';
+import { cityBackground } from './background';
+import { dashboardPage } from './routes';
+
+const navy = '#23255A';
+const lightPanel = '#E0E8F3';
+const barGradient = ['#7B1FA2', '#9C27B0', '#9C27B0'] as const;
+const barIconSize = 36;
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+
+
+/** The home screen after sign-in: the greeting, the card, the quick links and the bottom bar. */
+export function DashboardPageV2(): ReactElement {
+  const balanceEnquiry = useBloc(BalanceEnquiryBloc);
+  const context: MenuContext = { ...useBuildContext(), balanceEnquiry };
+  const bottomNav = useBloc(BottomNavBloc);
+  const highlighted = useBlocState(bottomNav).index;
+  const insets = useSafeAreaInsets();
+  const name = useController().getFullName();
+  // Taken once: the bottom bar keeps the entries (and the context) it was first built with.
+  const [bottom] = useState(() => {
+    const entries = MenuRepository.menuList(context).slice(4, 9);
+    const items = entries.map(
+      (entry): BottomBarItem => ({
+        label: entry.title,
+        testID: `dashboard.bottom.${entry.icon}`,
+        icon: (colour) => <TolvaIcon name={entry.icon} size={barIconSize} color={colour} style={{ lineHeight: barIconSize }} />,
+      }),
+    );
+    // Each dashboard (each sign-in) fetches the balance once.
+    context.balanceEnquiry.add(new FetchBalance());
+    return { entries, items };
+  });
+  const quickLinks = MenuRepository.menuList(context).slice(0, 3);
+  const { width, height } = context;
+
+  const tap = (index: number): void => {
+    bottomNav.add(new PressIndex(index));
+    bottom.entries[index]?.onPressed?.();
+  };
+
+  return (
+    <View style={styles.page} testID="dashboard.page">
+      <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ flexGrow: 1 }}>
+        <View style={{ minHeight: height * 1.002, backgroundColor: navy }}>
+          <Background />
+          <View style={[styles.panel, { top: height * 0.45 }]} />
+          <View style={[styles.content, { paddingTop: height * 0.07 }]}>
+            {TextUtil.fontSize(TextUtil.bold(TextUtil.color(StringUI.text(bankLogoText))), 14)}
+            <View style={{ height: 10 }} />
+            <View testID="dashboard.greeting">{TextUtil.fontSize(TextUtil.color(StringUI.text(`Hello, ${name}`)), 25)}</View>
+            <View style={{ height: height * 0.1 }} />
+            <View style={styles.cardArea}>
+              <ContactComponent />
+              <View style={{ height: height * 0.01 }} />
+              <View style={{ width: width * 0.9, height: height * 0.27, maxWidth: '100%' }}>
+                <ZunoCard />
+              </View>
+            </View>
+            <View style={{ height: 10 }} />
+            <View style={styles.margin8} accessibilityRole="header">
+              {TextUtil.fontSize(TextUtil.bold(TextUtil.color(StringUI.text('Quick Links'), context, '#000000')), 25)}
+            </View>
+            <View style={{ height: 5 }} />
+            <View style={[styles.margin8, styles.quickLinks, { height: height * 0.14 }]}>
+              {quickLinks.map((entry) => (
+                <QuickLink key={entry.title} entry={entry} balanceEnquiry={balanceEnquiry} />
+              ))}
+            </View>
+          </View>
+          {/* The page ends behind the bar; this keeps the last row clear of it. */}
+          <View style={{ height: barIconSize + 40 + insets.bottom }} />
+        </View>
+      </ScrollView>
+      <View style={styles.bar}>
+        {bottomNavigationBar(bottom.items, highlighted, tap, { gradient: barGradient, topRadius: 20, bottomInset: insets.bottom })}
+      </View>
+    </View>
+  );
+}
+
+DashboardPageV2.instance = dashboardPage;
+
+function QuickLink({ entry, balanceEnquiry }: { entry: MenuEntry; balanceEnquiry: BalanceEnquiryBloc }): ReactElement {
+  const state = useBlocState(balanceEnquiry);
+  const [side, setSide] = useState(0);
+  const fetching = entry.title.toLowerCase().includes('bal') && state instanceof FetchBalanceInProgress;
+  const glyphSize = side * 0.3;
+  return (
+    <View
+      style={styles.quickLinkBox}
+      onLayout={(event) => setSide(Math.min(event.nativeEvent.layout.width, event.nativeEvent.layout.height))}
+    >
+      {side > 0 ? (
+        <Pressable
+          testID={`dashboard.quick.${entry.icon}`}
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+          aria-busy={fetching}
+          onPress={entry.onPressed}
+          style={({ pressed }) => [styles.tile, { width: side, height: side, opacity: pressed ? 0.85 : 1 }]}
+        >
+          <View style={{ width: side / 2, height: side / 2 }}>
+            <SquareRoundedCard
+              color={entry.gradient[1]}
+              child={
+                fetching ? (
+                  <View testID="dashboard.balanceSpinner">{StringUI.adaptiveProgressIndicator('', '#FFFFFF')}</View>
+                ) : (
+                  <TolvaIcon name={entry.icon} size={glyphSize} color="#FFFFFF" style={{ lineHeight: glyphSize }} />
+                )
+              }
+            />
+          </View>
+          {StringUI.text(entry.title)}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The city photo at 70 % over the navy; it fades in over 500 ms unless it is ready at once. */
+function Background(): ReactElement {
+  const [readyAtOnce] = useState(() => Asset.fromModule(cityBackground).downloaded);
+  const opacity = useRef(new Animated.Value(readyAtOnce ? 1 : 0)).current;
+  const fadeIn = (): void => {
+    if (readyAtOnce) return;
+    Animated.timing(opacity, { toValue: 1, duration: 500, easing: easeIn, useNativeDriver: Platform.OS !== 'web' }).start();
+  };
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.photo]} pointerEvents="none">
+      <Animated.Image
+        source={cityBackground}
+        resizeMode="cover"
+        onLoad={fadeIn}
+        accessibilityIgnoresInvertColors
+        style={[styles.photoImage, { opacity }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  photo: { opacity: 0.7 },
+  photoImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: lightPanel, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  content: { marginHorizontal: 8 },
+  cardArea: { margin: 3, alignItems: 'center' },
+  margin8: { margin: 8 },
+  quickLinks: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  quickLinkBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 4px 9px rgba(255, 255, 255, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
