@@ -64,12 +64,12 @@ export function preparePages(): void {
   expoExport(minimalRoot, minimalDist);
 }
 
-/** The script file index.html loads first: the main script. */
-export function mainScript(page: Page): string {
+/** The scripts index.html loads before anything is drawn (runtime, shared modules, entry): the main script. */
+export function mainScripts(page: Page): string[] {
   const html = fs.readFileSync(path.join(page.dist, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (src === undefined) throw new Error(`${page.dist}/index.html names no script`);
-  return path.join(page.dist, src);
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => path.join(page.dist, match[1]));
+  if (sources.length === 0) throw new Error(`${page.dist}/index.html names no script`);
+  return sources;
 }
 
 export interface Served {

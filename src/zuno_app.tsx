@@ -6,17 +6,9 @@ import Toast from 'react-native-toast-message';
 import { KitFrameContext, KitThemeContext, kitRoutes } from 'pexauipackage';
 import { bannerConfig } from './component/banner';
 import { useAppFonts } from './component/use_app_fonts';
-import { AboutDialog } from './screen/about_dialog';
 import { followBrowserBack } from './screen/browser_back';
-import { CardManagementPage } from './screen/card_management_page';
-import { DashboardPageV2 } from './screen/dashboard_page_v2';
-import { LoginPage } from './screen/login_page';
-import { ForgotPasswordPage } from './screen/onboarding/forgot_password_page';
-import { ReceiveOneTimePinPage } from './screen/onboarding/receive_one_time_pin_page';
-import { RegisterPage } from './screen/onboarding/register_page';
-import { placeholderPage } from './screen/placeholder_page';
-import type { RootStackParamList } from './screen/routes';
-import { SplashPage } from './screen/splash_page';
+import { pageTable, preloadPages } from './screen/lazy_pages';
+import type { PageParamList, RootStackParamList } from './screen/routes';
 import { navigationTheme, pageBackground, zunoTheme } from './theme';
 
 // The zoom transition between pages; browsers get none, as is usual there.
@@ -31,8 +23,10 @@ const phoneMaxWidth = 430;
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Pages not built yet show their title under a header whose back button returns.
-const placeholderOptions: StackNavigationOptions = { headerShown: true };
+function pageScreen<Name extends keyof PageParamList>(name: Name): ReactElement {
+  const { component, options } = pageTable[name];
+  return <Stack.Screen key={name} name={name} component={component} options={options} />;
+}
 
 /** The root application element: theme, pages, kit dialogs and the toast overlay above them all. */
 export function ZunoApp(): ReactElement | null {
@@ -61,29 +55,14 @@ export function ZunoApp(): ReactElement | null {
               ref={navigation}
               theme={navigationTheme}
               onReady={() => setNavigationReady(true)}
+              // Once the holder is on the login screen, the other pages' chunks come in behind it.
+              onStateChange={() => {
+                if (navigation.getCurrentRoute()?.name === 'Login') preloadPages();
+              }}
               documentTitle={{ formatter: () => 'Tolva Zuno' }}
             >
               <Stack.Navigator initialRouteName="Splash" screenOptions={pageOptions}>
-                <Stack.Screen name="Splash" component={SplashPage} />
-                <Stack.Screen name="Login" component={LoginPage} />
-                <Stack.Screen name="Register" component={RegisterPage} />
-                <Stack.Screen name="ReceiveOneTimePin" component={ReceiveOneTimePinPage} />
-                <Stack.Screen name="ForgotPassword" component={ForgotPasswordPage} />
-                <Stack.Screen name="Dashboard" component={DashboardPageV2} />
-                <Stack.Screen name="CardManagement" component={CardManagementPage} />
-                <Stack.Screen name="C2CTransfer" component={placeholderPage('Transfer')} options={placeholderOptions} />
-                <Stack.Screen name="Last10Transaction" component={placeholderPage('Last 10 transactions')} options={placeholderOptions} />
-                <Stack.Screen name="TransactionHistory" component={placeholderPage('Transaction history')} options={placeholderOptions} />
-                <Stack.Screen name="ElectronicStatement" component={placeholderPage('Statement')} options={placeholderOptions} />
-                <Stack.Screen name="Contact" component={placeholderPage('Contact Us')} options={placeholderOptions} />
-                <Stack.Screen name="FAQ" component={placeholderPage('FAQ')} options={placeholderOptions} />
-                <Stack.Screen name="Setting" component={placeholderPage('Settings')} options={placeholderOptions} />
-                <Stack.Screen name="Licences" component={placeholderPage('Licences')} options={placeholderOptions} />
-                <Stack.Screen
-                  name="About"
-                  component={AboutDialog}
-                  options={{ presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } }}
-                />
+                {(Object.keys(pageTable) as Array<keyof PageParamList>).map(pageScreen)}
                 {kitRoutes(Stack)}
               </Stack.Navigator>
             </NavigationContainer>

@@ -1,0 +1,64 @@
+import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { LoginPage } from './login_page';
+import { placeholderPage } from './placeholder_page';
+import type { PageParamList, RootStackParamList } from './routes';
+import { SplashPage } from './splash_page';
+
+/** How the root stack shows one page. */
+export interface PageEntry<Name extends keyof PageParamList> {
+  readonly component: ComponentType<StackScreenProps<RootStackParamList, Name>>;
+  readonly options?: StackNavigationOptions;
+}
+
+const loaders: Array<() => Promise<unknown>> = [];
+
+/**
+ * A page in a chunk of its own, fetched when it is first opened (or ahead of time by
+ * `preloadPages`), so the first download holds only the splash and the login screen.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
+  loaders.push(loadOnce);
+  const Page = lazy(loadOnce);
+  // The page's own ground (the stack's page background) shows for the moment the chunk takes.
+  return function LazyPage(props: P): ReactElement {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** Fetches every page's chunk now, so no page waits for it when opened. */
+export function preloadPages(): void {
+  for (const load of loaders) void load().catch(() => undefined);
+}
+
+// Pages not built yet show their title under a header whose back button returns.
+const placeholderOptions: StackNavigationOptions = { headerShown: true };
+
+/** Every page of the root stack, in the order the navigator registers them. */
+export const pageTable: { readonly [Name in keyof PageParamList]: PageEntry<Name> } = {
+  Splash: { component: SplashPage },
+  Login: { component: LoginPage },
+  Register: { component: lazyPage(() => import('./onboarding/register_page').then((m) => m.RegisterPage)) },
+  ReceiveOneTimePin: { component: lazyPage(() => import('./onboarding/receive_one_time_pin_page').then((m) => m.ReceiveOneTimePinPage)) },
+  ForgotPassword: { component: lazyPage(() => import('./onboarding/forgot_password_page').then((m) => m.ForgotPasswordPage)) },
+  Dashboard: { component: lazyPage(() => import('./dashboard_page_v2').then((m) => m.DashboardPageV2)) },
+  CardManagement: { component: lazyPage(() => import('./card_management_page').then((m) => m.CardManagementPage)) },
+  C2CTransfer: { component: placeholderPage('Transfer'), options: placeholderOptions },
+  Last10Transaction: { component: placeholderPage('Last 10 transactions'), options: placeholderOptions },
+  TransactionHistory: { component: placeholderPage('Transaction history'), options: placeholderOptions },
+  ElectronicStatement: { component: placeholderPage('Statement'), options: placeholderOptions },
+  Contact: { component: placeholderPage('Contact Us'), options: placeholderOptions },
+  FAQ: { component: placeholderPage('FAQ'), options: placeholderOptions },
+  Setting: { component: placeholderPage('Settings'), options: placeholderOptions },
+  About: {
+    component: lazyPage(() => import('./about_dialog').then((m) => m.AboutDialog)),
+    options: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
+  },
+  Licences: { component: placeholderPage('Licences'), options: placeholderOptions },
+};
