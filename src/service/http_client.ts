@@ -66,8 +66,6 @@ export class HttpClient {
       set: (name, value) => (headers[name.toLowerCase()] = value),
     });
     const request = await this.interceptors.request.run({ method, url, headers, body });
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error(`no answer within ${this.timeoutMs} ms`)), this.timeoutMs);
     let text: string;
     let answer: Response;
     try {
@@ -75,18 +73,25 @@ export class HttpClient {
         method: request.method,
         headers: request.headers,
         body: request.body === undefined ? undefined : String(request.body),
-        signal: abort.signal,
+        signal: deadline(this.timeoutMs),
       });
       text = await answer.text();
     } catch (error) {
       throw new SocketError(error);
-    } finally {
-      clearTimeout(timer);
     }
     const answerHeaders: Record<string, string> = {};
     answer.headers.forEach((value, name) => (answerHeaders[name.toLowerCase()] = value));
     return this.interceptors.response.run({ status: answer.status, headers: answerHeaders, text });
   }
+}
+
+/** A signal that aborts the request after `ms`, sending included and the whole answer read. */
+function deadline(ms: number): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
+  // React Native's fetch takes a signal but its AbortSignal has no timeout of its own.
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(), ms);
+  return controller.signal;
 }
 
 /** The base address and a path with exactly one slash between them. */
