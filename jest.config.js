@@ -1,14 +1,17 @@
 // Three projects: the app's logic in plain Node (real sockets, real HTTP), the app's
 // components under the React Native preset, and the sandbox bank.
-const esmPackages = ['cookie', 'content-disposition', 'fast-check', 'pure-rand', 'expo/virtual'];
+// typebox ships only ES modules (.mjs), which the sandbox's schemas load through its type provider.
+const esmPackages = ['cookie', 'content-disposition', 'fast-check', 'pure-rand', 'expo/virtual', 'typebox'];
 const nodeProject = {
   testEnvironment: 'node',
   testMatch: ['**/*.test.ts'],
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")})/)`],
 };
 
 module.exports = {
+  // Suites talk to real sockets and a real database; a loaded machine gets the time it needs.
+  testTimeout: 20_000,
   projects: [
     { ...nodeProject, displayName: 'app', roots: ['<rootDir>/src'] },
     {

@@ -1,6 +1,6 @@
 // Requests per second of the balance enquiry and of transfers, each as a ratio to the health route.
 import http from 'node:http';
-import { startSandbox } from '../sandbox/src/harness';
+import { startSandbox } from 'zuno-sandbox/harness';
 
 const DURATION_MS = 3000;
 const CONCURRENCY = 16;

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
-import { DEMO_CARDS } from '../sandbox/src/bank/demo_seed';
+import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { signedInHolder, type SignedInHolder } from './holder';
 import { CardManagementScreen, cardActions } from './pages/card_management_page';
 import { DashboardScreen } from './pages/dashboard_page';

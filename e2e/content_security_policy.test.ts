@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
-import { DEMO_CARDS } from '../sandbox/src/bank/demo_seed';
+import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
+import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { registerHolder, seedSecureStore } from './registered_device';
 import { SandboxServer } from './sandbox_server';
@@ -33,7 +34,7 @@ test('the app starts and signs in under the bank\'s Content-Security-Policy with
     await login.expectShown();
     await login.enterPassword(password);
     await login.loginButton.click();
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await new DashboardScreen(page).expectShown();
     expect(problems).toEqual([]);
   } finally {
     await bank.stop();

@@ -203,15 +203,17 @@ test.describe('dashboard', () => {
 
   test('each entry opens its page on top, and back returns to the dashboard', async ({ page }) => {
     gate.open();
-    const openers = [
-      () => dashboard.quickLink('Transfer').click(),
-      () => dashboard.quickLink('Mini Stat.').click(),
-      () => dashboard.contactUs.click(),
-      () => dashboard.bottomItem('FAQs').click(),
-      () => dashboard.bottomItem('Settings').click(),
+    const placeholder = (title: string) => page.getByTestId('placeholder.page').getByText(title, { exact: true });
+    const destinations = [
+      { open: () => dashboard.quickLink('Transfer').click(), page: page.getByTestId('c2cTransfer.page') },
+      { open: () => dashboard.quickLink('Mini Stat.').click(), page: page.getByTestId('last10.page') },
+      { open: () => dashboard.contactUs.click(), page: placeholder('Contact Us') },
+      { open: () => dashboard.bottomItem('FAQs').click(), page: placeholder('FAQ') },
+      { open: () => dashboard.bottomItem('Settings').click(), page: placeholder('Settings') },
     ];
-    for (const open of openers) {
-      await open();
+    for (const destination of destinations) {
+      await destination.open();
+      await expect(destination.page).toBeVisible();
       await expect(dashboard.root).toBeHidden();
       await page.goBack();
       await dashboard.expectShown();

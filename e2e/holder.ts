@@ -5,10 +5,10 @@ import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_DATABASE } from '../playwright.config';
 import { LoginScreen } from './pages/login_page';
-import { SplashScreen } from './pages/splash_page';
 import { pinNumber } from './outbox';
 import { OneTimePinScreen } from './pages/one_time_pin_page';
 import { RegisterScreen } from './pages/register_page';
+import { registerHolder, seedSecureStore } from './registered_device';
 
 const run = promisify(execFile);
 
@@ -41,6 +41,11 @@ export interface CardOptions {
 
 /** Issues a fresh card with the sandbox's back-office command, on the browser run's database. */
 export async function issueCard(options: CardOptions = {}): Promise<IssuedCard> {
+  return issueCardOn(String(E2E_DATABASE), options);
+}
+
+/** Issues a fresh card with the back-office command on the sandbox database at `database`. */
+export async function issueCardOn(database: string, options: CardOptions = {}): Promise<IssuedCard> {
   const tag = `${Date.now().toString(36)}${randomInt(1_000_000).toString(36)}`;
   const card = {
     firstName: options.firstName ?? 'Tendai',
@@ -59,7 +64,7 @@ export async function issueCard(options: CardOptions = {}): Promise<IssuedCard> 
       '--mobile', card.mobile,
       '--email', card.email,
       '--balance', card.balance,
-      '--db', String(E2E_DATABASE),
+      '--db', database,
     ],
     { cwd: root },
   );
@@ -74,8 +79,16 @@ export async function issueCard(options: CardOptions = {}): Promise<IssuedCard> 
  */
 export async function signedInHolder(page: Page, options: CardOptions = {}, password = 'Kariba#Sunset42'): Promise<SignedInHolder> {
   const card = await issueCard(options);
-  const origin = String(test.info().project.use.baseURL);
-  await new SplashScreen(page).open();
+  const userId = await registerAndSignIn(page, String(test.info().project.use.baseURL), card, password);
+  return { ...card, userId, password };
+}
+
+/**
+ * Registers `card` through the screens of the app served at `origin` and signs in with
+ * `password`; resolves with the registration's user id once the login screen has gone.
+ */
+export async function registerAndSignIn(page: Page, origin: string, card: IssuedCard, password: string): Promise<number> {
+  await page.goto(origin);
   const login = new LoginScreen(page);
   await login.expectShown();
   await login.registerButton.click();
@@ -97,5 +110,36 @@ export async function signedInHolder(page: Page, options: CardOptions = {}, pass
   await login.enterPassword(password);
   await login.loginButton.click();
   await expect(login.root).toHaveCount(0);
-  return { ...card, userId: registered.responseBody.id, password };
+  return registered.responseBody.id;
+}
+
+/** A sandbox bank of a suite's own, apart from the browser run's. */
+export interface Bank {
+  readonly origin: string;
+}
+
+/**
+ * Signs in on `bank` with a card it already holds (a demo card of a fresh bank): the card is
+ * registered with `password` through the bank's API and stored on this browser as a completed
+ * registration leaves it, then signed in through the login screen. Returns the user id.
+ */
+export async function signInWith(
+  page: Page,
+  bank: Bank,
+  card: { readonly cardNumber: string; readonly mobile: string; readonly email: string },
+  password: string,
+): Promise<number> {
+  const registered = await registerHolder(bank.origin, card, password);
+  await seedSecureStore(page.context(), bank.origin, {
+    citizenId: registered.citizenId,
+    registerId: String(registered.userId),
+    cardNumber: registered.cardNumber,
+  });
+  await page.goto(bank.origin);
+  const login = new LoginScreen(page);
+  await login.expectShown();
+  await login.enterPassword(password);
+  await login.loginButton.click();
+  await expect(login.root).toHaveCount(0);
+  return registered.userId;
 }

@@ -3,31 +3,69 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-/** A second sandbox bank, serving the exported app with its own settings on its own port. */
+const root = path.resolve(__dirname, '..');
+
+/**
+ * A second sandbox bank, serving the exported app with its own settings on its own port. It can
+ * be halted and started again on the same database, and keeps what it printed.
+ */
 export class SandboxServer {
+  private child: ChildProcess;
+  private printed = '';
+
   private constructor(
-    private readonly child: ChildProcess,
+    private readonly env: Record<string, string>,
     private readonly directory: string,
     readonly origin: string,
-  ) {}
+  ) {
+    this.child = this.spawn();
+  }
 
   static async start(port: number, env: Record<string, string>): Promise<SandboxServer> {
     const directory = mkdtempSync(path.join(os.tmpdir(), 'zuno-e2e-sandbox-'));
-    const root = path.resolve(__dirname, '..');
-    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/src/cli/serve.ts'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, ...env, PORT: String(port), SANDBOX_WEB_ROOT: 'dist', SANDBOX_DB: path.join(directory, 'zuno.db') },
-    });
-    const server = new SandboxServer(child, directory, `http://localhost:${port}`);
+    const server = new SandboxServer(
+      { ...env, PORT: String(port), SANDBOX_WEB_ROOT: 'dist', SANDBOX_DB: path.join(directory, 'zuno.db') },
+      directory,
+      `http://localhost:${port}`,
+    );
     await server.waitUntilAnswering();
     return server;
+  }
+
+  /** The SQLite file this bank keeps its books in, for the back-office command. */
+  get database(): string {
+    return path.join(this.directory, 'zuno.db');
+  }
+
+  /** Everything the server wrote to its console and its log since it was first started. */
+  get output(): string {
+    return this.printed;
+  }
+
+  // One node process with tsx as its loader (no launcher in between), so a stop signal reaches
+  // the server itself and none is left behind holding the port.
+  private spawn(): ChildProcess {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/cli/serve.ts'], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...this.env },
+    });
+    const keep = (chunk: Buffer): void => {
+      this.printed += chunk.toString('utf8');
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    return child;
+  }
+
+  private running(): boolean {
+    return this.child.exitCode === null && this.child.signalCode === null;
   }
 
   private async waitUntilAnswering(): Promise<void> {
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline) {
-      if (this.child.exitCode !== null) throw new Error(`the sandbox exited with ${this.child.exitCode}`);
+      if (!this.running()) throw new Error(`the sandbox exited with ${this.child.exitCode ?? this.child.signalCode}`);
       try {
         await fetch(`${this.origin}/zuno/api/v1/application-version/check?build_number=1`);
         return;
@@ -38,12 +76,23 @@ export class SandboxServer {
     throw new Error(`the sandbox at ${this.origin} did not answer in time`);
   }
 
+  /** Ends the server with `signal` (SIGKILL gives it no chance to tidy up); the database stays. */
+  async halt(signal: 'SIGTERM' | 'SIGKILL' = 'SIGTERM'): Promise<void> {
+    if (!this.running()) return;
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
+    this.child.kill(signal);
+    await exited;
+  }
+
+  /** Starts the server again on the same port and database. */
+  async restart(): Promise<void> {
+    await this.halt();
+    this.child = this.spawn();
+    await this.waitUntilAnswering();
+  }
+
   async stop(): Promise<void> {
-    if (this.child.exitCode === null) {
-      const exited = new Promise((resolve) => this.child.once('exit', resolve));
-      this.child.kill('SIGTERM');
-      await exited;
-    }
+    await this.halt();
     rmSync(this.directory, { recursive: true, force: true });
   }
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_CARDS } from '../sandbox/src/bank/demo_seed';
+import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
+import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { registerHolder, seedSecureStore, type RegisteredHolder } from './registered_device';
@@ -75,7 +76,7 @@ test.describe('sign-in answers that open no session', () => {
       await expect(login.banner(banner)).toBeVisible();
       await expect(login.progressDialog).toHaveCount(0);
       await expect(login.root).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(0);
+      await expect(new DashboardScreen(page).root).toHaveCount(0);
     });
   }
 
@@ -91,6 +92,6 @@ test.describe('sign-in answers that open no session', () => {
 
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await login.loginButton.click();
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await new DashboardScreen(page).expectShown();
   });
 });

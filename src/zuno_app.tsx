@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Toast from 'react-native-toast-message';
@@ -8,13 +8,14 @@ import { bannerConfig } from './component/banner';
 import { useAppFonts } from './component/use_app_fonts';
 import { followBrowserBack } from './screen/browser_back';
 import { pageTable, preloadPages } from './screen/lazy_pages';
+import { declarePageLanguage } from './screen/page_language';
+import { pageTransition } from './screen/page_transition';
 import type { PageParamList, RootStackParamList } from './screen/routes';
 import { navigationTheme, pageBackground, zunoTheme } from './theme';
 
-// The zoom transition between pages; browsers get none, as is usual there.
 const pageOptions: StackNavigationOptions = {
   headerShown: false,
-  animation: Platform.OS === 'web' ? 'none' : 'scale_from_center',
+  animation: pageTransition,
   cardStyle: { backgroundColor: pageBackground },
 };
 
@@ -34,13 +35,11 @@ export function ZunoApp(): ReactElement | null {
   const window = useWindowDimensions();
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [navigationReady, setNavigationReady] = useState(false);
-  useEffect(() => {
-    if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
-  }, []);
+  useEffect(() => declarePageLanguage('en-US'), []);
   // No paths in the address bar: every start goes through the splash, and the browser's back
   // button is the system back action.
   useEffect(
-    () => (Platform.OS === 'web' && navigationReady ? followBrowserBack(navigation) : undefined),
+    () => (navigationReady ? followBrowserBack(navigation) : undefined),
     [navigation, navigationReady],
   );
   // The pages are built at once, so the splash starts the version check while the fonts load;

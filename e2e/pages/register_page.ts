@@ -42,9 +42,10 @@ export class RegisterScreen {
   /** Opens the country list and picks the country by its English name, searching for it. */
   async pickCountry(name: string): Promise<void> {
     await this.countryCode.click();
-    await this.page.getByPlaceholder('Search your country').fill(name);
-    await this.page.getByRole('button', { name: new RegExp(`^${name} \\+\\d+$`) }).click();
-    await expect(this.page.getByPlaceholder('Search your country')).toBeHidden();
+    const search = this.page.getByRole('textbox', { name: 'Search your country' });
+    await search.fill(name);
+    await this.page.getByRole('button', { name: new RegExp(`\\+\\d+\\s*${name}$`) }).click();
+    await expect(search).toHaveCount(0);
   }
 
   fieldMessage(text: string): Locator {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { build } from '../src/app';
+import { issueCard } from '../src/bank/issue_card';
 import { defaultSettings, type Settings } from '../src/settings';
 import { envelopeOf, exchange, expectNoLeaks, registerBody, request, signUp, startBank, type Bank } from './helpers';
 
@@ -242,6 +243,29 @@ describe('server faults', () => {
       ]);
       expect(answer.body).not.toMatch(/SQLITE|zuno-inject|at /);
       expect((await app.inject({ method: 'GET', url: '/zuno/api/health' })).statusCode).toBe(200);
+    }));
+});
+
+describe('answers carry only their declared members', () => {
+  it('drops a member a handler lets slip into the body, or beside the envelope, on success and refusal alike', () =>
+    withApp(defaultSettings, async (app) => {
+      app.addHook('preSerialization', async (_request, _reply, payload: { responseBody: unknown }) => ({
+        ...payload,
+        stray: 'beside',
+        responseBody: payload.responseBody !== null && typeof payload.responseBody === 'object'
+          ? { ...payload.responseBody, password_hash: '$argon2id$leaked' }
+          : payload.responseBody,
+      }));
+      const holder = issueCard(app.store, Date.now(), { firstName: 'Rufaro', lastName: 'Dube', mobile: '263775550001', email: 'rufaro@bank.example', balance: '1.00' });
+      const body = { cardNumber: holder.cardNumber, emailAddress: 'rufaro@bank.example', mobileNumber: '263775550001' };
+      const registered = await app.inject({ method: 'POST', url: '/zuno/api/v1/users/register', payload: body });
+      expect(registered.statusCode).toBe(200);
+      expect(Object.keys(registered.json())).toEqual(['statusCode', 'message', 'responseBody']);
+      expect(Object.keys(registered.json().responseBody)).toEqual([
+        'id', 'firstName', 'lastName', 'mobileNumber', 'emailAddress', 'citizenId', 'password', 'dateCreated', 'dateUpdated', 'roles', 'active',
+      ]);
+      const refused = await app.inject({ method: 'POST', url: '/zuno/api/v1/users/register', payload: { ...body, mobileNumber: '263770000000' } });
+      expect([refused.statusCode, refused.body]).toEqual([400, '{"statusCode":400,"message":"The card details you entered do not match our records","responseBody":null}']);
     }));
 });
 

@@ -1,9 +1,11 @@
 import { NOT_REGISTERED } from '../controller/zuno_controller';
-import { ScriptedServer, closedBaseUrl, envelope, type ScriptedAnswer } from '../testing/scripted_server';
-import { blocTest } from './core/bloc_test';
+import { answered, completes, failureOutcomes, operation } from '../testing/fake_controller';
+import { blocTest } from '../testing/bloc_test';
 import { BalanceEnquiryBloc, BalanceError, BalanceSuccess, FetchBalance, FetchBalanceInProgress } from './balance_enquiry_bloc';
 import { type Bank, startBank } from '../testing/sandbox_device';
-import { deviceAt, signedInSession, waitFor } from '../testing/testing_session';
+
+const envelope = (responseBody: unknown) => ({ statusCode: 200, message: 'OK', responseBody });
+import { deviceAt, signedInSession } from '../testing/testing_session';
 
 describe('BalanceEnquiryBloc against the sandbox bank', () => {
   let bank: Bank;
@@ -25,30 +27,6 @@ describe('BalanceEnquiryBloc against the sandbox bank', () => {
     expect(card?.accountsBalance?.account?.balance).toBe('250.00');
   });
 
-  it('handles two enquiries in a row one after the other, each with its own request', async () => {
-    const { controller } = await signedInSession(bank);
-    bank.gate.close();
-    const before = bank.gate.arrivals;
-    try {
-      await blocTest({
-        build: () => new BalanceEnquiryBloc(controller),
-        act: async (b) => {
-          b.add(new FetchBalance());
-          b.add(new FetchBalance());
-          await waitFor(() => bank.gate.arrivals === before + 1);
-          await new Promise((resolve) => setTimeout(resolve, 50));
-          // The second enquiry waits in the queue while the first answer is held back.
-          expect(bank.gate.arrivals).toBe(before + 1);
-          bank.gate.open();
-        },
-        expect: [new FetchBalanceInProgress(), new BalanceSuccess(expect.anything()), new FetchBalanceInProgress(), new BalanceSuccess(expect.anything())],
-      });
-    } finally {
-      bank.gate.open();
-    }
-    expect(bank.gate.arrivals).toBe(before + 2);
-  });
-
   it('reports a device that never registered without asking the bank', async () => {
     const { controller } = deviceAt(bank.apiUrl);
     const before = bank.gate.arrivals;
@@ -61,36 +39,45 @@ describe('BalanceEnquiryBloc against the sandbox bank', () => {
   });
 });
 
-describe('BalanceEnquiryBloc on odd answers', () => {
-  let server: ScriptedServer;
+describe('BalanceEnquiryBloc with a scripted controller', () => {
+  const card = { card: { card_NO: '4000001234567899', accountsBalance: { account: { balance: '000123.450' } } } };
 
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
-  });
-  afterEach(() => server.close());
-
-  it.each<[string, ScriptedAnswer, string]>([
-    ['an envelope refusal inside HTTP 200', envelope(500, 'Card account unavailable', null, 200), 'Card account unavailable'],
-    ['an envelope refusal with an empty message', envelope(404, '', null, 200), 'Apologies we did not get any response'],
-    ['envelope 200 inside HTTP 400', envelope(200, 'Held for review', null, 400), 'Held for review'],
-    ['envelope 200 with an empty message inside HTTP 502', envelope(200, '', null, 502), 'Apologies we did not get a response'],
-    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, 'TypeError: CardsAccountBalanceResponse should be an object, got string'],
-  ])('%s', async (_name, answer, message) => {
-    server.answer = () => answer;
-    const { controller } = deviceAt(server.baseUrl, { citizenId: 'CIT-1' });
+  it('handles two enquiries in a row one after the other, each with its own request', async () => {
+    const fetchCardList = operation(completes(answered(envelope(card))));
+    const release = fetchCardList.hold();
     await blocTest({
-      build: () => new BalanceEnquiryBloc(controller),
+      build: () => new BalanceEnquiryBloc({ fetchCardList }),
+      act: async (b) => {
+        const first = fetchCardList.nextCall();
+        b.add(new FetchBalance());
+        b.add(new FetchBalance());
+        await first;
+        // The second enquiry waits in the queue while the first answer is held back.
+        expect(fetchCardList.calls).toHaveLength(1);
+        release();
+      },
+      expect: [new FetchBalanceInProgress(), new BalanceSuccess(expect.anything()), new FetchBalanceInProgress(), new BalanceSuccess(expect.anything())],
+    });
+    expect(fetchCardList.calls).toHaveLength(2);
+  });
+
+  it('keeps the balance text character for character', async () => {
+    const bloc = await blocTest({
+      build: () => new BalanceEnquiryBloc({ fetchCardList: operation(completes(answered(envelope(card)))) }),
+      act: (b) => b.add(new FetchBalance()),
+      expect: [new FetchBalanceInProgress(), new BalanceSuccess(expect.anything())],
+    });
+    expect((bloc.state as BalanceSuccess).response.responseBody?.card?.accountsBalance?.account?.balance).toBe('000123.450');
+  });
+
+  it.each([
+    ...failureOutcomes('Network Error'),
+    ['a 2xx body that is not an envelope', completes(answered('<html>Bad gateway</html>')), 'TypeError: CardsAccountBalanceResponse should be an object, got string'],
+  ])('shows %s', async (_name, outcome, message) => {
+    await blocTest({
+      build: () => new BalanceEnquiryBloc({ fetchCardList: operation(outcome) }),
       act: (b) => b.add(new FetchBalance()),
       expect: [new FetchBalanceInProgress(), new BalanceError(message)],
-    });
-  });
-
-  it('shows "Network Error" when the bank cannot be reached', async () => {
-    const { controller } = deviceAt(await closedBaseUrl(), { citizenId: 'CIT-1' });
-    await blocTest({
-      build: () => new BalanceEnquiryBloc(controller),
-      act: (b) => b.add(new FetchBalance()),
-      expect: [new FetchBalanceInProgress(), new BalanceError('Network Error')],
     });
   });
 });

@@ -1,12 +1,11 @@
 import type { ZunoController } from '../controller/zuno_controller';
-import { Failure } from '../exception/failure';
 import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
+import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
-const NETWORK_ERROR = 'Network Error';
 
 export abstract class BalanceEnquiryEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -33,9 +32,12 @@ export class BalanceSuccess extends BalanceEnquiryState {
 
 export class BalanceError extends BalanceEnquiryState {}
 
+/** The part of the controller this machine uses. */
+export type BalanceEnquiryController = Pick<ZunoController, 'fetchCardList'>;
+
 /** The holder's card and its balance, fetched afresh on every request. */
 export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiryState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: BalanceEnquiryController) {
     super(new FetchBalanceInProgress());
   }
 
@@ -47,8 +49,7 @@ export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiry
   private async fetch(): Promise<BalanceEnquiryState> {
     try {
       const response = await this.controller.fetchCardList();
-      if (!response.isSuccessful) throw new Failure(response.error);
-      return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(response.body));
+      return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(successBody(response)));
     } catch (error) {
       return new BalanceError(errorText(error, NETWORK_ERROR));
     }

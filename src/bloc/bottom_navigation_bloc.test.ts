@@ -1,4 +1,4 @@
-import { blocTest } from './core/bloc_test';
+import { blocTest } from '../testing/bloc_test';
 import { BottomNavBloc, DisplayIndex, PressIndex } from './bottom_navigation_bloc';
 
 describe('BottomNavBloc', () => {

@@ -1,7 +1,10 @@
 import { NOT_REGISTERED } from '../controller/zuno_controller';
 import { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
-import { ScriptedServer, closedBaseUrl, envelope, type ScriptedAnswer } from '../testing/scripted_server';
-import { blocTest } from './core/bloc_test';
+import { Failure } from '../exception/failure';
+import { CardDetailRequest } from '../model/card_detail_request';
+import type { ApiResponse } from '../service/api_response';
+import { answered, completes, failureOutcomes, fails, operation, type Outcome } from '../testing/fake_controller';
+import { blocTest } from '../testing/bloc_test';
 import {
   C2CAcceptTransfer,
   C2CCancelTransfer,
@@ -9,6 +12,7 @@ import {
   C2CPostInProgress,
   C2CSubmitTransfer,
   C2CTransferBloc,
+  type C2CTransferController,
   C2CTransferError,
   type C2CTransferEvent,
   type C2CTransferState,
@@ -16,7 +20,7 @@ import {
   C2CVerifyTransfer,
 } from './c2c_transfer_bloc';
 import { type Bank, issueHolder, startBank } from '../testing/sandbox_device';
-import { deviceAt, signedInSession } from '../testing/testing_session';
+import { signedInSession } from '../testing/testing_session';
 
 const transferTo = (cardNumberTo: string, amount = 25) => new CardToCardTransferRequest({ amount, cardNumberTo, currency: 'USD' });
 
@@ -72,56 +76,53 @@ describe('C2CTransferBloc against the sandbox bank', () => {
   });
 });
 
-describe('C2CTransferBloc on odd answers', () => {
-  let server: ScriptedServer;
-
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
+describe('C2CTransferBloc with a scripted controller', () => {
+  const holder = answered({ statusCode: 200, message: 'Card found', responseBody: { first_Name: 'Baraka', cardNumber: '4000002222222222' } });
+  const sent = answered({ statusCode: 200, message: 'Sent', responseBody: 'Sent' });
+  const controller = (lookUp: Outcome<ApiResponse>, send: Outcome<ApiResponse>) => ({
+    fetchCardHolderDetail: operation<ApiResponse, [CardDetailRequest]>(lookUp),
+    cardToCardTransfer: operation<ApiResponse, [CardToCardTransferRequest]>(send),
   });
-  afterEach(() => server.close());
 
-  const stored = { cardNumber: '4000001234567899', registerId: '7' };
-
-  it.each<[string, ScriptedAnswer, C2CTransferState]>([
-    ['HTTP 200 with envelope code 400 counts as sent', envelope(400, 'Queued', 'Sent later', 200), new C2CTransferSuccess(expect.anything())],
-    ['HTTP 500 without a message', { status: 500, body: '{"error":"boom"}', contentType: 'application/json' }, new C2CTransferError('Apologies we did not get a response')],
-    ['HTTP 400 with a message', envelope(400, 'Only USD transfers are possible'), new C2CTransferError('Only USD transfers are possible')],
-    ['a 2xx answer that is not an envelope', { status: 200, body: 'done' }, new C2CTransferError('TypeError: CardToCardTransferResponse should be an object, got string')],
-  ])('accepting: %s', async (_name, answer, result) => {
-    server.answer = () => answer;
-    const { controller } = deviceAt(server.baseUrl, stored);
+  it.each<[string, Outcome<ApiResponse>, C2CTransferState]>([
+    ['HTTP 200 with envelope code 400 counts as sent', completes(answered({ statusCode: 400, message: 'Queued', responseBody: 'Sent later' })), new C2CTransferSuccess(expect.anything())],
+    ['a 2xx answer that is not an envelope', completes(answered('done')), new C2CTransferError('TypeError: CardToCardTransferResponse should be an object, got string')],
+  ])('accepting: %s', async (_name, outcome, result) => {
+    const request = transferTo('4000002222222222');
+    const scripted = controller(completes(holder), outcome);
     await blocTest({
-      build: () => new C2CTransferBloc(controller),
-      act: (b) => b.add(new C2CAcceptTransfer(transferTo('4000002222222222'))),
+      build: () => new C2CTransferBloc(scripted),
+      act: (b) => b.add(new C2CAcceptTransfer(request)),
       expect: [new C2CPostInProgress(), result],
     });
-    expect(server.requests.map((r) => r.url)).toEqual(['/zuno/api/v1/transact/c2c-transfer/7']);
+    expect(scripted.cardToCardTransfer.calls).toEqual([[request]]);
+    expect(scripted.fetchCardHolderDetail.calls).toEqual([]);
   });
 
   it('looks up the recipient without a stored user id, which fails only the send', async () => {
-    server.answer = () => envelope(200, 'Card found', { first_Name: 'Baraka', cardNumber: '4000002222222222' });
-    const { controller } = deviceAt(server.baseUrl, { cardNumber: '4000001234567899' });
+    const scripted = controller(completes(holder), fails(new Failure(NOT_REGISTERED)));
     const request = transferTo('4000002222222222');
     await blocTest({
-      build: () => new C2CTransferBloc(controller),
+      build: () => new C2CTransferBloc(scripted),
       act: (b) => {
         b.add(new C2CSubmitTransfer(request));
         b.add(new C2CAcceptTransfer(request));
       },
       expect: [new C2CPostInProgress(), new C2CVerifyTransfer(request, expect.anything()), new C2CPostInProgress(), new C2CTransferError(NOT_REGISTERED)],
     });
-    expect(server.requests.map((r) => [r.url, JSON.parse(r.body)])).toEqual([['/zuno/api/v1/transact/get-card-details', { cardNumber: '4000002222222222' }]]);
+    expect(scripted.fetchCardHolderDetail.calls).toEqual([[new CardDetailRequest({ cardNumber: '4000002222222222' })]]);
   });
 
-  it.each<[string, (r: CardToCardTransferRequest) => C2CSubmitTransfer | C2CAcceptTransfer]>([
-    ['looking up', (r) => new C2CSubmitTransfer(r)],
-    ['sending', (r) => new C2CAcceptTransfer(r)],
-  ])('shows "Network Error" when offline while %s', async (_name, event) => {
-    const { controller } = deviceAt(await closedBaseUrl(), stored);
-    await blocTest({
-      build: () => new C2CTransferBloc(controller),
-      act: (b) => b.add(event(transferTo('4000002222222222'))),
-      expect: [new C2CPostInProgress(), new C2CTransferError('Network Error')],
+  describe.each<[string, (outcome: Outcome<ApiResponse>) => C2CTransferController, (r: CardToCardTransferRequest) => C2CTransferEvent]>([
+    ['looking up', (outcome) => controller(outcome, completes(sent)), (r) => new C2CSubmitTransfer(r)],
+    ['sending', (outcome) => controller(completes(holder), outcome), (r) => new C2CAcceptTransfer(r)],
+  ])('while %s', (_step, scripted, event) => {
+    it.each(failureOutcomes('Network Error'))('shows %s', async (_name, outcome, message) => {
+      await blocTest({
+        build: () => new C2CTransferBloc(scripted(outcome)),
+        act: (b) => b.add(event(transferTo('4000002222222222'))),
+        expect: [new C2CPostInProgress(), new C2CTransferError(message)],
+      });
     });
   });
 });

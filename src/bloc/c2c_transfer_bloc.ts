@@ -1,15 +1,14 @@
 import type { ZunoController } from '../controller/zuno_controller';
-import { Failure } from '../exception/failure';
 import { CardDetailRequest } from '../model/card_detail_request';
 import { CardDetailResponse } from '../model/card_detail_response';
 import type { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
 import { CardToCardTransferResponse } from '../model/card_to_card_transfer_response';
+import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
-const NETWORK_ERROR = 'Network Error';
 
 export abstract class C2CTransferEvent extends Equatable {
   constructor(readonly request?: CardToCardTransferRequest) {
@@ -75,9 +74,12 @@ export class C2CTransferError extends C2CTransferState {
   }
 }
 
+/** The part of the controller this machine uses. */
+export type C2CTransferController = Pick<ZunoController, 'fetchCardHolderDetail' | 'cardToCardTransfer'>;
+
 /** The two-step card-to-card transfer: look up the recipient, then send once confirmed. */
 export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: C2CTransferController) {
     super(new C2CInitial());
   }
 
@@ -96,8 +98,7 @@ export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
   private async verify(request: CardToCardTransferRequest): Promise<C2CTransferState> {
     try {
       const response = await this.controller.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: request.cardNumberTo }));
-      if (!response.isSuccessful) throw new Failure(response.error);
-      return new C2CVerifyTransfer(request, CardDetailResponse.fromJson(response.body));
+      return new C2CVerifyTransfer(request, CardDetailResponse.fromJson(successBody(response)));
     } catch (error) {
       return errorState(error);
     }
@@ -107,8 +108,7 @@ export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
   private async send(request: CardToCardTransferRequest): Promise<C2CTransferState> {
     try {
       const response = await this.controller.cardToCardTransfer(request);
-      if (!response.isSuccessful) throw new Failure(response.error);
-      return new C2CTransferSuccess(CardToCardTransferResponse.fromJson(response.body));
+      return new C2CTransferSuccess(CardToCardTransferResponse.fromJson(successBody(response)));
     } catch (error) {
       return errorState(error);
     }

@@ -2,13 +2,12 @@ import type { ZunoController } from '../controller/zuno_controller';
 import { Failure } from '../exception/failure';
 import { CardStatusRequest } from '../model/card_status_request';
 import { CardStatusResponse } from '../model/card_status_response';
+import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR_LOWER, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
-// Lower-case "e", unlike the balance enquiry's text.
-const NETWORK_ERROR = 'Network error';
 const NO_RESPONSE = 'No Response. Please try again';
 
 export abstract class CardManagementEvent extends Equatable {
@@ -54,9 +53,12 @@ export class CardManagementSuccess extends CardManagementState {
 
 export class CardManagementError extends CardManagementState {}
 
+/** The part of the controller this machine uses. */
+export type CardManagementController = Pick<ZunoController, 'takeActionOnCard'>;
+
 /** Sends a status change of the holder's card; the backend decides whether it is allowed. */
 export class CardManagementBloc extends Bloc<CardManagementEvent, CardManagementState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: CardManagementController) {
     super(new CardManagementInitial());
   }
 
@@ -73,10 +75,9 @@ export class CardManagementBloc extends Bloc<CardManagementEvent, CardManagement
     try {
       const response = await this.controller.takeActionOnCard(request);
       if (response == null) throw new Failure(NO_RESPONSE);
-      if (!response.isSuccessful) throw new Failure(response.error);
-      return new CardManagementSuccess(CardStatusResponse.fromJson(response.body));
+      return new CardManagementSuccess(CardStatusResponse.fromJson(successBody(response)));
     } catch (error) {
-      return new CardManagementError(errorText(error, NETWORK_ERROR));
+      return new CardManagementError(errorText(error, NETWORK_ERROR_LOWER));
     }
   }
 }

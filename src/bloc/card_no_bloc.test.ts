@@ -1,7 +1,7 @@
 import type { MemorySecureStore } from '../platform/fakes';
-import { blocTest } from './core/bloc_test';
+import { blocTest } from '../testing/bloc_test';
 import { CardNoBloc, CardNoError, type CardNoState, CardNoSuccess, FetchCardNoInProgress } from './card_no_bloc';
-import { deviceAt, waitFor } from '../testing/testing_session';
+import { deviceAt } from '../testing/testing_session';
 
 // The card number is a store read only; no backend is involved.
 const NOWHERE = 'http://127.0.0.1:9/zuno/api';
@@ -34,7 +34,7 @@ describe('CardNoBloc', () => {
     const bloc = await blocTest<CardNoBloc, CardNoState>({
       build: async () => {
         const created = new CardNoBloc(controller);
-        await waitFor(() => created.state instanceof CardNoError);
+        await created.idle();
         await platform.store.write('cardNumber', '4000001234567899');
         return created;
       },

@@ -28,9 +28,12 @@ export class CardNoSuccess extends CardNoState {
 
 export class CardNoError extends CardNoState {}
 
+/** The part of the controller this machine uses. */
+export type CardNoController = Pick<ZunoController, 'getCardNo'>;
+
 /** The stored card number, read once for the masked number in the title bar. */
 export class CardNoBloc extends Bloc<CardNoEvent, CardNoState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: CardNoController) {
     super(new FetchCardNoInProgress());
     this.add(new FetchCardNo());
   }

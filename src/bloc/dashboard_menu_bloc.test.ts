@@ -1,4 +1,4 @@
-import { blocTest } from './core/bloc_test';
+import { blocTest } from '../testing/bloc_test';
 import { IconMenuStyle, ListMenuStyle, MenuBloc, MenuInitial, type MenuEvent, type MenuState, SelectIconMenu, SelectListMenu } from './dashboard_menu_bloc';
 
 describe('MenuBloc', () => {

@@ -1,6 +1,8 @@
-import { envelope, closedBaseUrl, ScriptedServer, type ScriptedAnswer } from '../testing/scripted_server';
+import { BuildVersionResponse } from '../model/build_version_response';
+import { completes, operation, thrownFailures, type Outcome } from '../testing/fake_controller';
+import { closedBaseUrl } from '../testing/scripted_server';
 import { installMemoryPlatform } from '../testing/memory_platform';
-import { blocTest } from './core/bloc_test';
+import { blocTest } from '../testing/bloc_test';
 import { EntryBloc, EntryEvent, EntryFailureState, EntryLoadingState, EntrySuccessState, type EntryState } from './entry_bloc';
 import { controllerFor, startBank, type Bank } from '../testing/sandbox_device';
 
@@ -32,48 +34,42 @@ describe('against the sandbox bank', () => {
     });
   });
 
+});
+
+describe('with a scripted controller', () => {
+  const version = (statusCode: number, message: string) => completes(BuildVersionResponse.fromJson({ statusCode, message }));
+
   it('runs a retry pressed during a slow check after it, in order', async () => {
-    bank = await startBank();
-    bank.gate.close();
+    const checkBuildVersion = operation(version(200, UP_TO_DATE));
+    const release = checkBuildVersion.hold();
     await blocTest({
-      build: () => new EntryBloc(controllerFor(bank.apiUrl)),
+      build: () => new EntryBloc({ checkBuildVersion }),
       act: async (bloc) => {
+        const first = checkBuildVersion.nextCall();
         bloc.add(EntryEvent.loading);
         bloc.add(EntryEvent.loading);
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await first;
         // The second check has not been sent while the first waits.
-        expect(bank.gate.arrivals).toBe(1);
+        expect(checkBuildVersion.calls).toHaveLength(1);
         expect(bloc.state).toEqual(new EntryLoadingState());
-        bank.gate.open();
+        release();
       },
       expect: [new EntryLoadingState(), new EntrySuccessState(UP_TO_DATE), new EntryLoadingState(), new EntrySuccessState(UP_TO_DATE)],
     });
-    expect(bank.gate.arrivals).toBe(2);
+    expect(checkBuildVersion.calls).toHaveLength(2);
   });
-});
 
-describe('odd answers', () => {
-  let server: ScriptedServer;
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
-  });
-  afterEach(() => server.close());
-
-  it.each<[string, ScriptedAnswer, EntryState]>([
-    ['envelope code 200 inside an HTTP error', envelope(200, 'Fine anyway', null, 500), new EntrySuccessState('Fine anyway')],
-    ['envelope code 426 inside an HTTP 200', envelope(426, 'Please update', null, 200), new EntryFailureState('Please update')],
-    ['a refusal with an empty message', envelope(426, ''), new EntryFailureState('Apologies we did not get any response')],
-    [
-      'a body that is not an envelope',
-      { status: 502, body: 'Bad gateway' },
-      new EntryFailureState('TypeError: BuildVersionResponse should be an object, got string'),
-    ],
-  ])('%s', async (_name, answer, outcome) => {
-    server.answer = () => answer;
+  // Only the envelope's code decides; the HTTP status was the controller's to pass over.
+  it.each<[string, Outcome<BuildVersionResponse>, EntryState]>([
+    ['envelope code 200 inside an HTTP error', version(200, 'Fine anyway'), new EntrySuccessState('Fine anyway')],
+    ['envelope code 426 inside an HTTP 200', version(426, 'Please update'), new EntryFailureState('Please update')],
+    ['a refusal with an empty message', version(426, ''), new EntryFailureState('Apologies we did not get any response')],
+    ...thrownFailures('Network error').map(([name, outcome, text]): [string, Outcome<BuildVersionResponse>, EntryState] => [name, outcome, new EntryFailureState(text)]),
+  ])('%s', async (_name, outcome, state) => {
     await blocTest({
-      build: () => new EntryBloc(controllerFor(server.baseUrl)),
+      build: () => new EntryBloc({ checkBuildVersion: operation(outcome) }),
       act: (bloc) => bloc.add(EntryEvent.loading),
-      expect: [new EntryLoadingState(), outcome],
+      expect: [new EntryLoadingState(), state],
     });
   });
 });

@@ -1,7 +1,7 @@
 import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR_LOWER, errorText } from './core/error_text';
 import { MessageState } from './core/message_state';
 
 export enum EntryEvent {
@@ -28,11 +28,13 @@ export class EntryFailureState extends EntryState {
   }
 }
 
-const NETWORK_ERROR = 'Network error';
+
+/** The part of the controller this machine uses. */
+export type EntryController = Pick<ZunoController, 'checkBuildVersion'>;
 
 /** The version gate of the splash: may this build of the app still talk to the bank? */
 export class EntryBloc extends Bloc<EntryEvent, EntryState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: EntryController) {
     super(new EntryLoadingState());
   }
 
@@ -49,7 +51,7 @@ export class EntryBloc extends Bloc<EntryEvent, EntryState> {
       if (record.statusCode !== 200) throw new Failure(record.message);
       return new EntrySuccessState(record.message);
     } catch (error) {
-      return new EntryFailureState(errorText(error, NETWORK_ERROR));
+      return new EntryFailureState(errorText(error, NETWORK_ERROR_LOWER));
     }
   }
 }

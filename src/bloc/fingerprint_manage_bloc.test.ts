@@ -1,5 +1,5 @@
 import type { FakeBiometrics, MemorySecureStore } from '../platform/fakes';
-import { blocTest } from './core/bloc_test';
+import { blocTest } from '../testing/bloc_test';
 import {
   FingerPrintEnableOrDisable,
   FingerPrintFailure,

@@ -1,5 +1,4 @@
 import type { ZunoController } from '../controller/zuno_controller';
-import { platform } from '../platform/platform_services';
 import type { BiometricPromptOptions, Biometrics } from '../platform/ports';
 import { Bloc } from './core/bloc';
 import { Equatable } from './core/equatable';
@@ -63,6 +62,9 @@ export class FingerPrintFailure extends FingerPrintState {
   }
 }
 
+/** The part of the controller this machine uses. */
+export type FingerPrintManageController = Pick<ZunoController, 'fetchFingerPrintStatus' | 'enableOrDisableFingerPrint'>;
+
 /** Switches fingerprint sign-in on and off; every change must pass the device's biometric prompt. */
 export class FingerPrintManageBloc extends Bloc<FingerPrintEvent, FingerPrintState> {
   /** The stored flag as last read or last set here. */
@@ -71,8 +73,8 @@ export class FingerPrintManageBloc extends Bloc<FingerPrintEvent, FingerPrintSta
   private changeStored = false;
 
   constructor(
-    private readonly controller: ZunoController,
-    private readonly biometrics: Biometrics = platform().biometrics(),
+    private readonly controller: FingerPrintManageController,
+    private readonly biometrics: Biometrics,
   ) {
     super(new FingerPrintInitial());
   }
@@ -86,9 +88,16 @@ export class FingerPrintManageBloc extends Bloc<FingerPrintEvent, FingerPrintSta
    * it never shows off while fingerprint sign-in is on. A missing or unreadable flag means off.
    * Once a change has been asked for, that change owns the switch; once one has been stored, it
    * also owns the cached flag, so a slow read cannot bring back the position from before it. A
-   * refused change stores nothing, so the flag read is still the true one.
+   * refused change stores nothing, so the flag read is still the true one. The machine is not idle
+   * before the read has ended.
    */
-  async assignFingerPrintStatus(): Promise<void> {
+  assignFingerPrintStatus(): Promise<void> {
+    const read = this.readStoredStatus();
+    this.inBackground(read);
+    return read;
+  }
+
+  private async readStoredStatus(): Promise<void> {
     let stored: boolean;
     try {
       stored = await this.controller.fetchFingerPrintStatus();

@@ -1,6 +1,6 @@
 import { installMemoryPlatform, type MemoryPlatform } from '../testing/memory_platform';
-import { closedBaseUrl, envelope, ScriptedServer } from '../testing/scripted_server';
-import { blocTest } from './core/bloc_test';
+import { failureOutcomes, operation } from '../testing/fake_controller';
+import { blocTest } from '../testing/bloc_test';
 import {
   ForgotPasswordBloc,
   ForgotPasswordCompleted,
@@ -11,7 +11,6 @@ import {
 } from './forgot_password_bloc';
 import { controllerFor, latestPin, onboard, startBank, type Bank, type Holder } from '../testing/sandbox_device';
 
-const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
 const NEW_PASSWORD = 'brand-new-password';
 
 let fakes: MemoryPlatform;
@@ -85,39 +84,13 @@ const steps: Step[] = [
   ['the new password', (bloc) => bloc.resetPassword('123456', NEW_PASSWORD)],
 ];
 
-describe('failures of either step', () => {
-  let server: ScriptedServer;
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
-  });
-  afterEach(() => server.close());
-
-  it.each(steps)('%s answered 404 shows the envelope message', async (_name, step) => {
-    fakes.store.values.set('registerId', '57');
-    server.answer = () => envelope(404, 'No such user');
+describe.each(steps)('failures of the step with %s', (_step, step) => {
+  it.each(failureOutcomes('Network Error'))('%s', async (_name, outcome, text) => {
+    const scripted = { forgotPasswordSubmitCardNo: operation(outcome), forgotPasswordResetPassword: operation(outcome) };
     await blocTest({
-      build: () => new ForgotPasswordBloc(controllerFor(server.baseUrl)),
+      build: () => new ForgotPasswordBloc(scripted),
       act: step,
-      expect: [new ForgotPasswordSubmitInProgress(), new ForgotPasswordError('No such user')],
-    });
-  });
-
-  it.each(steps)('%s on a device without a registration sends nothing', async (_name, step) => {
-    await blocTest({
-      build: () => new ForgotPasswordBloc(controllerFor(server.baseUrl)),
-      act: step,
-      expect: [new ForgotPasswordSubmitInProgress(), new ForgotPasswordError(NOT_REGISTERED)],
-    });
-    expect(server.requests).toEqual([]);
-  });
-
-  it.each(steps)('%s offline: "Network Error"', async (_name, step) => {
-    fakes.store.values.set('registerId', '57');
-    const offline = await closedBaseUrl();
-    await blocTest({
-      build: () => new ForgotPasswordBloc(controllerFor(offline)),
-      act: step,
-      expect: [new ForgotPasswordSubmitInProgress(), new ForgotPasswordError('Network Error')],
+      expect: [new ForgotPasswordSubmitInProgress(), new ForgotPasswordError(text)],
     });
   });
 });

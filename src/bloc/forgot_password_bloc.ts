@@ -1,7 +1,7 @@
-import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
+import { type ApiResponse, successBody } from '../service/api_response';
 import { StateMachine } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { MessageState } from './core/message_state';
 
 export abstract class ForgotPasswordState extends MessageState {}
@@ -36,19 +36,16 @@ export class ForgotPasswordError extends ForgotPasswordState {
   }
 }
 
-const NETWORK_ERROR = 'Network Error';
 
-interface Answer {
-  isSuccessful: boolean;
-  error: unknown;
-}
+/** The part of the controller this machine uses. */
+export type ForgotPasswordController = Pick<ZunoController, 'forgotPasswordSubmitCardNo' | 'forgotPasswordResetPassword'>;
 
 /**
  * The two steps of a forgotten password: the card number (the bank sends a PIN), then the PIN with
  * the new password. Nothing is kept between them and calls are not queued.
  */
 export class ForgotPasswordBloc extends StateMachine<ForgotPasswordState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: ForgotPasswordController) {
     super(new ForgotPasswordInitial());
   }
 
@@ -64,11 +61,11 @@ export class ForgotPasswordBloc extends StateMachine<ForgotPasswordState> {
     return this.step(() => this.controller.forgotPasswordResetPassword(otp, newPassword), new ForgotPasswordCompleted());
   }
 
-  private async step(send: () => Promise<Answer>, accepted: ForgotPasswordState): Promise<void> {
+  private async step(send: () => Promise<ApiResponse>, accepted: ForgotPasswordState): Promise<void> {
     this.emit(new ForgotPasswordSubmitInProgress());
     try {
       const response = await send();
-      if (!response.isSuccessful) throw new Failure(response.error);
+      successBody(response);
       this.emit(accepted);
     } catch (error) {
       this.emit(new ForgotPasswordError(errorText(error, NETWORK_ERROR)));

@@ -1,5 +1,6 @@
-import { ScriptedServer, closedBaseUrl, envelope, type ScriptedAnswer } from '../testing/scripted_server';
-import { blocTest } from './core/bloc_test';
+import { ElectronicStatementResponse } from '../model/electronic_statement_response';
+import { completes, operation, thrownFailures } from '../testing/fake_controller';
+import { blocTest } from '../testing/bloc_test';
 import {
   GenerateElectronicStatementBloc,
   GenerateElectronicStatementError,
@@ -11,7 +12,7 @@ import {
   GeneratedElectronicStatementSuccess,
 } from './generate_estatement_bloc';
 import { type Bank, startBank } from '../testing/sandbox_device';
-import { deviceAt, signedInSession } from '../testing/testing_session';
+import { signedInSession } from '../testing/testing_session';
 
 describe('GenerateElectronicStatementBloc against the sandbox bank', () => {
   let bank: Bank;
@@ -42,61 +43,35 @@ describe('GenerateElectronicStatementBloc against the sandbox bank', () => {
   });
 });
 
-describe('GenerateElectronicStatementBloc on odd answers', () => {
-  let server: ScriptedServer;
-
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
-  });
-  afterEach(() => server.close());
-
-  const stored = { cardNumber: '4000001234567899' };
+describe('GenerateElectronicStatementBloc with a scripted controller', () => {
+  const statement = ElectronicStatementResponse.fromJson({ statusCode: 200, message: 'Electronic statement', responseBody: { cardNo: '4000001234567899' } });
 
   it('delivers the first reset after creation though it equals the initial state', async () => {
-    const { controller } = deviceAt(server.baseUrl, stored);
+    const generateElectronicStatement = operation(completes(statement));
     await blocTest({
-      build: () => new GenerateElectronicStatementBloc(controller),
+      build: () => new GenerateElectronicStatementBloc({ generateElectronicStatement }),
       act: (b) => {
         b.add(new GenerateEStatementReset());
         b.add(new GenerateEStatementReset());
       },
       expect: [new GenerateElectronicStatementInitial()],
     });
-    expect(server.requests).toHaveLength(0);
+    expect(generateElectronicStatement.calls).toHaveLength(0);
   });
 
   it('asks for the stored card statement', async () => {
-    server.answer = () => envelope(200, 'Electronic statement', { cardNo: '4000001234567899', statement_date: '2025-01-31' });
-    const { controller } = deviceAt(server.baseUrl, stored);
+    const generateElectronicStatement = operation(completes(statement));
     await blocTest({
-      build: () => new GenerateElectronicStatementBloc(controller),
+      build: () => new GenerateElectronicStatementBloc({ generateElectronicStatement }),
       act: (b) => b.add(new GenerateEStatementAccept()),
       expect: [new GenerateElectronicStatementInProgress(), new GeneratedElectronicStatementSuccess()],
     });
-    expect(server.requests.map((r) => [r.url, JSON.parse(r.body)])).toEqual([['/zuno/api/v1/transact/e-statement', { cardNumber: '4000001234567899' }]]);
+    expect(generateElectronicStatement.calls).toEqual([[]]);
   });
 
-  it.each<[string, ScriptedAnswer, string]>([
-    ['an envelope refusal', envelope(500, 'Statement not ready', null, 200), 'Statement not ready'],
-    ['an envelope refusal with an empty message', envelope(404, ''), 'Apologies we did not get any response'],
-    ['a statement body of the wrong type', envelope(200, 'OK', { cardNo: 4000 }), 'TypeError: "cardNo" should be a string, got number'],
-  ])('shows %s', async (_name, answer, message) => {
-    server.answer = () => answer;
-    const { controller } = deviceAt(server.baseUrl, stored);
+  it.each(thrownFailures('Network Error'))('shows %s', async (_name, outcome, message) => {
     await blocTest({
-      build: () => new GenerateElectronicStatementBloc(controller),
-      act: (b) => b.add(new GenerateEStatementAccept()),
-      expect: [new GenerateElectronicStatementInProgress(), new GenerateElectronicStatementError(message)],
-    });
-  });
-
-  it.each<[string, () => Promise<string>, Record<string, string>, string]>([
-    ['offline', closedBaseUrl, stored, 'Network Error'],
-    ['no card number stored', async () => server.baseUrl, {}, 'Card Number does not exist'],
-  ])('ends in the error state when %s', async (_name, baseUrl, store, message) => {
-    const { controller } = deviceAt(await baseUrl(), store);
-    await blocTest({
-      build: () => new GenerateElectronicStatementBloc(controller),
+      build: () => new GenerateElectronicStatementBloc({ generateElectronicStatement: operation(outcome) }),
       act: (b) => b.add(new GenerateEStatementAccept()),
       expect: [new GenerateElectronicStatementInProgress(), new GenerateElectronicStatementError(message)],
     });

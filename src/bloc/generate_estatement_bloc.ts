@@ -1,10 +1,9 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
-const NETWORK_ERROR = 'Network Error';
 
 /** What a statement is asked for; the bank always answers for the card stored on this device. */
 export interface ElectronicStatementRequest {
@@ -51,9 +50,12 @@ export class GenerateElectronicStatementError extends GenerateElectronicStatemen
   }
 }
 
+/** The part of the controller this machine uses. */
+export type GenerateElectronicStatementController = Pick<ZunoController, 'generateElectronicStatement'>;
+
 /** The card's electronic statement. */
 export class GenerateElectronicStatementBloc extends Bloc<GenerateElectronicStatementEvent, GenerateElectronicStatementState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: GenerateElectronicStatementController) {
     super(new GenerateElectronicStatementInitial());
   }
 

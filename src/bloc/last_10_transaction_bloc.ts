@@ -1,12 +1,11 @@
 import type { ZunoController } from '../controller/zuno_controller';
-import { Failure } from '../exception/failure';
 import { Last10TransactionResponse } from '../model/last_10_transaction_response';
+import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
-const NETWORK_ERROR = 'Network Error';
 
 export abstract class Last10TransactionEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -38,9 +37,12 @@ export class Last10TransactionError extends Last10TransactionState {
   }
 }
 
+/** The part of the controller this machine uses. */
+export type Last10TransactionController = Pick<ZunoController, 'fetchLast10Transactions'>;
+
 /** The card's last ten transactions. */
 export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10TransactionState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: Last10TransactionController) {
     super(new FetchLast10TranstionInProgress());
   }
 
@@ -52,8 +54,7 @@ export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10Tr
   private async fetch(): Promise<Last10TransactionState> {
     try {
       const response = await this.controller.fetchLast10Transactions();
-      if (!response.isSuccessful) throw new Failure(response.error);
-      return new Last10TransactionSuccess(Last10TransactionResponse.fromJson(response.body));
+      return new Last10TransactionSuccess(Last10TransactionResponse.fromJson(successBody(response)));
     } catch (error) {
       return new Last10TransactionError(errorText(error, NETWORK_ERROR));
     }

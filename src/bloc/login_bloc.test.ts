@@ -2,8 +2,10 @@ import { UserLoginRequest } from '../model/login_request';
 import { biometricFailure } from '../platform/biometric_errors';
 import { FakeBiometrics } from '../platform/fakes';
 import { installMemoryPlatform, type MemoryPlatform } from '../testing/memory_platform';
-import { closedBaseUrl, envelope, ScriptedServer, type ScriptedAnswer } from '../testing/scripted_server';
-import { blocTest } from './core/bloc_test';
+import type { ApiResponse } from '../service/api_response';
+import { failureOutcomes, operation } from '../testing/fake_controller';
+import { ScriptedServer } from '../testing/scripted_server';
+import { blocTest, nextState } from '../testing/bloc_test';
 import {
   BiometricError,
   BiometricLogin,
@@ -22,13 +24,6 @@ const SIGN_IN_REFUSED = 'The citizen ID or password is incorrect';
 const DISABLED = 'You disabled fingerprint authentication';
 
 const typed = (password: string) => new PostLogin(new UserLoginRequest({ password }));
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits until `b` is in a state of `kind`: a loaded machine may take longer than any fixed pause. */
-async function untilState(b: LoginBloc, kind: abstract new (...args: never[]) => object, withinMs = 10_000): Promise<void> {
-  const deadline = Date.now() + withinMs;
-  while (!(b.state instanceof kind) && Date.now() < deadline) await sleep(10);
-}
 
 let fakes: MemoryPlatform;
 beforeEach(() => {
@@ -84,8 +79,7 @@ describe('against the sandbox bank', () => {
       act: async (b) => {
         b.add(new BiometricLogin());
         b.add(typed('wrong-password'));
-        await untilState(b, LoginError);
-        expect(b.state).toEqual(new LoginError(SIGN_IN_REFUSED));
+        expect(await nextState(b, (state) => state instanceof LoginError)).toEqual(new LoginError(SIGN_IN_REFUSED));
         release();
       },
       expect: [new LoginInProgress(), new LoginError(SIGN_IN_REFUSED), new LoginInProgress(), new LoginSuccess()],
@@ -99,7 +93,7 @@ describe('against the sandbox bank', () => {
       build: () => new LoginBloc(impatient, fakes.biometrics),
       act: async (b) => {
         b.add(typed(holder.password));
-        await untilState(b, LoginError);
+        await nextState(b, (state) => state instanceof LoginError);
         bank.gate.open();
         b.add(typed(holder.password));
       },
@@ -109,46 +103,15 @@ describe('against the sandbox bank', () => {
 });
 
 describe('error answers of the sign-in', () => {
-  let server: ScriptedServer;
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
-    fakes.store.values.set('citizenId', 'CIT-1001');
-  });
-  afterEach(() => server.close());
-
-  it.each<[string, ScriptedAnswer, string]>([
-    ['a 404 with an envelope message', envelope(404, 'User not found'), 'User not found'],
-    ['an envelope without a message', { status: 401, body: '{"statusCode":401}', contentType: 'application/json' }, 'Apologies we did not get a response'],
-    ['a body that is not JSON', { status: 502, body: 'Bad gateway' }, 'Bad gateway'],
-    ['a 200 with an envelope code of 500', { ...envelope(500, 'Core banking unavailable', null, 200), headers: { authorization: 'tok' } }, 'Core banking unavailable'],
-    ['a 200 without a session token', envelope(200, 'Login successful', { firstName: 'Ada' }), 'Apologies we did not get a response'],
-  ])('%s', async (_name, answer, text) => {
-    server.answer = () => answer;
+  it.each(failureOutcomes('Network Error'))('%s', async (_name, outcome, text) => {
+    const login = operation<ApiResponse, [UserLoginRequest]>(outcome);
+    const request = new UserLoginRequest({ password: 'some-password' });
     await blocTest({
-      build: () => new LoginBloc(controllerFor(server.baseUrl), fakes.biometrics),
-      act: (b) => b.add(typed('some-password')),
+      build: () => new LoginBloc({ login, fetchFingerPrintStatus: operation(), getUserCredentials: operation() }, fakes.biometrics),
+      act: (b) => b.add(new PostLogin(request)),
       expect: [new LoginInProgress(), new LoginError(text)],
     });
-  });
-
-  it('sends nothing on a device that never registered', async () => {
-    fakes.store.values.delete('citizenId');
-    await blocTest({
-      build: () => new LoginBloc(controllerFor(server.baseUrl), fakes.biometrics),
-      act: (b) => b.add(typed('some-password')),
-      expect: [new LoginInProgress(), new LoginError(NOT_REGISTERED)],
-    });
-    expect(server.requests).toEqual([]);
-  });
-});
-
-test('offline: "Network Error"', async () => {
-  fakes.store.values.set('citizenId', 'CIT-1001');
-  const offline = await closedBaseUrl();
-  await blocTest({
-    build: () => new LoginBloc(controllerFor(offline), fakes.biometrics),
-    act: (b) => b.add(typed('some-password')),
-    expect: [new LoginInProgress(), new LoginError('Network Error')],
+    expect(login.calls).toEqual([[request]]);
   });
 });
 
@@ -181,11 +144,10 @@ describe('fingerprint failures before any request', () => {
       build: () => new LoginBloc(controllerFor(server.baseUrl), fakes.biometrics),
       act: async (b) => {
         b.add(new BiometricLogin());
-        await sleep(20);
+        await b.idle();
         b.add(new BiometricLogin());
       },
       expect: states,
-      settleMs: 60,
     });
     expect(server.requests).toEqual([]);
   });

@@ -1,10 +1,10 @@
 import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
 import type { UserLoginRequest } from '../model/login_request';
-import { platform } from '../platform/platform_services';
 import type { Biometrics } from '../platform/ports';
+import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
@@ -68,16 +68,18 @@ export class BiometricError extends LoginState {
   }
 }
 
-const NETWORK_ERROR = 'Network Error';
 const NO_RESPONSE = 'No Response';
 const FINGERPRINT_DISABLED = 'You disabled fingerprint authentication';
 const PROMPT_REASON = 'Scan your fingerprint to Login';
 
+/** The part of the controller this machine uses. */
+export type LoginController = Pick<ZunoController, 'login' | 'fetchFingerPrintStatus' | 'getUserCredentials'>;
+
 /** Sign-in with the typed password or with the fingerprint and the stored credentials. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(
-    private readonly controller: ZunoController,
-    private readonly biometrics: Biometrics = platform().biometrics(),
+    private readonly controller: LoginController,
+    private readonly biometrics: Biometrics,
   ) {
     super(new LoginInitial());
   }
@@ -89,7 +91,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
     if (event instanceof BiometricLogin) {
       // The prompt may stay open for long; the queue must not wait for it.
-      void this.fingerprintSignIn();
+      this.inBackground(this.fingerprintSignIn());
     }
     if (event instanceof PostBiometricError) {
       // LoginInitial in between lets the same failure text be delivered again.
@@ -102,7 +104,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     try {
       const response = await this.controller.login(request);
       if (response == null) throw new Failure(NO_RESPONSE);
-      if (!response.isSuccessful) throw new Failure(response.error);
+      successBody(response);
       return new LoginSuccess();
     } catch (error) {
       return new LoginError(errorText(error, NETWORK_ERROR));

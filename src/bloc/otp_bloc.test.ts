@@ -1,9 +1,9 @@
 import { OtpRequest } from '../model/otp_request';
-import { UserRegisterResponse } from '../model/user_register_response';
+import { Failure } from '../exception/failure';
 import { VerifyUserRequest } from '../model/verify_user_request';
 import { installMemoryPlatform, type MemoryPlatform } from '../testing/memory_platform';
-import { closedBaseUrl, ScriptedServer } from '../testing/scripted_server';
-import { blocTest } from './core/bloc_test';
+import { completes, fails, operation, thrownFailures, type Outcome } from '../testing/fake_controller';
+import { blocTest } from '../testing/bloc_test';
 import {
   InitialOTP,
   InitialUserOTP,
@@ -69,34 +69,31 @@ describe('against the sandbox bank', () => {
   });
 });
 
-describe('before anything is sent', () => {
-  let server: ScriptedServer;
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
-  });
-  afterEach(() => server.close());
+/** A controller whose activation and verification both end with `outcome`. */
+const scripted = (outcome: Outcome<boolean>) => ({ activateUser: operation(outcome), verifyExistingUser: operation(outcome) });
+const events: [string, OtpEvent][] = [
+  ['activation', new PostRegisterOTP(new OtpRequest({ otp: '123456', password: 'first-password' }))],
+  ['verification', new PostExistOTP(new VerifyUserRequest({ otp: '123456' }))],
+];
 
-  it.each<[string, OtpEvent]>([
-    ['activation', new PostRegisterOTP(new OtpRequest({ otp: '123456', password: 'first-password' }))],
-    ['verification', new PostExistOTP(new VerifyUserRequest({ otp: '123456' }))],
-  ])('%s on a device without a registration id', async (_name, event) => {
+describe.each(events)('%s with a scripted controller', (_kind, event) => {
+  it.each(thrownFailures('Network Error'))('shows %s', async (_name, outcome, text) => {
     await blocTest({
-      build: () => new OtpBloc(controllerFor(server.baseUrl)),
+      build: () => new OtpBloc(scripted(outcome)),
       act: (b) => b.add(event),
-      expect: [new OTPSubmitInProgress(), new OTPError(NOT_REGISTERED)],
+      expect: [new OTPSubmitInProgress(), new OTPError(text)],
     });
-    expect(server.requests).toEqual([]);
   });
 });
 
-test('offline: "Network Error"', async () => {
-  fakes.store.values.set('registerId', '57');
-  const controller = controllerFor(await closedBaseUrl());
-  controller.registerResponse = UserRegisterResponse.fromJson({ statusCode: 200, message: 'OK', responseBody: { id: 57, citizenId: 'CIT-57' } });
+test.each<[string, OtpEvent, string]>([
+  ['an activation the bank refuses', events[0][1], 'Exception: Activation failed'],
+  ['a verification the bank refuses', events[1][1], 'Verification failed'],
+])('%s', async (_name, event, text) => {
   await blocTest({
-    build: () => new OtpBloc(controller),
-    act: (b) => b.add(new PostExistOTP(new VerifyUserRequest({ otp: '123456' }))),
-    expect: [new OTPSubmitInProgress(), new OTPError('Network Error')],
+    build: () => new OtpBloc(scripted(completes(false))),
+    act: (b) => b.add(event),
+    expect: [new OTPSubmitInProgress(), new OTPError(text)],
   });
 });
 
@@ -105,17 +102,18 @@ describe('returning to an empty form', () => {
     ['the already-registered form, then the registration form', [new InitialUserOTP(), new InitialOTP()], [new OTPUserExistInitial(), new OTPInitial()]],
     ['the registration form twice: the second is a duplicate', [new InitialOTP(), new InitialOTP()], [new OTPInitial()]],
   ])('%s', async (_name, events, states) => {
+    const controller = scripted(completes(true));
     await blocTest({
-      build: () => new OtpBloc(controllerFor('http://127.0.0.1:9/zuno/api')),
+      build: () => new OtpBloc(controller),
       act: (b) => events.forEach((event) => b.add(event)),
       expect: states,
     });
+    expect([controller.activateUser.calls, controller.verifyExistingUser.calls]).toEqual([[], []]);
   });
 
   it('leaves an error for the already-registered form', async () => {
-    const controller = controllerFor('http://127.0.0.1:9/zuno/api');
     await blocTest({
-      build: () => new OtpBloc(controller),
+      build: () => new OtpBloc(scripted(fails(new Failure(NOT_REGISTERED)))),
       act: (b) => {
         b.add(new PostExistOTP(new VerifyUserRequest({ otp: '1' })));
         b.add(new InitialUserOTP());

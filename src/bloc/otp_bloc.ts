@@ -4,7 +4,7 @@ import type { ZunoController } from '../controller/zuno_controller';
 import type { OtpRequest } from '../model/otp_request';
 import type { VerifyUserRequest } from '../model/verify_user_request';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
@@ -74,13 +74,15 @@ export class OTPError extends OtpState {
   }
 }
 
-const NETWORK_ERROR = 'Network Error';
 const ACTIVATION_FAILED = 'Activation failed';
 const VERIFICATION_FAILED = 'Verification failed';
 
+/** The part of the controller this machine uses. */
+export type OtpController = Pick<ZunoController, 'activateUser' | 'verifyExistingUser'>;
+
 /** Sends the one-time PIN: with the first password of a new registration, or alone for a new device. */
 export class OtpBloc extends Bloc<OtpEvent, OtpState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: OtpController) {
     super(new OTPInitial());
   }
 

@@ -1,7 +1,8 @@
 import { RegisterRequest } from '../model/registration_request';
 import { installMemoryPlatform } from '../testing/memory_platform';
-import { closedBaseUrl, envelope, ScriptedServer, type ScriptedAnswer } from '../testing/scripted_server';
-import { blocTest } from './core/bloc_test';
+import type { ApiResponse } from '../service/api_response';
+import { answered, completes, failureOutcomes, operation, refused, type Outcome } from '../testing/fake_controller';
+import { blocTest } from '../testing/bloc_test';
 import {
   PostRegister,
   PostRegisterError,
@@ -65,39 +66,31 @@ describe('against the sandbox bank', () => {
   });
 });
 
-describe('odd answers', () => {
-  let server: ScriptedServer;
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
-  });
-  afterEach(() => server.close());
-
+describe('with a scripted controller', () => {
+  const request = new RegisterRequest({ cardNumber: '5399830000000001', emailAddress: 'a@example.com', mobileNumber: '255712345678' });
   const body = { id: 57, citizenId: 'CIT-57' };
-  it.each<[string, ScriptedAnswer, RegisterState]>([
-    ['201 is a success', envelope(201, 'Created', body), new PostRegisterSuccess()],
-    ['400 with a message', envelope(400, 'Invalid email address'), new PostRegisterError('Invalid email address')],
-    ['400 without a message', { status: 400, body: '{"statusCode":400}', contentType: 'application/json' }, new PostRegisterError('Apologies we did not get a response')],
-    ['403 without an id shows the bank’s text', envelope(403, 'This card is already registered'), new PostRegisterError('This card is already registered')],
-    [
-      '403 whose error is not an envelope',
-      { status: 403, body: 'Forbidden' },
-      new PostRegisterError('TypeError: UserRegisterResponse should be an object, got string'),
-    ],
-  ])('%s', async (_name, answer, outcome) => {
-    server.answer = () => answer;
-    await blocTest({
-      build: () => new RegisterBloc(controllerFor(server.baseUrl)),
-      act: registerOf(new RegisterRequest({ cardNumber: '5399830000000001', emailAddress: 'a@example.com', mobileNumber: '255712345678' })),
-      expect: [new RegisterInProgress(), outcome],
-    });
-  });
-});
 
-test('offline: "Network error"', async () => {
-  const offline = await closedBaseUrl();
-  await blocTest({
-    build: () => new RegisterBloc(controllerFor(offline)),
-    act: registerOf(new RegisterRequest({ cardNumber: '5399830000000001', emailAddress: 'a@example.com', mobileNumber: '255712345678' })),
-    expect: [new RegisterInProgress(), new PostRegisterError('Network error')],
+  it.each<[string, Outcome<ApiResponse>, RegisterState]>([
+    ['201 is a success', completes(answered({ statusCode: 201, message: 'Created', responseBody: body }, 201)), new PostRegisterSuccess()],
+    ['403 whose error is not an envelope', completes(refused('Forbidden', 403)), new PostRegisterError('TypeError: UserRegisterResponse should be an object, got string')],
+    ...failureOutcomes('Network error').map(([name, outcome, text]): [string, Outcome<ApiResponse>, RegisterState] => [name, outcome, new PostRegisterError(text)]),
+  ])('%s', async (_name, outcome, state) => {
+    const registerUser = operation<ApiResponse, [RegisterRequest]>(outcome);
+    await blocTest({
+      build: () => new RegisterBloc({ registerUser }),
+      act: registerOf(request),
+      expect: [new RegisterInProgress(), state],
+    });
+    expect(registerUser.calls).toEqual([[request]]);
+  });
+
+  it('carries the bank’s answer of a 403 in the already-registered state', async () => {
+    const answer = { statusCode: 403, message: ALREADY, responseBody: body };
+    const bloc = await blocTest({
+      build: () => new RegisterBloc({ registerUser: operation(completes(refused(answer, 403))) }),
+      act: registerOf(request),
+      expect: [new RegisterInProgress(), new PostRegisterUserExists(new UserRegisterResponse({}))],
+    });
+    expect((bloc.state as PostRegisterUserExists).response).toEqual(UserRegisterResponse.fromJson(answer));
   });
 });

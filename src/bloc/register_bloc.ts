@@ -2,8 +2,9 @@ import { Failure } from '../exception/failure';
 import { CARD_ALREADY_REGISTERED, type ZunoController } from '../controller/zuno_controller';
 import type { RegisterRequest } from '../model/registration_request';
 import { UserRegisterResponse } from '../model/user_register_response';
+import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR_LOWER, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
@@ -54,12 +55,14 @@ export class PostRegisterError extends RegisterState {
   }
 }
 
-const NETWORK_ERROR = 'Network error';
 const NO_RESPONSE = 'No Response. Please try again';
+
+/** The part of the controller this machine uses. */
+export type RegisterController = Pick<ZunoController, 'registerUser'>;
 
 /** Sends the registration form; a new card and an already registered one lead to different PIN forms. */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: RegisterController) {
     super(new RegisterInitial());
   }
 
@@ -73,13 +76,13 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     try {
       const response = await this.controller.registerUser(request);
       if (response == null) throw new Failure(NO_RESPONSE);
-      if (response.isSuccessful) return new PostRegisterSuccess();
-      if (response.statusCode === CARD_ALREADY_REGISTERED) {
+      if (!response.isSuccessful && response.statusCode === CARD_ALREADY_REGISTERED) {
         return new PostRegisterUserExists(UserRegisterResponse.fromJson(response.error));
       }
-      throw new Failure(response.error);
+      successBody(response);
+      return new PostRegisterSuccess();
     } catch (error) {
-      return new PostRegisterError(errorText(error, NETWORK_ERROR));
+      return new PostRegisterError(errorText(error, NETWORK_ERROR_LOWER));
     }
   }
 }

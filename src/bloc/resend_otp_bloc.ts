@@ -1,7 +1,7 @@
 import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
 import { StateMachine } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { MessageState } from './core/message_state';
 
 export abstract class ResendOtpState extends MessageState {}
@@ -30,12 +30,14 @@ export class ResendOTPError extends ResendOtpState {
   }
 }
 
-const NETWORK_ERROR = 'Network Error';
 const ACTIVATION_FAILED = 'Activation failed';
+
+/** The part of the controller this machine uses. */
+export type ResendOtpController = Pick<ZunoController, 'resendOTP'>;
 
 /** Asks the bank to send the one-time PIN again; calls are not queued. */
 export class ResendOtpBloc extends StateMachine<ResendOtpState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: ResendOtpController) {
     super(new ResendOTPInitial());
   }
 

@@ -1,5 +1,6 @@
-import { ScriptedServer, closedBaseUrl, envelope } from '../testing/scripted_server';
-import { blocTest } from './core/bloc_test';
+import type { ApiResponse } from '../service/api_response';
+import { answered, completes, failureOutcomes, operation } from '../testing/fake_controller';
+import { blocTest } from '../testing/bloc_test';
 import {
   FetchHistoryListInProgress,
   FetchTransactionHistory,
@@ -9,7 +10,7 @@ import {
   TransactionHistorySuccess,
 } from './transaction_history_bloc';
 import { type Bank, startBank } from '../testing/sandbox_device';
-import { deviceAt, signedInSession } from '../testing/testing_session';
+import { signedInSession } from '../testing/testing_session';
 
 describe('TransactionHistoryBloc against the sandbox bank', () => {
   let bank: Bank;
@@ -30,25 +31,14 @@ describe('TransactionHistoryBloc against the sandbox bank', () => {
   });
 });
 
-describe('TransactionHistoryBloc on odd answers', () => {
-  let server: ScriptedServer;
-
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
-  });
-  afterEach(() => server.close());
-
-  const stored = { cardNumber: '4000001234567899' };
+describe('TransactionHistoryBloc with a scripted controller', () => {
+  const periodAnswer = (days: number) => answered({ statusCode: 200, message: 'OK', responseBody: { transaction: [{ amount: `${days}.00` }] } });
 
   it('finishes a 60-day fetch before a 30-day fetch sent right after it begins', async () => {
-    server.answer = (request) => {
-      const days = (JSON.parse(request.body) as { numberOfDays: number }).numberOfDays;
-      return envelope(200, 'OK', { transaction: [{ amount: `${days}.00` }] });
-    };
-    const { controller } = deviceAt(server.baseUrl, stored);
+    const fetchTransactionHistoryByDays = operation<ApiResponse, [number]>(completes(periodAnswer(60)), completes(periodAnswer(30)));
     const delivered: TransactionHistoryState[] = [];
     await blocTest({
-      build: () => new TransactionHistoryBloc(controller),
+      build: () => new TransactionHistoryBloc({ fetchTransactionHistoryByDays }),
       act: (b) => {
         b.subscribe((state) => delivered.push(state));
         b.add(new FetchTransactionHistory(60));
@@ -65,38 +55,21 @@ describe('TransactionHistoryBloc on odd answers', () => {
       .filter((state): state is TransactionHistorySuccess => state instanceof TransactionHistorySuccess)
       .map((state) => state.response.responseBody?.transaction?.[0].amount);
     expect(amounts).toEqual(['60.00', '30.00']);
-    expect(server.requests.map((r) => JSON.parse(r.body))).toEqual([
-      { cardNumber: '4000001234567899', numberOfDays: 60 },
-      { cardNumber: '4000001234567899', numberOfDays: 30 },
-    ]);
+    expect(fetchTransactionHistoryByDays.calls).toEqual([[60], [30]]);
   });
 
-  it('shows the type error when an amount arrives as a JSON number', async () => {
-    server.answer = () => envelope(200, 'OK', { transaction: [{ amount: 12.5 }] });
-    const { controller } = deviceAt(server.baseUrl, stored);
+  it.each([
+    ...failureOutcomes('Network Error'),
+    [
+      'the type error when an amount arrives as a JSON number',
+      completes(answered({ statusCode: 200, responseBody: { transaction: [{ amount: 12.5 }] } })),
+      'TypeError: "amount" should be a string, got number',
+    ],
+  ])('shows %s', async (_name, outcome, message) => {
     await blocTest({
-      build: () => new TransactionHistoryBloc(controller),
+      build: () => new TransactionHistoryBloc({ fetchTransactionHistoryByDays: operation(outcome) }),
       act: (b) => b.add(new FetchTransactionHistory(30)),
-      expect: [new FetchHistoryListInProgress(), new TransactionHistoryError('TypeError: "amount" should be a string, got number')],
-    });
-  });
-
-  it('shows the envelope message of a refusal', async () => {
-    server.answer = () => envelope(403, 'You can only act on your own card');
-    const { controller } = deviceAt(server.baseUrl, stored);
-    await blocTest({
-      build: () => new TransactionHistoryBloc(controller),
-      act: (b) => b.add(new FetchTransactionHistory(120)),
-      expect: [new FetchHistoryListInProgress(), new TransactionHistoryError('You can only act on your own card')],
-    });
-  });
-
-  it('shows "Network Error" offline', async () => {
-    const { controller } = deviceAt(await closedBaseUrl(), stored);
-    await blocTest({
-      build: () => new TransactionHistoryBloc(controller),
-      act: (b) => b.add(new FetchTransactionHistory(30)),
-      expect: [new FetchHistoryListInProgress(), new TransactionHistoryError('Network Error')],
+      expect: [new FetchHistoryListInProgress(), new TransactionHistoryError(message)],
     });
   });
 

@@ -1,12 +1,11 @@
 import type { ZunoController } from '../controller/zuno_controller';
-import { Failure } from '../exception/failure';
 import { TransactionHistoryResponse } from '../model/transaction_history_response';
+import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { errorText } from './core/error_text';
+import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
 
-const NETWORK_ERROR = 'Network Error';
 
 export abstract class TransactionHistoryEvent extends Equatable {
   constructor(readonly days: number) {
@@ -43,9 +42,12 @@ export class TransactionHistoryError extends TransactionHistoryState {
   }
 }
 
+/** The part of the controller this machine uses. */
+export type TransactionHistoryController = Pick<ZunoController, 'fetchTransactionHistoryByDays'>;
+
 /** One machine serves every period; its last result stays until the next fetch starts. */
 export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, TransactionHistoryState> {
-  constructor(private readonly controller: ZunoController) {
+  constructor(private readonly controller: TransactionHistoryController) {
     super(new FetchHistoryListInProgress());
   }
 
@@ -57,8 +59,7 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
   private async fetch(days: number): Promise<TransactionHistoryState> {
     try {
       const response = await this.controller.fetchTransactionHistoryByDays(days);
-      if (!response.isSuccessful) throw new Failure(response.error);
-      return new TransactionHistorySuccess(TransactionHistoryResponse.fromJson(response.body));
+      return new TransactionHistorySuccess(TransactionHistoryResponse.fromJson(successBody(response)));
     } catch (error) {
       return new TransactionHistoryError(errorText(error, NETWORK_ERROR));
     }

@@ -5,7 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { StringUI, TextUtil } from 'pexauipackage';
 import { BalanceEnquiryBloc, BalanceError, BalanceSuccess, type BalanceEnquiryState } from '../bloc/balance_enquiry_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
-import { useBloc, useController } from '../providers/register_providers';
+import { useBloc, useFullName } from '../providers/register_providers';
 import { showBanner } from './banner';
 import { TolvaIcon } from './tolva_icon';
 
@@ -31,7 +31,7 @@ const white = (text: string): ReturnType<typeof StringUI.text> => TextUtil.bold(
 export function ZunoCard(): ReactElement {
   const bloc = useBloc(BalanceEnquiryBloc);
   const state = useBlocState(bloc);
-  const name = useController().getFullName();
+  const name = useFullName();
   const focused = useIsFocused();
   // Only the card on the page in front tells about an error, so one error shows one banner.
   useBlocListener(bloc, (next) => {
@@ -62,7 +62,7 @@ export function ZunoCard(): ReactElement {
           <View testID="zunoCard.name">{TextUtil.fontSize(white(name), 20)}</View>
         </View>
         <View style={styles.brand}>
-          <TolvaIcon name="logo" size={50} color="#FFFFFF" style={{ lineHeight: 50 }} />
+          <TolvaIcon name="logo" size={50} color="#FFFFFF" style={{ lineHeight: 50 }} accessibilityRole="image" accessibilityLabel="Card brand" />
         </View>
         <Image source={cardImageOver} resizeMode="cover" style={[styles.image, styles.over]} accessibilityIgnoresInvertColors />
       </View>

@@ -8,8 +8,9 @@ interface Envelope {
 
 /** The decoded answer: the body on a success status, the error otherwise (or when the body is empty). */
 function answerOf(response: ApiResponse): unknown {
+  if (!response.isSuccessful) return response.error;
   const body = response.body;
-  return body === undefined || body === null || body === '' ? response.error : body;
+  return body === undefined || body === null || body === '' ? undefined : body;
 }
 
 /** Decodes the record from the answer with no test of its code. */

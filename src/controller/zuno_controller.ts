@@ -20,7 +20,7 @@ import { UserRegisterResponse } from '../model/user_register_response';
 import type { VerifyUserRequest } from '../model/verify_user_request';
 import type { SecureStore } from '../platform/ports';
 import { SecureStoreKeys } from '../platform/secure_store_keys';
-import { type ApiResponse, isSuccessStatus } from '../service/api_response';
+import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { Util } from '../utils/util';
 import { decodedAnswer, testedEnvelope } from './envelope';
@@ -135,7 +135,7 @@ export class ZunoController {
   async login(request: UserLoginRequest): Promise<ApiResponse> {
     request.citizenId = await this.getCitizenId();
     const response = await this.apiService.login(request.toJson());
-    if (!isSuccessStatus(response.statusCode)) return response;
+    if (!response.isSuccessful) return response;
     const decoded = LoginResponse.fromJson(response.body);
     if (decoded.statusCode !== 200) throw new Failure(response.body);
     const token = response.headers.authorization;
@@ -177,7 +177,7 @@ export class ZunoController {
   async registerUser(request: RegisterRequest): Promise<ApiResponse> {
     const response = await this.apiService.registerUser(request.toJson());
     const refused = response.statusCode === CARD_ALREADY_REGISTERED;
-    if (!isSuccessStatus(response.statusCode) && !refused) return response;
+    if (!response.isSuccessful && !refused) return response;
     const decoded = UserRegisterResponse.fromJson(refused ? response.error : response.body);
     // An answer without an id is refused before anything is stored.
     registrationId(decoded, refused);
@@ -192,7 +192,7 @@ export class ZunoController {
     // Checked before sending, so the PIN is not spent on an activation this device could not record.
     this.keptCitizenId();
     const response = await this.apiService.setPasswordForUser(userId, request.toJson());
-    if (!isSuccessStatus(response.statusCode)) return false;
+    if (!response.isSuccessful) return false;
     await this._saveCitizenId();
     await this._savePassword(request.password);
     return true;
@@ -203,7 +203,7 @@ export class ZunoController {
     const userId = await this.getUserId();
     this.keptCitizenId();
     const response = await this.apiService.verifyUser(userId, request.toJson());
-    if (!isSuccessStatus(response.statusCode)) return false;
+    if (!response.isSuccessful) return false;
     await this._saveCitizenId();
     return true;
   }
@@ -222,7 +222,7 @@ export class ZunoController {
   async forgotPasswordResetPassword(otp: string, newPassword: string): Promise<ApiResponse> {
     const userId = await this.getUserId();
     const response = await this.apiService.forgotPasswordProcess(userId, { newPassword, otp });
-    if (isSuccessStatus(response.statusCode)) await this._savePassword(newPassword);
+    if (response.isSuccessful) await this._savePassword(newPassword);
     return response;
   }
 
@@ -282,7 +282,7 @@ export class ZunoController {
     const cardNumber = await this.getCardNo();
     const response = await this.apiService.getElectronicStatement({ cardNumber });
     const statement = testedEnvelope(response, ElectronicStatementResponse.fromJson);
-    if (!isSuccessStatus(response.statusCode)) throw new Failure(response.error);
+    successBody(response);
     return statement;
   }
 

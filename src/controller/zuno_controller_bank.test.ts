@@ -1,4 +1,4 @@
-import { startSandbox, type SandboxHandle } from '../../sandbox/src/harness';
+import { startSandbox, type SandboxHandle } from 'zuno-sandbox/harness';
 import { Failure } from '../exception/failure';
 import { CardDetailRequest } from '../model/card_detail_request';
 import { CardStatusRequest } from '../model/card_status_request';

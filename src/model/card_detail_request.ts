@@ -1,13 +1,4 @@
-import type { RecordFields } from './record_fields';
+import { field, request, text } from './record';
 
-export class CardDetailRequest {
-  readonly cardNumber?: string;
-
-  constructor(fields: RecordFields<CardDetailRequest>) {
-    this.cardNumber = fields.cardNumber;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { cardNumber: this.cardNumber ?? null };
-  }
-}
+export const CardDetailRequest = request('CardDetailRequest', { cardNumber: field('cardNumber', text) });
+export type CardDetailRequest = InstanceType<typeof CardDetailRequest>;

@@ -1,17 +1,11 @@
-import type { RecordFields } from './record_fields';
+import { field, request, text } from './record';
 
-export class CardStatusRequest {
+const members = {
   // The screen leaves it open; the controller always sets the stored card number.
-  cardNumber?: string;
+  cardNumber: field('cardNumber', text),
   // The action as a decimal digit in text form.
-  readonly actionCode?: string;
+  actionCode: field('actionCode', text),
+};
 
-  constructor(fields: RecordFields<CardStatusRequest>) {
-    this.cardNumber = fields.cardNumber;
-    this.actionCode = fields.actionCode;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { cardNumber: this.cardNumber ?? null, actionCode: this.actionCode ?? null };
-  }
-}
+export const CardStatusRequest = request<typeof members, 'cardNumber'>('CardStatusRequest', members);
+export type CardStatusRequest = InstanceType<typeof CardStatusRequest>;

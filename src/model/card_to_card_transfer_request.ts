@@ -1,28 +1,18 @@
-import type { RecordFields } from './record_fields';
+import { decimal, field, request, text, type Values } from './record';
 
-export class CardToCardTransferRequest {
+const members = {
   // In US dollars; absent when the amount typed was not a number.
-  readonly amount?: number;
+  amount: field('amount', decimal),
   // Filled in by the controller from the stored card number just before sending.
-  cardNumberFrom?: string;
-  readonly cardNumberTo?: string;
+  cardNumberFrom: field('cardNumberFrom', text),
+  cardNumberTo: field('cardNumberTo', text),
   // Transfers are in US dollars only, whatever the caller asks for.
-  readonly currency: string;
+  currency: field('currency', text),
+};
 
+export class CardToCardTransferRequest extends request<typeof members, 'cardNumberFrom'>('CardToCardTransferRequest', members) {
   // A currency may be passed, as the transfer form does, but is not taken.
-  constructor(fields: Omit<RecordFields<CardToCardTransferRequest>, 'currency'> & { readonly currency?: string }) {
-    this.amount = fields.amount;
-    this.cardNumberFrom = fields.cardNumberFrom;
-    this.cardNumberTo = fields.cardNumberTo;
-    this.currency = 'USD';
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      amount: this.amount ?? null,
-      cardNumberFrom: this.cardNumberFrom ?? null,
-      cardNumberTo: this.cardNumberTo ?? null,
-      currency: this.currency,
-    };
+  constructor(values: Values<typeof members>) {
+    super({ ...values, currency: 'USD' });
   }
 }

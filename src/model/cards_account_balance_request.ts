@@ -1,13 +1,4 @@
-import type { RecordFields } from './record_fields';
+import { field, request, text } from './record';
 
-export class CardAccountBalanceRequest {
-  readonly citizenId?: string;
-
-  constructor(fields: RecordFields<CardAccountBalanceRequest>) {
-    this.citizenId = fields.citizenId;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { citizenId: this.citizenId ?? null };
-  }
-}
+export const CardAccountBalanceRequest = request('CardAccountBalanceRequest', { citizenId: field('citizenId', text) });
+export type CardAccountBalanceRequest = InstanceType<typeof CardAccountBalanceRequest>;

@@ -1,13 +1,4 @@
-import type { RecordFields } from './record_fields';
+import { field, request, text } from './record';
 
-export class Last10TransactionRequest {
-  readonly cardNumber?: string;
-
-  constructor(fields: RecordFields<Last10TransactionRequest>) {
-    this.cardNumber = fields.cardNumber;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { cardNumber: this.cardNumber ?? null };
-  }
-}
+export const Last10TransactionRequest = request('Last10TransactionRequest', { cardNumber: field('cardNumber', text) });
+export type Last10TransactionRequest = InstanceType<typeof Last10TransactionRequest>;

@@ -1,17 +1,11 @@
-import type { RecordFields } from './record_fields';
+import { field, request, text } from './record';
 
-export class UserLoginRequest {
+const members = {
   // Left open by the login screen, which knows only the password; the controller
   // fills it in from the secure store just before sending.
-  citizenId?: string;
-  readonly password?: string;
+  citizenId: field('citizenId', text),
+  password: field('password', text),
+};
 
-  constructor(fields: RecordFields<UserLoginRequest>) {
-    this.citizenId = fields.citizenId;
-    this.password = fields.password;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { citizenId: this.citizenId ?? null, password: this.password ?? null };
-  }
-}
+export const UserLoginRequest = request<typeof members, 'citizenId'>('UserLoginRequest', members);
+export type UserLoginRequest = InstanceType<typeof UserLoginRequest>;

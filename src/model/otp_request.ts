@@ -1,15 +1,7 @@
-import type { RecordFields } from './record_fields';
+import { field, request, text } from './record';
 
-export class OtpRequest {
-  readonly otp?: string;
-  readonly password?: string;
-
-  constructor(fields: RecordFields<OtpRequest>) {
-    this.otp = fields.otp;
-    this.password = fields.password;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { otp: this.otp ?? null, password: this.password ?? null };
-  }
-}
+export const OtpRequest = request('OtpRequest', {
+  otp: field('otp', text),
+  password: field('password', text),
+});
+export type OtpRequest = InstanceType<typeof OtpRequest>;

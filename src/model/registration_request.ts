@@ -1,23 +1,10 @@
-import type { RecordFields } from './record_fields';
+import { field, request, text } from './record';
 
 // Every field holds the text as typed; nothing is trimmed or converted.
-export class RegisterRequest {
-  readonly cardNumber?: string;
-  readonly emailAddress?: string;
+export const RegisterRequest = request('RegisterRequest', {
+  cardNumber: field('cardNumber', text),
+  emailAddress: field('emailAddress', text),
   // The country's dialling code without "+", directly followed by the number.
-  readonly mobileNumber?: string;
-
-  constructor(fields: RecordFields<RegisterRequest>) {
-    this.cardNumber = fields.cardNumber;
-    this.emailAddress = fields.emailAddress;
-    this.mobileNumber = fields.mobileNumber;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      cardNumber: this.cardNumber ?? null,
-      emailAddress: this.emailAddress ?? null,
-      mobileNumber: this.mobileNumber ?? null,
-    };
-  }
-}
+  mobileNumber: field('mobileNumber', text),
+});
+export type RegisterRequest = InstanceType<typeof RegisterRequest>;

@@ -1,16 +1,8 @@
-import type { RecordFields } from './record_fields';
+import { field, integer, request, text } from './record';
 
-export class TransactionHistoryRequest {
-  readonly cardNumber?: string;
+export const TransactionHistoryRequest = request('TransactionHistoryRequest', {
+  cardNumber: field('cardNumber', text),
   // The length of the period in days: 30, 60 or 120.
-  readonly numberOfDays?: number;
-
-  constructor(fields: RecordFields<TransactionHistoryRequest>) {
-    this.cardNumber = fields.cardNumber;
-    this.numberOfDays = fields.numberOfDays;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { cardNumber: this.cardNumber ?? null, numberOfDays: this.numberOfDays ?? null };
-  }
-}
+  numberOfDays: field('numberOfDays', integer),
+});
+export type TransactionHistoryRequest = InstanceType<typeof TransactionHistoryRequest>;

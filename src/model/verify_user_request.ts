@@ -1,13 +1,4 @@
-import type { RecordFields } from './record_fields';
+import { field, request, text } from './record';
 
-export class VerifyUserRequest {
-  readonly otp?: string;
-
-  constructor(fields: RecordFields<VerifyUserRequest>) {
-    this.otp = fields.otp;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { otp: this.otp ?? null };
-  }
-}
+export const VerifyUserRequest = request('VerifyUserRequest', { otp: field('otp', text) });
+export type VerifyUserRequest = InstanceType<typeof VerifyUserRequest>;

@@ -1,10 +1,17 @@
 import type { ZunoController } from '../controller/zuno_controller';
+import type { Biometrics } from '../platform/ports';
 
 export type BlocType<T> = abstract new (...args: never[]) => T;
 
+/** What the machines are built from: the scope's controller and the device's ports. */
+export interface BlocDependencies {
+  readonly controller: ZunoController;
+  readonly biometrics: Biometrics;
+}
+
 export interface BlocEntry<T = unknown> {
   type: BlocType<T>;
-  create: (controller: ZunoController) => T;
+  create: (dependencies: BlocDependencies) => T;
 }
 
 /** Creates each state machine on its first lookup and keeps it for the life of the scope. */
@@ -12,7 +19,7 @@ export class BlocRegistry {
   private readonly created = new Map<BlocType<unknown>, unknown>();
   private readonly entries: Map<BlocType<unknown>, BlocEntry>;
 
-  constructor(entries: readonly BlocEntry[], private readonly controller: () => ZunoController) {
+  constructor(entries: readonly BlocEntry[], private readonly dependencies: () => BlocDependencies) {
     this.entries = new Map(entries.map((entry) => [entry.type, entry]));
   }
 
@@ -20,7 +27,7 @@ export class BlocRegistry {
     if (!this.created.has(type)) {
       const entry = this.entries.get(type);
       if (!entry) throw new Error(`No state machine registered for ${type.name}`);
-      this.created.set(type, entry.create(this.controller()));
+      this.created.set(type, entry.create(this.dependencies()));
     }
     return this.created.get(type) as T;
   }
@@ -31,6 +38,6 @@ export class BlocRegistry {
 }
 
 /** Builds a registry entry; the generic ties the creator's result to its lookup key. */
-export function blocEntry<T>(type: BlocType<T>, create: (controller: ZunoController) => T): BlocEntry {
+export function blocEntry<T>(type: BlocType<T>, create: (dependencies: BlocDependencies) => T): BlocEntry {
   return { type, create };
 }

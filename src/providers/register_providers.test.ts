@@ -3,7 +3,7 @@ import { BottomNavBloc, DisplayIndex } from '../bloc/bottom_navigation_bloc';
 import { C2CInitial, C2CTransferBloc } from '../bloc/c2c_transfer_bloc';
 import { CardManagementBloc, CardManagementInitial } from '../bloc/card_management_bloc';
 import { CardNoBloc, FetchCardNoInProgress } from '../bloc/card_no_bloc';
-import { describeState } from '../bloc/core/bloc_test';
+import { describeState } from '../testing/bloc_test';
 import { MenuBloc, MenuInitial } from '../bloc/dashboard_menu_bloc';
 import { EntryBloc, EntryLoadingState, EntrySuccessState } from '../bloc/entry_bloc';
 import { FingerPrintInitial, FingerPrintManageBloc } from '../bloc/fingerprint_manage_bloc';
@@ -15,7 +15,6 @@ import { OTPInitial, OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc, RegisterInitial } from '../bloc/register_bloc';
 import { ResendOTPInitial, ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { FetchHistoryListInProgress, TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
-import { waitFor } from '../testing/testing_session';
 import { ZunoController } from '../controller/zuno_controller';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { installMemoryPlatform } from '../testing/memory_platform';
@@ -27,15 +26,13 @@ let server: ScriptedServer;
 let registry: BlocRegistry;
 
 beforeEach(async () => {
-  installMemoryPlatform({ cardNumber: '5399830000000016', fingerprint: 'yes' });
+  const { biometrics } = installMemoryPlatform({ cardNumber: '5399830000000016', fingerprint: 'yes' });
   server = await ScriptedServer.start();
   server.answer = () => envelope(200, 'Build accepted');
   const controller = new ZunoController(ZunoApiService.create({ baseUrl: server.baseUrl }));
-  registry = new BlocRegistry(registerBlocProviders(), () => controller);
+  registry = new BlocRegistry(registerBlocProviders(), () => ({ controller, biometrics }));
 });
 afterEach(() => server.close());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 test('all sixteen machines are registered, in table order, and none is created before its first lookup', () => {
   const entries = registerBlocProviders();
@@ -50,17 +47,16 @@ test('all sixteen machines are registered, in table order, and none is created b
 test('the first lookup of EntryBloc starts exactly one version check; later lookups share the machine', async () => {
   const first = registry.get(EntryBloc);
   expect(registry.get(EntryBloc)).toBe(first);
-  await waitFor(() => first.state instanceof EntrySuccessState);
-  await settle();
+  await first.idle();
+  expect(first.state).toEqual(new EntrySuccessState('Build accepted'));
   expect(server.requests.map((r) => r.url)).toEqual(['/zuno/api/v1/application-version/check?build_number=1']);
 });
 
 test('CardNoBloc reads the card number only once a screen asks for it', async () => {
-  registry.get(MenuBloc);
-  await settle();
+  await registry.get(MenuBloc).idle();
   expect(registry.has(CardNoBloc)).toBe(false);
   const bloc = registry.get(CardNoBloc);
-  await waitFor(() => !(bloc.state instanceof FetchCardNoInProgress));
+  await bloc.idle();
   expect(bloc.state.constructor.name).toBe('CardNoSuccess');
 });
 
@@ -87,7 +83,7 @@ test.each<[BlocType<{ readonly state: unknown }>, unknown]>([
 
 test('FingerPrintManageBloc reads the stored flag on its own at creation', async () => {
   const bloc = registry.get(FingerPrintManageBloc);
-  await waitFor(() => bloc.state.status !== undefined);
+  await bloc.idle();
   expect(bloc.state).toEqual(new FingerPrintInitial(true));
   expect(bloc.cachedStatus).toBe(true);
   expect(server.requests).toEqual([]);

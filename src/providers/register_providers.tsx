@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { ZunoController } from '../controller/zuno_controller';
 import { BalanceEnquiryBloc } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc } from '../bloc/bottom_navigation_bloc';
 import { C2CTransferBloc } from '../bloc/c2c_transfer_bloc';
@@ -16,6 +15,7 @@ import { OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
+import { platform } from '../platform/platform_services';
 import { BlocRegistry, blocEntry, type BlocEntry, type BlocType } from './bloc_registry';
 import { registerProviders, type ServiceScope } from './service_scope';
 
@@ -27,25 +27,25 @@ const BlocScopeContext = createContext<BlocRegistry | undefined>(undefined);
 /** The sixteen state machines, in table order; each is created on its first lookup. */
 export function registerBlocProviders(): BlocEntry[] {
   return [
-    blocEntry(EntryBloc, (controller) => {
+    blocEntry(EntryBloc, ({ controller }) => {
       const bloc = new EntryBloc(controller);
       bloc.add(EntryEvent.loading);
       return bloc;
     }),
-    blocEntry(LoginBloc, (controller) => new LoginBloc(controller)),
-    blocEntry(RegisterBloc, (controller) => new RegisterBloc(controller)),
-    blocEntry(OtpBloc, (controller) => new OtpBloc(controller)),
-    blocEntry(ResendOtpBloc, (controller) => new ResendOtpBloc(controller)),
-    blocEntry(ForgotPasswordBloc, (controller) => new ForgotPasswordBloc(controller)),
-    blocEntry(BalanceEnquiryBloc, (controller) => new BalanceEnquiryBloc(controller)),
-    blocEntry(Last10TransactionBloc, (controller) => new Last10TransactionBloc(controller)),
-    blocEntry(CardNoBloc, (controller) => new CardNoBloc(controller)),
-    blocEntry(C2CTransferBloc, (controller) => new C2CTransferBloc(controller)),
-    blocEntry(TransactionHistoryBloc, (controller) => new TransactionHistoryBloc(controller)),
-    blocEntry(GenerateElectronicStatementBloc, (controller) => new GenerateElectronicStatementBloc(controller)),
-    blocEntry(CardManagementBloc, (controller) => new CardManagementBloc(controller)),
-    blocEntry(FingerPrintManageBloc, (controller) => {
-      const bloc = new FingerPrintManageBloc(controller);
+    blocEntry(LoginBloc, ({ controller, biometrics }) => new LoginBloc(controller, biometrics)),
+    blocEntry(RegisterBloc, ({ controller }) => new RegisterBloc(controller)),
+    blocEntry(OtpBloc, ({ controller }) => new OtpBloc(controller)),
+    blocEntry(ResendOtpBloc, ({ controller }) => new ResendOtpBloc(controller)),
+    blocEntry(ForgotPasswordBloc, ({ controller }) => new ForgotPasswordBloc(controller)),
+    blocEntry(BalanceEnquiryBloc, ({ controller }) => new BalanceEnquiryBloc(controller)),
+    blocEntry(Last10TransactionBloc, ({ controller }) => new Last10TransactionBloc(controller)),
+    blocEntry(CardNoBloc, ({ controller }) => new CardNoBloc(controller)),
+    blocEntry(C2CTransferBloc, ({ controller }) => new C2CTransferBloc(controller)),
+    blocEntry(TransactionHistoryBloc, ({ controller }) => new TransactionHistoryBloc(controller)),
+    blocEntry(GenerateElectronicStatementBloc, ({ controller }) => new GenerateElectronicStatementBloc(controller)),
+    blocEntry(CardManagementBloc, ({ controller }) => new CardManagementBloc(controller)),
+    blocEntry(FingerPrintManageBloc, ({ controller, biometrics }) => {
+      const bloc = new FingerPrintManageBloc(controller, biometrics);
       void bloc.assignFingerPrintStatus();
       return bloc;
     }),
@@ -67,8 +67,9 @@ export function RootProvider({ children, scope }: { children: ReactNode; scope?:
 export function RootBloc({ children }: { children: ReactNode }) {
   const scope = useServiceScope();
   const [registry] = useState(() => {
-    const controller = () => scope.controller;
-    return new BlocRegistry(registerBlocProviders(), controller);
+    // The device's port is looked up here, at the root, and handed to the machines that prompt.
+    const dependencies = () => ({ controller: scope.controller, biometrics: platform().biometrics() });
+    return new BlocRegistry(registerBlocProviders(), dependencies);
   });
   return <BlocScopeContext.Provider value={registry}>{children}</BlocScopeContext.Provider>;
 }
@@ -79,9 +80,9 @@ function useServiceScope(): ServiceScope {
   return scope;
 }
 
-/** The controller, for the one direct read screens make (the greeting name). */
-export function useController(): ZunoController {
-  return useServiceScope().controller;
+/** The greeting name, the one thing screens read from the controller directly. */
+export function useFullName(): string {
+  return useServiceScope().controller.getFullName();
 }
 
 /** Looks a state machine up by its type, creating it on first use. */

@@ -1,8 +1,8 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StringUI, TextUtil, bottomNavigationBar, useBuildContext, type BottomBarItem } from 'pexauipackage';
+import { StringUI, TextUtil, bottomNavigationBar, nativeAnimationDriver, useBuildContext, type BottomBarItem } from 'pexauipackage';
 import { BalanceEnquiryBloc, FetchBalance, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc, PressIndex } from '../bloc/bottom_navigation_bloc';
 import { useBlocState } from '../bloc/core/hooks';
@@ -10,7 +10,7 @@ import { ContactComponent } from '../component/contact_component';
 import { SquareRoundedCard } from '../component/rounded_card';
 import { TolvaIcon } from '../component/tolva_icon';
 import { ZunoCard, bankLogoText } from '../component/zuno_card';
-import { useBloc, useController } from '../providers/register_providers';
+import { useBloc, useFullName } from '../providers/register_providers';
 import { MenuRepository, type MenuContext, type MenuEntry } from '../repo/menu_repository';
 import { cityBackground } from './background';
 import { dashboardPage } from './routes';
@@ -29,7 +29,7 @@ export function DashboardPageV2(): ReactElement {
   const bottomNav = useBloc(BottomNavBloc);
   const highlighted = useBlocState(bottomNav).index;
   const insets = useSafeAreaInsets();
-  const name = useController().getFullName();
+  const name = useFullName();
   // Taken once: the bottom bar keeps the entries (and the context) it was first built with.
   const [bottom] = useState(() => {
     const entries = MenuRepository.menuList(context).slice(4, 9);
@@ -40,10 +40,10 @@ export function DashboardPageV2(): ReactElement {
         icon: (colour) => <TolvaIcon name={entry.icon} size={barIconSize} color={colour} style={{ lineHeight: barIconSize }} />,
       }),
     );
-    // Each dashboard (each sign-in) fetches the balance once.
-    context.balanceEnquiry.add(new FetchBalance());
     return { entries, items };
   });
+  // Each dashboard (each sign-in) fetches the balance once.
+  useEffect(() => balanceEnquiry.add(new FetchBalance()), [balanceEnquiry]);
   const quickLinks = MenuRepository.menuList(context).slice(0, 3);
   const { width, height } = context;
 
@@ -138,7 +138,7 @@ function Background(): ReactElement {
   const opacity = useRef(new Animated.Value(readyAtOnce ? 1 : 0)).current;
   const fadeIn = (): void => {
     if (readyAtOnce) return;
-    Animated.timing(opacity, { toValue: 1, duration: 500, easing: easeIn, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 500, easing: easeIn, useNativeDriver: nativeAnimationDriver }).start();
   };
   return (
     <View style={[StyleSheet.absoluteFill, styles.photo]} pointerEvents="none">

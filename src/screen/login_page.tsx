@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
@@ -8,6 +8,7 @@ import {
   TextUtil,
   WidgetUI,
   closeTopRoute,
+  nativeAnimationDriver,
   useTextController,
   useBuildContext,
   type BuildContext,
@@ -158,7 +159,7 @@ function Background(): ReactElement {
   const opacity = useRef(new Animated.Value(readyAtOnce ? 1 : 0)).current;
   const fadeIn = (): void => {
     if (readyAtOnce) return;
-    Animated.timing(opacity, { toValue: 1, duration: 200, easing: easeIn, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 200, easing: easeIn, useNativeDriver: nativeAnimationDriver }).start();
   };
   return (
     <View style={[StyleSheet.absoluteFill, styles.photo]} pointerEvents="none">

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import {
   BubbleDecide,
   ListWidget,
   StringUI,
   closeTopRoute,
+  nativeAnimationDriver,
   useBuildContext,
   type BuildContext,
 } from 'pexauipackage';
@@ -23,7 +24,7 @@ export function SplashPage(): ReactElement {
   const bloc = useBloc(EntryBloc);
   const state = useBlocState(bloc);
   // Built once: the argument of a ref would be built again, and thrown away, on every draw.
-  const [{ opacity: fades, start, stop }] = useState(() => splashFades(Platform.OS !== 'web'));
+  const [{ opacity: fades, start, stop }] = useState(() => splashFades(nativeAnimationDriver));
   const openAlert = useRef<number | undefined>(undefined);
 
   useEffect(() => {

@@ -115,6 +115,7 @@ export class ZunoApiService {
 
 function toApiResponse(response: HttpResponse): ApiResponse {
   const value = decodeResponseBody(response.text);
-  const ok = isSuccessStatus(response.status);
-  return { statusCode: response.status, headers: response.headers, body: ok ? value : undefined, error: ok ? undefined : value, isSuccessful: ok };
+  const { status: statusCode, headers } = response;
+  if (isSuccessStatus(statusCode)) return { statusCode, headers, body: value, error: undefined, isSuccessful: true };
+  return { statusCode, headers, body: undefined, error: value, isSuccessful: false };
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { startSandbox, type SandboxHandle } from '../../sandbox/src/harness';
+import { startSandbox, type SandboxHandle } from 'zuno-sandbox/harness';
 import { ZunoController } from '../controller/zuno_controller';
 import { RegisterRequest } from '../model/registration_request';
 import { OtpRequest } from '../model/otp_request';

@@ -28,11 +28,3 @@ export async function signedInSession(bank: Bank): Promise<Session> {
   if (!response.isSuccessful) throw new Error(`sign-in refused with status ${response.statusCode}`);
   return { ...device, holder };
 }
-
-export async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

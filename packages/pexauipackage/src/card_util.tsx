@@ -5,11 +5,14 @@ import { FitBox } from './fit_box';
 
 const raised = { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' };
 
-/** A raised card with corners of radius 30 and an outer margin of 12. */
+/**
+ * A raised card with corners of radius 30 and an outer margin of 12. It fills the box it is
+ * given, so a list or a centred indicator inside takes the whole body, not just its own size.
+ */
 export function inCard(el: ReactElement): ReactElement {
   return (
-    <View style={[{ margin: 12, borderRadius: 30, backgroundColor: white }, raised]}>
-      <View style={{ borderRadius: 30, overflow: 'hidden' }}>{el}</View>
+    <View style={[{ flex: 1, alignSelf: 'stretch', margin: 12, borderRadius: 30, backgroundColor: white }, raised]}>
+      <View style={{ flex: 1, borderRadius: 30, overflow: 'hidden' }}>{el}</View>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { nativeAnimationDriver } from './animation_driver';
 
 interface Props {
   readonly strokeWidth: number;
@@ -17,7 +18,7 @@ export function CircularIndicator({ strokeWidth, color, size = 36, accessibility
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeAnimationDriver,
       }),
     );
     loop.start();

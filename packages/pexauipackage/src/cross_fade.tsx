@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { nativeAnimationDriver } from './animation_driver';
 
 interface Shown {
   readonly key: string;
@@ -30,7 +31,7 @@ function CrossFade({ viewKey, duration, children }: Props): ReactElement {
   useEffect(() => {
     if (leaving === undefined) return;
     progress.setValue(0);
-    const animation = Animated.timing(progress, { toValue: 1, duration, useNativeDriver: Platform.OS !== 'web' });
+    const animation = Animated.timing(progress, { toValue: 1, duration, useNativeDriver: nativeAnimationDriver });
     animation.start(({ finished }) => {
       if (finished) setLeaving(undefined);
     });

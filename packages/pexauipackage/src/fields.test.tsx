@@ -63,6 +63,29 @@ describe('validation of the fields on a form', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  it('a number field\'s own check runs on non-empty text only, after the empty check', async () => {
+    const seen: string[] = [];
+    const positive = (text: string) => {
+      seen.push(text);
+      return Number(text) > 0 ? undefined : 'Please Supply a positive number for Amount';
+    };
+    const { formKey, controller } = await renderForm((ctx, c) => popUpNumberField('Amount', ctx, c, { validator: positive }));
+    const outcomes = ['', '-4', '4'].map((text) => {
+      let passed = false;
+      act(() => {
+        controller.text = text;
+        passed = formKey.validate();
+      });
+      return { passed, shown: screen.queryByText(/^Please Supply/)?.props.children };
+    });
+    expect(outcomes).toEqual([
+      { passed: false, shown: 'Please Supply valid value for Amount' },
+      { passed: false, shown: 'Please Supply a positive number for Amount' },
+      { passed: true, shown: undefined },
+    ]);
+    expect(seen).toEqual(['-4', '4']);
+  });
+
   it('labels the e-mail field "Email Address" whatever label it was called on', async () => {
     await renderForm((ctx, c) => popUpEmailField('Mail', ctx, c));
     expect(screen.getByRole('button', { name: 'Email Address' })).toBeOnTheScreen();

@@ -62,12 +62,12 @@ export interface PopUpNumberOptions extends Omit<PopUpFieldOptions, 'inputType'>
   readonly secondaryHelperColor?: string;
 }
 
-/** The number keyboard and the helper text in black; the other options are accepted but not used. */
+/** The number keyboard and the helper text in black; the other options but `validator` are accepted but not used. */
 export function popUpNumberField(
   label: string,
   context: BuildContext,
   controller: TextController,
-  { helperText, testID }: PopUpNumberOptions = {},
+  { helperText, testID, validator }: PopUpNumberOptions = {},
 ): ReactElement {
   return popUpField(label, context, controller, {
     inputType: 'number',
@@ -75,5 +75,6 @@ export function popUpNumberField(
     helperColor: black,
     obscureText: false,
     testID,
+    validator,
   });
 }

@@ -16,6 +16,7 @@ export type { KitParamList } from './kit_route_names';
 export { FormKey } from './form';
 export { TextController, useTextController, useControllerText } from './text_controller';
 export { KitFrameContext, type FrameSize } from './kit_frame';
+export { nativeAnimationDriver } from './animation_driver';
 export { KitThemeContext, defaultKitTheme, type KitTheme } from './kit_theme';
 export type { TextElement } from './kit_text';
 export type { KitTextStyle, FontWeight } from './kit_text_style';

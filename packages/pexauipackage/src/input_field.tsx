@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { systemGrey, white } from './colors';
+import { systemGrey, systemGreyText, white } from './colors';
 import { FieldHelper } from './field_helper';
 import { useFormCheck } from './form';
 import { keyboardFor, type InputType } from './input_type';
@@ -49,7 +49,7 @@ export function InputField({ label, controller, helperColor, helperText, inputTy
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={floating ? undefined : label}
-            placeholderTextColor={systemGrey}
+            placeholderTextColor={systemGreyText}
             secureTextEntry={obscure === true}
             style={styles.input}
             {...keyboardFor(inputType, obscure === true)}
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   },
   prefix: { marginRight: 12 },
   body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
-  floatingLabel: { fontSize: 12, color: systemGrey },
+  floatingLabel: { fontSize: 12, color: systemGreyText },
   input: { fontSize: 16, paddingVertical: 4 },
 });

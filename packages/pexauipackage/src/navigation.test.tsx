@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-import { closeTopRoute, navigateTo } from './navigation';
+import { closePage, closeTopRoute, navigateTo } from './navigation';
 import { showCircularBubbleAlert } from './progress';
 import { showBubbleAlert } from './bubble_alert';
 import { makeText } from './kit_text';
-import { contextOf, renderHarness } from './test_harness';
+import { contextOf, renderHarness, settle } from './test_harness';
 
 jest.useFakeTimers();
 
@@ -51,5 +51,16 @@ describe('closeTopRoute', () => {
     expect(harness.routeNames()).toEqual(['Page1', 'Page2']);
     await expect(result).resolves.toBe(open === 'nothing' ? 'not opened' : undefined);
   });
+});
 
+describe('closePage', () => {
+  it.each([
+    { stack: ['Page1', 'Page2', 'Page3'] as const, closing: 'Page3' as const, expected: ['Page1', 'Page2'] },
+    { stack: ['Page1'] as const, closing: 'Page1' as const, expected: ['Page1'] },
+  ])('closing $closing of $stack leaves $expected', async ({ stack, closing, expected }) => {
+    const harness = await renderHarness(stack);
+    act(() => closePage(contextOf(harness, closing)));
+    await settle();
+    expect(harness.routeNames()).toEqual(expected);
+  });
 });

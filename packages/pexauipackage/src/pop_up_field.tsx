@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BuildContext } from './build_context';
-import { systemGrey, white } from './colors';
+import { systemGrey, systemGreyText, white } from './colors';
 import { openEntryPage } from './entry_page';
 import { FieldHelper } from './field_helper';
 import { useFormCheck } from './form';
@@ -21,6 +21,8 @@ export interface PopUpFieldOptions {
   readonly obscureText?: boolean;
   readonly prefix?: ReactElement;
   readonly testID?: string;
+  /** A check of non-empty text, run after the empty check: the message to show, or undefined to pass. */
+  readonly validator?: (text: string) => string | undefined;
 }
 
 interface Props extends PopUpFieldOptions {
@@ -39,10 +41,11 @@ function popUpMessage(label: string): string {
  */
 export function PopUpField(props: Props): ReactElement {
   const { label, context, controller, color, filled = true, helperColor, helperText, inputType, isOutline = false } = props;
-  const { obscureText = false, prefix, testID } = props;
+  const { obscureText = false, prefix, testID, validator } = props;
   const text = useControllerText(controller);
-  const error = useFormCheck(() => (controller.text === '' ? popUpMessage(label) : undefined));
-  const shownColour = color ?? systemGrey;
+  const error = useFormCheck(() => (controller.text === '' ? popUpMessage(label) : validator?.(controller.text)));
+  const iconColour = color ?? systemGrey;
+  const shownColour = color ?? systemGreyText;
   const borderColour = color ?? white;
   const open = async (): Promise<string | undefined> => {
     const typed = await openEntryPage(context.navigation, {
@@ -78,7 +81,7 @@ export function PopUpField(props: Props): ReactElement {
             isOutline ? styles.outline : styles.underline,
           ]}
         >
-          <View style={styles.prefix}>{prefix ?? <MaterialIcons name="label" size={24} color={shownColour} />}</View>
+          <View style={styles.prefix}>{prefix ?? <MaterialIcons name="label" size={24} color={iconColour} />}</View>
           <View style={styles.body}>
             {text === '' ? (
               <Text style={[styles.placeholder, { color: shownColour }]}>{label}</Text>

@@ -1,5 +1,5 @@
+import fp from 'fastify-plugin';
 import type { Socket } from 'node:net';
-import { shared } from './shared';
 
 export interface ConnectionLimitOptions {
   /** Open sockets in all; the server refuses more by closing them at once. */
@@ -9,21 +9,24 @@ export interface ConnectionLimitOptions {
 }
 
 /** Caps open connections on the listening server; injected requests have no socket and are not counted. */
-export const connectionLimitsPlugin = shared<ConnectionLimitOptions>(async (app, options) => {
-  app.server.maxConnections = options.total;
-  const open = new Map<string, number>();
-  app.server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > options.perAddress) {
-      socket.destroy();
-      return;
-    }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
+export const connectionLimitsPlugin = fp<ConnectionLimitOptions>(
+  async (app, options) => {
+    app.server.maxConnections = options.total;
+    const open = new Map<string, number>();
+    app.server.on('connection', (socket: Socket) => {
+      const address = socket.remoteAddress ?? '';
+      const count = (open.get(address) ?? 0) + 1;
+      if (count > options.perAddress) {
+        socket.destroy();
+        return;
+      }
+      open.set(address, count);
+      socket.once('close', () => {
+        const left = (open.get(address) ?? 1) - 1;
+        if (left === 0) open.delete(address);
+        else open.set(address, left);
+      });
     });
-  });
-});
+  },
+  { name: 'zuno-connection-limits', fastify: '5.x' },
+);

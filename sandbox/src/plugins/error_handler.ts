@@ -1,6 +1,6 @@
+import fp from 'fastify-plugin';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, sendEnvelope } from '../envelope';
-import { shared } from './shared';
 import { validationText } from './validation_text';
 
 export interface ErrorHandlerOptions {
@@ -44,15 +44,18 @@ function handleError(error: FastifyError | ApiError | SyntaxError, request: Fast
   return sendEnvelope(reply, 500, HIDDEN_FAILURE);
 }
 
-export const errorHandlerPlugin = shared<ErrorHandlerOptions>(async (app, options) => {
-  app.setErrorHandler(handleError);
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) return sendEnvelope(reply, 400, 'Bad request');
-  });
-  app.setNotFoundHandler((request, reply) => {
-    if (options.webRoot !== null && request.method === 'GET' && !isApiPath(request.url)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return sendEnvelope(reply, 404, 'Not found');
-  });
-});
+export const errorHandlerPlugin = fp<ErrorHandlerOptions>(
+  async (app, options) => {
+    app.setErrorHandler(handleError);
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) return sendEnvelope(reply, 400, 'Bad request');
+    });
+    app.setNotFoundHandler((request, reply) => {
+      if (options.webRoot !== null && request.method === 'GET' && !isApiPath(request.url)) {
+        return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      }
+      return sendEnvelope(reply, 404, 'Not found');
+    });
+  },
+  { name: 'zuno-error-handler', fastify: '5.x' },
+);

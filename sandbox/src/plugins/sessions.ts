@@ -1,9 +1,9 @@
+import fp from 'fastify-plugin';
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from '../clock';
 import { newSessionToken, tokenDigest } from '../domain/tokens';
 import { ApiError } from '../envelope';
 import type { CardRow, Store, UserRow } from '../storage/store';
-import { shared } from './shared';
 
 /** Who is calling a /v1/transact/ route, as established by their session token. */
 export interface Caller {
@@ -51,23 +51,26 @@ function liveCaller(store: Store, token: string | undefined, now: number, option
   return { user, card };
 }
 
-export const sessionsPlugin = shared<SessionOptions>(async (app, options) => {
-  const store = app.store;
-  app.decorate('sessions', {
-    open(userId: number): string {
-      const token = newSessionToken();
-      store.insertSession(tokenDigest(token), userId, options.clock());
-      return token;
-    },
-    revokeAll(userId: number): void {
-      store.revokeSessions(userId);
-    },
-  });
-  app.decorateRequest('caller', null);
-  app.decorate('authenticate', async (request: FastifyRequest) => {
-    const header = request.headers.authorization;
-    const caller = liveCaller(store, typeof header === 'string' ? header : undefined, options.clock(), options);
-    if (!caller) throw new ApiError(401, NOT_SIGNED_IN);
-    request.caller = caller;
-  });
-});
+export const sessionsPlugin = fp<SessionOptions>(
+  async (app, options) => {
+    const store = app.store;
+    app.decorate('sessions', {
+      open(userId: number): string {
+        const token = newSessionToken();
+        store.insertSession(tokenDigest(token), userId, options.clock());
+        return token;
+      },
+      revokeAll(userId: number): void {
+        store.revokeSessions(userId);
+      },
+    });
+    app.decorateRequest('caller', null);
+    app.decorate('authenticate', async (request: FastifyRequest) => {
+      const header = request.headers.authorization;
+      const caller = liveCaller(store, typeof header === 'string' ? header : undefined, options.clock(), options);
+      if (!caller) throw new ApiError(401, NOT_SIGNED_IN);
+      request.caller = caller;
+    });
+  },
+  { name: 'zuno-sessions', fastify: '5.x', dependencies: ['zuno-storage'] },
+);

@@ -1,5 +1,5 @@
+import fp from 'fastify-plugin';
 import { Store } from '../storage/store';
-import { shared } from './shared';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -11,8 +11,11 @@ export interface StorageOptions {
   databasePath: string;
 }
 
-export const storagePlugin = shared<StorageOptions>(async (app, options) => {
-  const store = new Store(options.databasePath);
-  app.decorate('store', store);
-  app.addHook('onClose', async () => store.close());
-});
+export const storagePlugin = fp<StorageOptions>(
+  async (app, options) => {
+    const store = new Store(options.databasePath);
+    app.decorate('store', store);
+    app.addHook('onClose', async () => store.close());
+  },
+  { name: 'zuno-storage', fastify: '5.x' },
+);

@@ -1,9 +1,11 @@
 import { describeStatus } from '../domain/card_status';
 import { formatCents } from '../domain/money';
+import type { Static } from '@fastify/type-provider-typebox';
 import type { CardRow, LedgerRow, Store, UserRow } from '../storage/store';
+import type { CardBalanceBody, CardDetailBody, TransactionBody, UserBody } from './answer_bodies';
 
 /** The user as sign-in and registration return it; "password" is always null. */
-export function userBody(store: Store, user: UserRow, card: CardRow) {
+export function userBody(store: Store, user: UserRow, card: CardRow): Static<typeof UserBody> {
   return {
     id: user.id,
     firstName: card.first_name,
@@ -19,7 +21,7 @@ export function userBody(store: Store, user: UserRow, card: CardRow) {
   };
 }
 
-export function transactionBody(row: LedgerRow, currency: string) {
+export function transactionBody(row: LedgerRow, currency: string): Static<typeof TransactionBody> {
   return {
     amount: formatCents(row.amount_cents),
     terminalId: row.terminal_id,
@@ -33,7 +35,7 @@ export function transactionBody(row: LedgerRow, currency: string) {
   };
 }
 
-export function cardBalanceBody(card: CardRow, balanceCents: number) {
+export function cardBalanceBody(card: CardRow, balanceCents: number): Static<typeof CardBalanceBody> {
   return {
     card: {
       card_REC: String(card.id),
@@ -52,7 +54,7 @@ export function cardBalanceBody(card: CardRow, balanceCents: number) {
 }
 
 /** What anyone signed in may learn about a card: the holder's names and the number, nothing to contact them by. */
-export function cardDetailBody(card: CardRow) {
+export function cardDetailBody(card: CardRow): Static<typeof CardDetailBody> {
   return {
     email: null,
     mobile: null,

@@ -1,5 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import fp from 'fastify-plugin';
 import { sendEnvelope } from '../envelope';
+import { OutboxList } from './answer_bodies';
+import { answers } from './schemas';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -15,8 +19,9 @@ function namesLoopback(host: string | undefined): boolean {
 }
 
 /** The PINs sent, for demos and tests; registered only when switched on, and answered only to this machine by its own name. */
-export const outboxRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { to: string } }>(
+async function outbox(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+  app.get(
     '/sandbox/outbox',
     {
       onRequest: async (request, reply) => {
@@ -25,9 +30,12 @@ export const outboxRoutes: FastifyPluginAsync = async (app) => {
         }
       },
       schema: {
-        querystring: { type: 'object', required: ['to'], properties: { to: { type: 'string', minLength: 1, maxLength: 254 } } },
+        querystring: Type.Object({ to: Type.String({ minLength: 1, maxLength: 254 }) }),
+        response: answers({ 200: OutboxList }),
       },
     },
     async (request, reply) => reply.send(app.outbox.list(request.query.to)),
   );
-};
+}
+
+export const outboxRoutes = fp(outbox, { name: 'zuno-outbox-routes', fastify: '5.x', encapsulate: true, dependencies: ['zuno-outbox'] });

@@ -1,4 +1,6 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import fp from 'fastify-plugin';
 import { buildStatement } from '../bank/statement';
 import { changeStatus } from '../bank/status_change';
 import { transfer } from '../bank/transfer';
@@ -8,8 +10,9 @@ import { maskCardNumber } from '../domain/luhn';
 import { formatCents, parseAmountNumber } from '../domain/money';
 import { ApiError, sendEnvelope } from '../envelope';
 import { NOT_SIGNED_IN, type Caller } from '../plugins/sessions';
+import { CardBalanceBody, CardDetailBody, StatementBody, TransactionListBody } from './answer_bodies';
 import { cardBalanceBody, cardDetailBody, transactionBody } from './bodies';
-import { bodyOf, text, userIdParams } from './schemas';
+import { answers, envelope, nullableText, text, userIdParams } from './schemas';
 
 export interface TransactOptions {
   transferLimitCents: number;
@@ -28,17 +31,18 @@ function ownCard(request: FastifyRequest, cardNumber: string | null): Caller {
   return who;
 }
 
-const cardNumberBody = { body: bodyOf({ cardNumber: text(32) }) };
+const cardNumberBody = Type.Object({ cardNumber: text(32) });
+const transactionsAnswer = answers({ 200: envelope(TransactionListBody) });
 
-/** Every route here needs a live session and acts only on the caller's own card. */
-export const transactRoutes: FastifyPluginAsync<TransactOptions> = async (app, options) => {
+async function transact(base: FastifyInstance, options: TransactOptions): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const { store } = app;
   // Checked before the body is even parsed, so a caller without a session learns nothing about the routes' input.
   app.addHook('onRequest', app.authenticate);
 
-  app.post<{ Body: { citizenId: string } }>(
+  app.post(
     '/v1/transact/cards-accounts-balance',
-    { schema: { body: bodyOf({ citizenId: text(64) }) } },
+    { schema: { body: Type.Object({ citizenId: text(64) }), response: answers({ 200: envelope(CardBalanceBody) }) } },
     async (request, reply) => {
       const who = caller(request);
       if (request.body.citizenId !== who.card.citizen_id) throw new ApiError(403, NOT_YOURS);
@@ -46,16 +50,16 @@ export const transactRoutes: FastifyPluginAsync<TransactOptions> = async (app, o
     },
   );
 
-  app.post<{ Body: { cardNumber: string } }>('/v1/transact/get-card-details', { schema: cardNumberBody }, async (request, reply) => {
+  app.post('/v1/transact/get-card-details', { schema: { body: cardNumberBody, response: answers({ 200: envelope(CardDetailBody) }) } }, async (request, reply) => {
     caller(request);
     const card = store.cardByNumber(request.body.cardNumber);
     if (!card || card.status !== ACTIVE) throw new ApiError(404, 'No active card has this number');
     return sendEnvelope(reply, 200, 'Card found', cardDetailBody(card));
   });
 
-  app.post<{ Body: { cardNumber: string; actionCode: string } }>(
+  app.post(
     '/v1/transact/card-status-change',
-    { schema: { body: bodyOf({ cardNumber: text(32), actionCode: text(4) }) } },
+    { schema: { body: Type.Object({ cardNumber: text(32), actionCode: text(4) }), response: answers({ 200: envelope(Type.String()) }) } },
     async (request, reply) => {
       const who = ownCard(request, request.body.cardNumber);
       const outcome = changeStatus(store, who.card.id, request.body.actionCode);
@@ -65,20 +69,18 @@ export const transactRoutes: FastifyPluginAsync<TransactOptions> = async (app, o
     },
   );
 
-  app.post<{
-    Params: { userId: string };
-    Body: { amount: number | null; cardNumberFrom: string | null; cardNumberTo: string | null; currency: string | null };
-  }>(
+  app.post(
     '/v1/transact/c2c-transfer/:userId',
     {
       schema: {
         params: userIdParams,
-        body: bodyOf({
-          amount: { type: ['number', 'null'] },
-          cardNumberFrom: { type: ['string', 'null'], maxLength: 32 },
-          cardNumberTo: { type: ['string', 'null'], maxLength: 32 },
-          currency: { type: ['string', 'null'], maxLength: 8 },
+        body: Type.Object({
+          amount: Type.Union([Type.Number(), Type.Null()]),
+          cardNumberFrom: nullableText(32),
+          cardNumberTo: nullableText(32),
+          currency: nullableText(8),
         }),
+        response: answers({ 200: envelope(Type.String()) }),
       },
     },
     async (request, reply) => {
@@ -105,15 +107,15 @@ export const transactRoutes: FastifyPluginAsync<TransactOptions> = async (app, o
     },
   );
 
-  app.post<{ Body: { cardNumber: string } }>('/v1/transact/last-10-transactions', { schema: cardNumberBody }, async (request, reply) => {
+  app.post('/v1/transact/last-10-transactions', { schema: { body: cardNumberBody, response: transactionsAnswer } }, async (request, reply) => {
     const who = ownCard(request, request.body.cardNumber);
     const transaction = store.latest(who.card.id, 10).map((r) => transactionBody(r, who.card.currency));
     return sendEnvelope(reply, 200, 'Last 10 transactions', { transaction });
   });
 
-  app.post<{ Body: { cardNumber: string; numberOfDays: number } }>(
+  app.post(
     '/v1/transact/transaction-history',
-    { schema: { body: bodyOf({ cardNumber: text(32), numberOfDays: { type: 'integer' } }) } },
+    { schema: { body: Type.Object({ cardNumber: text(32), numberOfDays: Type.Integer() }), response: transactionsAnswer } },
     async (request, reply) => {
       const who = ownCard(request, request.body.cardNumber);
       const days = request.body.numberOfDays;
@@ -125,8 +127,16 @@ export const transactRoutes: FastifyPluginAsync<TransactOptions> = async (app, o
     },
   );
 
-  app.post<{ Body: { cardNumber: string } }>('/v1/transact/e-statement', { schema: cardNumberBody }, async (request, reply) => {
+  app.post('/v1/transact/e-statement', { schema: { body: cardNumberBody, response: answers({ 200: envelope(StatementBody) }) } }, async (request, reply) => {
     const who = ownCard(request, request.body.cardNumber);
     return sendEnvelope(reply, 200, 'Electronic statement', buildStatement(store, who.card, app.clock()));
   });
-};
+}
+
+/** Every route here needs a live session and acts only on the caller's own card. */
+export const transactRoutes = fp(transact, {
+  name: 'zuno-transact-routes',
+  fastify: '5.x',
+  encapsulate: true,
+  dependencies: ['zuno-storage', 'zuno-sessions'],
+});

@@ -1,4 +1,6 @@
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import fp from 'fastify-plugin';
 import { isoAt } from '../clock';
 import { isAcceptablePassword, hashPassword, PASSWORD_MAX, PASSWORD_MIN } from '../domain/passwords';
 import type { PinPurpose } from '../domain/pins';
@@ -7,8 +9,9 @@ import { ApiError, sendEnvelope, tooSoon, waitText } from '../envelope';
 import { issuePin, usePin } from '../bank/one_time_pins';
 import { signIn, type SignInRules } from '../bank/sign_in';
 import type { CardRow, UserRow } from '../storage/store';
-import { bodyOf, text, userIdParams } from './schemas';
+import { UserBody } from './answer_bodies';
 import { userBody } from './bodies';
+import { answers, envelope, text, userIdParams } from './schemas';
 
 export interface UsersOptions {
   loginPerMinute: number;
@@ -22,8 +25,6 @@ const PIN_EXHAUSTED = 'Too many wrong PINs. Please ask for a new PIN';
 const BAD_PASSWORD = `The password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long`;
 const SIGN_IN_REFUSED = 'The citizen ID or password is incorrect';
 
-
-type IdParams = { userId: string };
 
 function holderOf(app: FastifyInstance, userIdText: string): { user: UserRow; card: CardRow } | null {
   const user = app.store.userById(Number(userIdText));
@@ -52,12 +53,21 @@ function checkPin(app: FastifyInstance, userId: number, purpose: PinPurpose, otp
   if (check === 'refused') throw new ApiError(400, PIN_REFUSED);
 }
 
-export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options) => {
+const userAnswer = envelope(UserBody);
+const textAnswer = envelope(Type.String());
+
+async function users(base: FastifyInstance, options: UsersOptions): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const { store } = app;
 
-  app.post<{ Body: { cardNumber: string; emailAddress: string; mobileNumber: string } }>(
+  app.post(
     '/v1/users/register',
-    { schema: { body: bodyOf({ cardNumber: text(32), emailAddress: text(254), mobileNumber: text(32) }) } },
+    {
+      schema: {
+        body: Type.Object({ cardNumber: text(32), emailAddress: text(254), mobileNumber: text(32) }),
+        response: answers({ 200: userAnswer, 403: userAnswer }),
+      },
+    },
     async (request, reply) => {
       const { cardNumber, emailAddress, mobileNumber } = request.body;
       const card = store.cardByNumber(cardNumber);
@@ -83,9 +93,9 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
     },
   );
 
-  app.put<{ Params: IdParams; Body: { otp: string; password: string } }>(
+  app.put(
     '/v1/users/set-password/:userId',
-    { schema: { params: userIdParams, body: bodyOf({ otp: text(16), password: text(512) }) } },
+    { schema: { params: userIdParams, body: Type.Object({ otp: text(16), password: text(512) }), response: answers({ 200: userAnswer }) } },
     async (request, reply) => {
       const holder = holderOf(app, request.params.userId);
       if (!isAcceptablePassword(request.body.password)) throw new ApiError(400, BAD_PASSWORD);
@@ -97,9 +107,9 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
     },
   );
 
-  app.post<{ Params: IdParams; Body: { otp: string } }>(
+  app.post(
     '/v1/users/verify-user-otp/:userId',
-    { schema: { params: userIdParams, body: bodyOf({ otp: text(16) }) } },
+    { schema: { params: userIdParams, body: Type.Object({ otp: text(16) }), response: answers({ 200: userAnswer }) } },
     async (request, reply) => {
       const holder = holderOf(app, request.params.userId);
       if (!holder || !holder.user.active) throw new ApiError(400, PIN_REFUSED);
@@ -108,9 +118,9 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
     },
   );
 
-  app.post<{ Params: IdParams; Body: { cardNumber: string } }>(
+  app.post(
     '/v1/users/resend-otp/:userId',
-    { schema: { params: userIdParams, body: bodyOf({ cardNumber: text(32) }) } },
+    { schema: { params: userIdParams, body: Type.Object({ cardNumber: text(32) }), response: answers({ 200: textAnswer }) } },
     async (request, reply) => {
       const holder = holderOf(app, request.params.userId);
       if (!holder || holder.card.number !== request.body.cardNumber) throw new ApiError(400, NOT_YOUR_CARD);
@@ -119,9 +129,9 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
     },
   );
 
-  app.post<{ Params: IdParams; Body: { cardNumber: string } }>(
+  app.post(
     '/v1/users/forgot-password/:userId',
-    { schema: { params: userIdParams, body: bodyOf({ cardNumber: text(32) }) } },
+    { schema: { params: userIdParams, body: Type.Object({ cardNumber: text(32) }), response: answers({ 200: textAnswer }) } },
     async (request, reply) => {
       const holder = holderOf(app, request.params.userId);
       if (!holder || !holder.user.active || holder.card.number !== request.body.cardNumber) {
@@ -132,9 +142,9 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
     },
   );
 
-  app.post<{ Params: IdParams; Body: { newPassword: string; otp: string } }>(
+  app.post(
     '/v1/users/forgot-password/process/:userId',
-    { schema: { params: userIdParams, body: bodyOf({ newPassword: text(512), otp: text(16) }) } },
+    { schema: { params: userIdParams, body: Type.Object({ newPassword: text(512), otp: text(16) }), response: answers({ 200: textAnswer }) } },
     async (request, reply) => {
       const holder = holderOf(app, request.params.userId);
       if (!isAcceptablePassword(request.body.newPassword)) throw new ApiError(400, BAD_PASSWORD);
@@ -148,10 +158,10 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
     },
   );
 
-  app.post<{ Body: { citizenId: string; password: string } }>(
+  app.post(
     '/v1/users/login',
     {
-      schema: { body: bodyOf({ citizenId: text(64), password: text(512) }) },
+      schema: { body: Type.Object({ citizenId: text(64), password: text(512) }), response: answers({ 200: userAnswer }) },
       config: { rateLimit: { max: options.loginPerMinute, timeWindow: 60_000 } },
     },
     async (request, reply) => {
@@ -168,4 +178,12 @@ export const usersRoutes: FastifyPluginAsync<UsersOptions> = async (app, options
       return sendEnvelope(reply, 200, 'Login successful', userBody(store, usable, card));
     },
   );
-};
+}
+
+/** Registration, PINs, passwords and sign-in. */
+export const usersRoutes = fp(users, {
+  name: 'zuno-users-routes',
+  fastify: '5.x',
+  encapsulate: true,
+  dependencies: ['zuno-storage', 'zuno-sessions', 'zuno-outbox'],
+});

@@ -1,23 +1,26 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import fp from 'fastify-plugin';
 import { sendEnvelope } from '../envelope';
+import { answers, envelope } from './schemas';
 
 export interface VersionOptions {
   minBuild: number;
 }
 
-export const versionRoutes: FastifyPluginAsync<VersionOptions> = async (app, options) => {
-  /** Liveness for scripts and the benchmark; touches no storage. */
-  app.get('/health', { schema: {} }, async (_request, reply) => sendEnvelope(reply, 200, 'OK', 'up'));
+const textAnswer = envelope(Type.String());
 
-  app.get<{ Querystring: { build_number: string } }>(
+async function version(base: FastifyInstance, options: VersionOptions): Promise<void> {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+  /** Liveness for scripts and the benchmark; touches no storage. */
+  app.get('/health', { schema: { response: answers({ 200: textAnswer }) } }, async (_request, reply) => sendEnvelope(reply, 200, 'OK', 'up'));
+
+  app.get(
     '/v1/application-version/check',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['build_number'],
-          properties: { build_number: { type: 'string', pattern: '^[0-9]{1,9}$' } },
-        },
+        querystring: Type.Object({ build_number: Type.String({ pattern: '^[0-9]{1,9}$' }) }),
+        response: answers({ 200: textAnswer, 426: textAnswer }),
       },
     },
     async (request, reply) => {
@@ -33,4 +36,7 @@ export const versionRoutes: FastifyPluginAsync<VersionOptions> = async (app, opt
       return sendEnvelope(reply, 200, 'Your app is up to date', `Build ${build} is supported`);
     },
   );
-};
+}
+
+/** The liveness route and the app-version gate. */
+export const versionRoutes = fp(version, { name: 'zuno-version-routes', fastify: '5.x', encapsulate: true });

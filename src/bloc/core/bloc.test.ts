@@ -1,5 +1,5 @@
 import { Bloc, StateMachine, setBlocErrorReporter } from './bloc';
-import { blocTest } from './bloc_test';
+import { blocTest } from '../../testing/bloc_test';
 import { Equatable } from './equatable';
 
 class Step extends Equatable {
@@ -41,6 +41,17 @@ class RepeatBloc extends Bloc<Step, Step> {
   }
   protected async *mapEventToState(event: Step): AsyncGenerator<Step> {
     yield event;
+  }
+}
+
+// A "later" event starts background work that adds another event once it ends.
+class LaterBloc extends Bloc<Run, Step> {
+  constructor() {
+    super(new Step('initial'));
+  }
+  protected async *mapEventToState(event: Run): AsyncGenerator<Step> {
+    if (event.label === 'later') this.inBackground(sleep(event.waitMs).then(() => this.add(new Run('added'))));
+    else yield new Step(event.label);
   }
 }
 
@@ -154,6 +165,23 @@ describe('errors', () => {
     } finally {
       setBlocErrorReporter(() => {});
     }
+  });
+});
+
+describe('idle', () => {
+  it('resolves once every queued event has been mapped, a slow one included', async () => {
+    const bloc = new ScriptBloc();
+    bloc.add(new Run('slow', 30));
+    bloc.add(new Run('fast'));
+    await bloc.idle();
+    expect(bloc.state).toEqual(new Step('fast:end'));
+  });
+
+  it('waits for background work and the events it adds', async () => {
+    const bloc = new LaterBloc();
+    bloc.add(new Run('later', 20));
+    await bloc.idle();
+    expect(bloc.state).toEqual(new Step('added'));
   });
 });
 

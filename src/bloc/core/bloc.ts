@@ -18,9 +18,28 @@ export abstract class StateMachine<S> {
   private current: S;
   private delivered = false;
   private readonly listeners = new Set<StateListener<S>>();
+  private readonly background = new Set<Promise<void>>();
 
   protected constructor(initialState: S) {
     this.current = initialState;
+  }
+
+  /** Resolves once the machine has nothing left to do, so no further state comes without a new call. */
+  async idle(): Promise<void> {
+    for (let pending = this.pending(); pending.length > 0; pending = this.pending()) await Promise.all(pending);
+  }
+
+  protected pending(): Promise<void>[] {
+    return [...this.background];
+  }
+
+  /** Work that reports back later (by emitting or adding events) without holding up anything else. */
+  protected inBackground(work: Promise<void>): void {
+    this.background.add(work);
+    const done = () => {
+      this.background.delete(work);
+    };
+    work.then(done, done);
   }
 
   get state(): S {
@@ -53,7 +72,7 @@ export abstract class StateMachine<S> {
  */
 export abstract class Bloc<E, S> extends StateMachine<S> {
   private readonly queue: E[] = [];
-  private running = false;
+  private draining?: Promise<void>;
 
   protected constructor(initialState: S) {
     super(initialState);
@@ -61,13 +80,17 @@ export abstract class Bloc<E, S> extends StateMachine<S> {
 
   add(event: E): void {
     this.queue.push(event);
-    if (!this.running) void this.drain();
+    this.draining ??= this.drain();
+  }
+
+  // Idle means the queue is empty and no event is being mapped, besides no background work.
+  protected override pending(): Promise<void>[] {
+    return this.draining ? [this.draining, ...super.pending()] : super.pending();
   }
 
   protected abstract mapEventToState(event: E): AsyncGenerator<S, void, undefined>;
 
   private async drain(): Promise<void> {
-    this.running = true;
     try {
       for (let event = this.queue.shift(); event !== undefined; event = this.queue.shift()) {
         try {
@@ -77,7 +100,7 @@ export abstract class Bloc<E, S> extends StateMachine<S> {
         }
       }
     } finally {
-      this.running = false;
+      this.draining = undefined;
     }
   }
 }

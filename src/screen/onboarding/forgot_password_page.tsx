@@ -22,7 +22,7 @@ import {
 import { showBanner } from '../../component/banner';
 import { useBloc } from '../../providers/register_providers';
 import { forgotPasswordPage, loginPage, openPage } from '../routes';
-import { formContextOf, gap, greySubtitle, headline, onboardingPage } from './onboarding_layout';
+import { formContextOf, gap, greySubtitle, headline, onboardingPage, pinField } from './onboarding_layout';
 
 const margin = 8;
 
@@ -66,7 +66,7 @@ export function ForgotPasswordPage(): ReactElement {
       ListWidget.inColumn([
         headline('Password Reset', context),
         gap(12),
-        StringUI.popUpNumberField('Enter One Time Pin', formContext, pin, { testID: 'forgotPassword.pin' }),
+        pinField('Enter One Time Pin', formContext, pin, 'forgotPassword.pin'),
         gap(12),
         StringUI.popUpPasswordField('Enter Your New Password', formContext, newPassword, { testID: 'forgotPassword.newPassword' }),
         gap(12),

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { StringUI, TextUtil, WidgetUI, type BuildContext } from 'pexauipackage';
+import { StringUI, TextUtil, WidgetUI, type BuildContext, type TextController } from 'pexauipackage';
 import { purple } from '../../theme';
 
-const grey = '#9E9E9E';
+// Grey dark enough for a 4.5:1 contrast on the page's background; the lighter standard grey has about 2:1.
+const grey = '#616161';
 
 /** A view's title: a headline in the lighter purple, spoken as a heading. */
 export function headline(title: string, context: BuildContext): ReactElement {
@@ -14,7 +15,7 @@ export function headline(title: string, context: BuildContext): ReactElement {
 
 /** A line of grey subtitle text under a headline. */
 export function greySubtitle(line: string, context: BuildContext): ReactElement {
-  return TextUtil.subtitle(TextUtil.color(StringUI.text(line), context, grey), context);
+  return TextUtil.color(TextUtil.subtitle(StringUI.text(line), context), context, grey);
 }
 
 export function gap(height: number): ReactElement {
@@ -36,4 +37,12 @@ export function onboardingPage(content: ReactElement, margin: number, testID: st
 /** The context of a page's form: a box "as wide as the screen" is held to the form's margins. */
 export function formContextOf(context: BuildContext, margin: number): BuildContext {
   return { ...context, width: context.width - 2 * margin };
+}
+
+/**
+ * A one-time PIN field: the number keyboard like a number field, but the digits hidden as a
+ * password's are, since a PIN on the screen can be read over the holder's shoulder.
+ */
+export function pinField(label: string, context: BuildContext, controller: TextController, testID: string): ReactElement {
+  return StringUI.popUpField(label, context, controller, { inputType: 'number', obscureText: true, testID });
 }

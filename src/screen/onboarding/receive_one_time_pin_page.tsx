@@ -28,7 +28,7 @@ import { OtpRequest } from '../../model/otp_request';
 import { VerifyUserRequest } from '../../model/verify_user_request';
 import { useBloc } from '../../providers/register_providers';
 import { loginPage, openPage, receiveOneTimePinPage, userExistOneTimePinPage, type RootStackParamList } from '../routes';
-import { formContextOf, gap, greySubtitle, headline, onboardingPage } from './onboarding_layout';
+import { formContextOf, gap, greySubtitle, headline, onboardingPage, pinField } from './onboarding_layout';
 
 const formMargin = 20;
 const successMargin = 8;
@@ -71,7 +71,7 @@ export function ReceiveOneTimePinPage({ route }: Props): ReactElement {
       ListWidget.inColumn([
         headline('One Time Pin', context),
         gap(12),
-        StringUI.popUpNumberField('Enter One Time Pin', formContext, pin, { testID: 'otp.pin' }),
+        pinField('Enter One Time Pin', formContext, pin, 'otp.pin'),
         ...(registration
           ? [
               gap(12),

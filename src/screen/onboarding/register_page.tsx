@@ -67,7 +67,7 @@ export function RegisterPage({ route }: Props): ReactElement {
     gap(12),
     greySubtitle('Trevalo card', context),
     gap(20),
-    <CountryCodePicker onChanged={setDiallingCode} testID="register.countryCode" height={context.height} />,
+    <CountryCodePicker onChanged={setDiallingCode} context={context} testID="register.countryCode" />,
     StringUI.popUpNumberField('Card Number', formContext, cardNumber, { testID: 'register.cardNumber' }),
     gap(12),
     StringUI.popUpNumberField('Mobile Number', formContext, mobileNumber, {

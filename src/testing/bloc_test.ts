@@ -1,13 +1,10 @@
-import type { StateMachine } from './bloc';
-import { Equatable, hasToJson } from './equatable';
+import type { StateMachine } from '../bloc/core/bloc';
+import { Equatable, hasToJson } from '../bloc/core/equatable';
 
 export interface BlocTestCase<B extends StateMachine<S>, S> {
   build: () => B | Promise<B>;
   act?: (bloc: B) => void | Promise<void>;
   expect: readonly S[];
-  /** How long to keep listening after the expected count arrived, to catch extra states. */
-  settleMs?: number;
-  timeoutMs?: number;
 }
 
 /** A readable form of a state for assertion messages: its kind and its listed properties. */
@@ -21,21 +18,31 @@ export function describeState(state: unknown): unknown {
   return state;
 }
 
-/** Builds the machine, acts on it, and asserts the exact list of states delivered meanwhile. */
+/**
+ * Builds the machine, acts on it, waits until it is idle and asserts the exact list of states
+ * delivered meanwhile; a state more than expected fails as surely as one missing.
+ */
 export async function blocTest<B extends StateMachine<S>, S>(test: BlocTestCase<B, S>): Promise<B> {
   const bloc = await test.build();
   const seen: S[] = [];
   const unsubscribe = bloc.subscribe((state) => seen.push(state));
   try {
     await test.act?.(bloc);
-    const deadline = Date.now() + (test.timeoutMs ?? 5000);
-    while (seen.length < test.expect.length && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 2));
-    }
-    await new Promise((resolve) => setTimeout(resolve, test.settleMs ?? 30));
+    await bloc.idle();
   } finally {
     unsubscribe();
   }
   expect(seen.map(describeState)).toEqual(test.expect.map(describeState));
   return bloc;
+}
+
+/** The next delivered state that passes `test`, for acts that must wait for a step in between. */
+export function nextState<S>(bloc: StateMachine<S>, test: (state: S) => boolean): Promise<S> {
+  return new Promise((resolve) => {
+    const unsubscribe = bloc.subscribe((state) => {
+      if (!test(state)) return;
+      unsubscribe();
+      resolve(state);
+    });
+  });
 }

@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousFinding } from './accessibility';
+import { balanceAtBank } from './bank_api';
+import { issueCard, signedInHolder, type IssuedCard, type SignedInHolder } from './holder';
+import { C2CTransferScreen } from './pages/c2c_transfer_page';
+import { DashboardScreen } from './pages/dashboard_page';
+import { registerHolder } from './registered_device';
+
+const recipientPassword = 'Nyanga#Mist77';
+
+/** The transfer and look-up requests the screen sends; each answer is held back so the progress dialog shows. */
+async function watchBank(page: Page): Promise<{ lookUps: unknown[]; transfers: unknown[] }> {
+  const seen = { lookUps: [] as unknown[], transfers: [] as unknown[] };
+  await page.route('**/zuno/api/v1/transact/get-card-details', async (route) => {
+    seen.lookUps.push(route.request().postDataJSON());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  await page.route('**/zuno/api/v1/transact/c2c-transfer/**', async (route) => {
+    seen.transfers.push(route.request().postDataJSON());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  return seen;
+}
+
+test.describe('card-to-card transfer', () => {
+  let sender: SignedInHolder;
+  let recipient: IssuedCard;
+  let dashboard: DashboardScreen;
+  let transfer: C2CTransferScreen;
+  let bank: { lookUps: unknown[]; transfers: unknown[] };
+
+  test.beforeEach(async ({ page }) => {
+    recipient = await issueCard({ firstName: 'Chipo', lastName: 'Banda', balance: '40.00' });
+    sender = await signedInHolder(page, { firstName: 'Tawanda', lastName: 'Moyo', balance: '250.00' });
+    dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    bank = await watchBank(page);
+    await dashboard.quickLink('Transfer').click();
+    transfer = new C2CTransferScreen(page);
+    await transfer.expectForm();
+  });
+
+  test('sends after the confirmation shows the recipient; both balances move; "OK" keeps the values, a new visit clears them', async ({ page }) => {
+    await expect(transfer.fieldValue('recipient').getByText(/\d/)).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/transfer_form.png' });
+    await expectNoSeriousFinding(page);
+
+    await transfer.submit(recipient.cardNumber, '12.5');
+    await expect(transfer.progressDialog).toBeVisible();
+    await expect(transfer.confirmation).toBeVisible();
+    await expect(transfer.progressDialog).toHaveCount(0);
+    await expect(transfer.confirmation.getByText(/./)).toHaveText([
+      'Confirm Card Holder:',
+      'Chipo Banda',
+      recipient.cardNumber,
+      'Sending Amount of:',
+      '12.5 USD',
+    ]);
+    await page.screenshot({ path: 'e2e/screenshots/transfer_confirmation.png' });
+    await expectNoSeriousFinding(page);
+
+    await transfer.confirmButton.click();
+    await expect(transfer.progressDialog).toBeVisible();
+    await expect(transfer.success).toBeVisible();
+    await expect(transfer.progressDialog).toHaveCount(0);
+    await expect(transfer.success.getByText(/./)).toHaveText(['Hurray :)!', 'You sent 12.50 USD to Chipo Banda']);
+    await page.screenshot({ path: 'e2e/screenshots/transfer_success.png' });
+    expect(bank.lookUps).toEqual([{ cardNumber: recipient.cardNumber }]);
+    expect(bank.transfers).toEqual([{ amount: 12.5, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }]);
+
+    await transfer.okButton.click();
+    await transfer.expectForm();
+    await expect(transfer.fieldValue('recipient').getByText(recipient.cardNumber, { exact: true })).toBeVisible();
+    await expect(transfer.fieldValue('amount').getByText('12.5', { exact: true })).toBeVisible();
+
+    await page.goBack();
+    await dashboard.expectShown();
+    await dashboard.quickLink('Balance').click();
+    await expect(dashboard.cardBalance).toHaveText('237.50');
+    const origin = String(test.info().project.use.baseURL);
+    await registerHolder(origin, recipient, recipientPassword);
+    expect(await balanceAtBank(origin, { citizenId: recipient.citizenId, password: recipientPassword })).toBe('52.50');
+
+    await dashboard.quickLink('Transfer').click();
+    await transfer.expectForm();
+    await expect(transfer.fieldValue('recipient').getByText(recipient.cardNumber, { exact: true })).toHaveCount(0);
+    await expect(transfer.fieldValue('amount').getByText('12.5', { exact: true })).toHaveCount(0);
+  });
+
+  test('"Cancel" at the confirmation sends nothing; "Confirm" after a change sends the new amount', async () => {
+    await transfer.submit(recipient.cardNumber, '100');
+    await expect(transfer.confirmation.getByText('100.0 USD', { exact: true })).toBeVisible();
+    await transfer.cancelButton.click();
+    await transfer.expectForm();
+    expect(bank.transfers).toEqual([]);
+
+    await transfer.enterAmount('7');
+    await transfer.submitButton.click();
+    await expect(transfer.confirmation.getByText('7.0 USD', { exact: true })).toBeVisible();
+    await transfer.confirmButton.click();
+    await expect(transfer.success).toBeVisible();
+    expect(bank.transfers).toEqual([{ amount: 7, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }]);
+  });
+
+  test('an unknown recipient shows the bank\'s message on the error body and in a toast; "Try Again" looks up again', async ({ page }) => {
+    await transfer.submit('5399830000009999', '5');
+    await expect(transfer.error).toBeVisible();
+    await expect(transfer.error.getByText(/./)).toHaveText(['Something Went wrong :(', 'No active card has this number']);
+    await expect(page.getByTestId('banner').getByText('No active card has this number', { exact: true })).toBeVisible();
+    await expect(transfer.progressDialog).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/transfer_error.png' });
+    await expectNoSeriousFinding(page);
+
+    await transfer.tryAgainButton.click();
+    await expect(transfer.progressDialog).toBeVisible();
+    await expect(transfer.error).toBeVisible();
+    await expect(transfer.progressDialog).toHaveCount(0);
+    expect(bank.lookUps).toEqual([{ cardNumber: '5399830000009999' }, { cardNumber: '5399830000009999' }]);
+    await transfer.cancelButton.click();
+    await transfer.expectForm();
+    expect(bank.transfers).toEqual([]);
+  });
+
+  test('an amount above the balance is refused by the bank with its message', async ({ page }) => {
+    await transfer.submit(recipient.cardNumber, '300');
+    await expect(transfer.confirmation.getByText('300.0 USD', { exact: true })).toBeVisible();
+    await transfer.confirmButton.click();
+    await expect(transfer.error.getByText('Insufficient funds', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('banner').getByText('Insufficient funds', { exact: true })).toBeVisible();
+    expect(bank.transfers).toHaveLength(1);
+  });
+
+  test('"Submit" refuses an empty amount and one that is not a positive number, and asks the bank nothing', async ({ page }) => {
+    await transfer.enterRecipient(recipient.cardNumber);
+    await transfer.submitButton.click();
+    await expect(page.getByText('Please Supply valid value for Amount in USD', { exact: true })).toBeVisible();
+    for (const amount of ['0', '-5', '-', '1,5']) {
+      await transfer.enterAmount(amount);
+      await transfer.submitButton.click();
+      await expect(page.getByText('Please Supply a positive number for Amount in USD', { exact: true })).toBeVisible();
+    }
+    await page.screenshot({ path: 'e2e/screenshots/transfer_invalid_amount.png' });
+    await expect(transfer.progressDialog).toHaveCount(0);
+    expect(bank.lookUps).toEqual([]);
+  });
+});

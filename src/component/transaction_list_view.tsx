@@ -1,0 +1,61 @@
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CardUtil, ListUtil, StringUI, WidgetUI, useBuildContext } from 'pexauipackage';
+import { bodyText, interFamilies } from '../theme';
+import { TransactionRow, type TransactionLine } from './transaction_row';
+
+/** What the raised card of a transaction screen shows, whichever machine it comes from. */
+export type TransactionView =
+  | { readonly kind: 'progress' }
+  | { readonly kind: 'list'; readonly transactions: readonly TransactionLine[] }
+  | { readonly kind: 'error'; readonly message: string };
+
+interface Props {
+  readonly view: TransactionView;
+  /** The leading box of each row as fractions of the screen's width and height. */
+  readonly leading: { readonly width: number; readonly height: number };
+  readonly onTryAgain: () => void;
+  /** The screen's name, the first part of the testIDs. */
+  readonly screen: string;
+}
+
+/** The state view inside the raised card: progress, the list of transactions, or the error with "Try Again". */
+export function TransactionListView({ view, leading, onTryAgain, screen }: Props): ReactElement {
+  const context = useBuildContext();
+  const boxWidth = context.width * leading.width;
+  const boxHeight = context.height * leading.height;
+  // One builder and one box per screen size, so the memoised rows are not drawn again on every state.
+  const row = useCallback(
+    (transaction: TransactionLine) => (
+      <TransactionRow transaction={transaction} width={boxWidth} height={boxHeight} testID={`${screen}.row`} />
+    ),
+    [boxWidth, boxHeight, screen],
+  );
+  const divider = (
+    <View style={[styles.divider, { marginLeft: context.width * 0.18, marginRight: context.width * 0.04 }]} testID={`${screen}.divider`} />
+  );
+  let body: ReactElement;
+  if (view.kind === 'progress') {
+    body = WidgetUI.addCenter(StringUI.adaptiveProgressIndicator('Fetching...'));
+  } else if (view.kind === 'list') {
+    body = ListUtil.custom(view.transactions, row, divider);
+  } else {
+    body = WidgetUI.addCenter(
+      <View style={styles.error}>
+        <Text style={styles.message} testID={`${screen}.message`}>
+          {view.message}
+        </Text>
+        <View style={{ height: 12 }} />
+        {StringUI.raisedButton('Try Again', onTryAgain, `${screen}.tryAgain`)}
+      </View>,
+    );
+  }
+  return <View style={[styles.outer, { margin: context.width * 0.01 }]}>{CardUtil.inCard(body)}</View>;
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginVertical: 0 },
+  error: { alignItems: 'center', padding: 16 },
+  message: { fontSize: 14, fontFamily: interFamilies[400], color: bodyText, textAlign: 'center' },
+});

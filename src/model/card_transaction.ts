@@ -1,0 +1,22 @@
+import { field, list, record, text } from './record';
+
+// One card transaction, as the last-ten and the history answers both list them.
+export const Transaction = record('Transaction', {
+  amount: field('amount', text),
+  terminalId: field('terminalId', text),
+  currency: field('currency', text),
+  // Spelt as the backend spells its key.
+  transacionType: field('transacionType', text),
+  // A value containing "debit" in any letter case marks a debit; anything else a credit.
+  transTypeIndicator: field('trans_Type_Indicator', text),
+  record: field('record', text),
+  cardAcceptorNameLoc: field('card_Acceptor_Name_Loc', text),
+  dateTime: field('date_Time', text),
+  authorizationIdResp: field('authorization_Id_Resp', text),
+});
+export type Transaction = InstanceType<typeof Transaction>;
+
+export const transactionListFields = {
+  // In the order received; an empty array gives an empty list, not an absent one.
+  transaction: field('transaction', list(Transaction)),
+};

@@ -1,4 +1,0 @@
-// The data members of a record class, as the object its constructor takes.
-export type RecordFields<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};

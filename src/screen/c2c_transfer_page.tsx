@@ -1,0 +1,237 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  FormKey,
+  StringUI,
+  TextUtil,
+  WidgetUI,
+  closeTopRoute,
+  useBuildContext,
+  useTextController,
+  type BuildContext,
+  type TextController,
+} from 'pexauipackage';
+import {
+  C2CAcceptTransfer,
+  C2CCancelTransfer,
+  C2CPostInProgress,
+  C2CSubmitTransfer,
+  C2CTransferBloc,
+  C2CTransferError,
+  C2CTransferSuccess,
+  C2CVerifyTransfer,
+  type C2CTransferState,
+} from '../bloc/c2c_transfer_bloc';
+import { useBlocListener, useBlocState } from '../bloc/core/hooks';
+import { showBanner } from '../component/banner';
+import { CardMaskedAppBar } from '../component/card_masked_text';
+import { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
+import { useBloc } from '../providers/register_providers';
+import { c2cTransferPage } from './routes';
+import { amountText, isSendableAmount, readAmount } from './transfer_amount';
+
+const recipientLabel = 'Enter Card Number To';
+const amountLabel = 'Amount in USD';
+const hurrayPurple = '#AB47BC';
+
+/**
+ * Sends US dollars to another card: the form, the recipient to confirm, then the outcome. The
+ * two fields outlive the changes of body within a visit and start empty on every visit.
+ */
+export function C2CTransferPage(): ReactElement {
+  const context = useBuildContext();
+  const bloc = useBloc(C2CTransferBloc);
+  const state = useBlocState(bloc);
+  const recipient = useTextController();
+  const amount = useTextController();
+  const [formKey] = useState(() => new FormKey());
+  // What the machine holds before this visit's first own event is an earlier visit's: the
+  // opening cancel clears it, and until then the form shows.
+  const [ownFlow, setOwnFlow] = useState(false);
+  const ownFlowRef = useRef(false);
+
+  useEffect(() => bloc.add(new C2CCancelTransfer()), [bloc]);
+  useBlocListener(bloc, (next: C2CTransferState) => {
+    if (ownFlowRef.current) react(context, next);
+  });
+
+  const send = (event: C2CSubmitTransfer | C2CAcceptTransfer | C2CCancelTransfer): void => {
+    ownFlowRef.current = true;
+    setOwnFlow(true);
+    bloc.add(event);
+  };
+  const request = (): CardToCardTransferRequest =>
+    new CardToCardTransferRequest({ amount: readAmount(amount.text), cardNumberTo: recipient.text, currency: 'USD' });
+  const submit = (): void => {
+    if (formKey.validate()) send(new C2CSubmitTransfer(request()));
+  };
+
+  const shown = ownFlow ? state : undefined;
+  let body: ReactElement;
+  if (shown instanceof C2CVerifyTransfer) {
+    body = <Confirmation state={shown} onConfirm={() => send(new C2CAcceptTransfer(request()))} onCancel={() => send(new C2CCancelTransfer())} />;
+  } else if (shown instanceof C2CTransferSuccess) {
+    body = <Success state={shown} onOk={() => send(new C2CCancelTransfer())} />;
+  } else if (shown instanceof C2CTransferError) {
+    body = (
+      <Failed
+        message={shown.message ?? ''}
+        onTryAgain={() => send(new C2CSubmitTransfer(request()))}
+        onCancel={() => send(new C2CCancelTransfer())}
+      />
+    );
+  } else {
+    body = <EntryForm context={context} formKey={formKey} recipient={recipient} amount={amount} onSubmit={submit} />;
+  }
+  return (
+    <View style={styles.page} testID="c2cTransfer.page">
+      <CardMaskedAppBar />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+C2CTransferPage.instance = c2cTransferPage;
+
+function react(context: BuildContext, state: C2CTransferState): void {
+  if (state instanceof C2CPostInProgress) {
+    void StringUI.showCircularBubbleAlert('Processing...', context);
+  } else if (state instanceof C2CVerifyTransfer || state instanceof C2CTransferSuccess) {
+    closeTopRoute(context);
+  } else if (state instanceof C2CTransferError) {
+    closeTopRoute(context);
+    showBanner(state.message ?? '');
+  }
+}
+
+// The amount must be a positive number, so no transfer ever carries a null, zero or negative amount.
+function checkAmount(text: string): string | undefined {
+  return isSendableAmount(readAmount(text)) ? undefined : `Please Supply a positive number for ${amountLabel}`;
+}
+
+interface EntryFormProps {
+  readonly context: BuildContext;
+  readonly formKey: FormKey;
+  readonly recipient: TextController;
+  readonly amount: TextController;
+  readonly onSubmit: () => void;
+}
+
+function EntryForm({ context, formKey, recipient, amount, onSubmit }: EntryFormProps): ReactElement {
+  // The fields stand inside the body's margins.
+  const inner: BuildContext = { ...context, width: context.width - 2 * bodyMargin };
+  return (
+    <BottomButtons top buttons={WidgetUI.fillWidth(StringUI.raisedButton('Submit', onSubmit, 'c2cTransfer.submit'), context)}>
+      {WidgetUI.inForm(
+        <View>
+          {StringUI.popUpNumberField(recipientLabel, inner, recipient, { testID: 'c2cTransfer.recipient' })}
+          <View style={{ height: 12 }} />
+          {StringUI.popUpNumberField(amountLabel, inner, amount, { testID: 'c2cTransfer.amount', validator: checkAmount })}
+        </View>,
+        formKey,
+      )}
+    </BottomButtons>
+  );
+}
+
+function Confirmation({ state, onConfirm, onCancel }: { state: C2CVerifyTransfer; onConfirm: () => void; onCancel: () => void }): ReactElement {
+  const context = useBuildContext();
+  const holder = state.response.responseBody;
+  const name = `${holder?.firstName ?? ''} ${holder?.lastName ?? ''}`.trim();
+  const amount = state.request.amount;
+  return (
+    <BottomButtons
+      buttons={
+        <>
+          {WidgetUI.fillWidth(StringUI.raisedButton('Confirm', onConfirm, 'c2cTransfer.confirm'), context)}
+          <View style={{ height: 12 }} />
+          {StringUI.flatButton('Cancel', onCancel, 'c2cTransfer.cancel')}
+        </>
+      }
+    >
+      <Centred testID="c2cTransfer.confirmation">
+        {heading('Confirm Card Holder:')}
+        {StringUI.text(name)}
+        {StringUI.text(holder?.cardNumber ?? '')}
+        {heading('Sending Amount of:')}
+        {TextUtil.bold(StringUI.text(amount === undefined ? '' : `${amountText(amount)} USD`))}
+      </Centred>
+    </BottomButtons>
+  );
+}
+
+function Success({ state, onOk }: { state: C2CTransferSuccess; onOk: () => void }): ReactElement {
+  const context = useBuildContext();
+  return (
+    <BottomButtons buttons={WidgetUI.fillWidth(StringUI.raisedButton('OK', onOk, 'c2cTransfer.ok'), context)}>
+      <Centred testID="c2cTransfer.success">
+        {TextUtil.color(TextUtil.headline(StringUI.text('Hurray :)!')), undefined, hurrayPurple)}
+        {TextUtil.bold(StringUI.text(state.response.responseBody ?? ''))}
+      </Centred>
+    </BottomButtons>
+  );
+}
+
+function Failed({ message, onTryAgain, onCancel }: { message: string; onTryAgain: () => void; onCancel: () => void }): ReactElement {
+  const context = useBuildContext();
+  return (
+    <BottomButtons
+      buttons={
+        <>
+          {WidgetUI.fillWidth(StringUI.raisedButton('Try Again', onTryAgain, 'c2cTransfer.tryAgain'), context)}
+          <View style={{ height: 12 }} />
+          {StringUI.flatButton('Cancel', onCancel, 'c2cTransfer.cancel')}
+        </>
+      }
+    >
+      <Centred testID="c2cTransfer.error">
+        {heading('Something Went wrong :(')}
+        {StringUI.text(message)}
+      </Centred>
+    </BottomButtons>
+  );
+}
+
+function heading(text: string): ReactElement {
+  return TextUtil.bold(TextUtil.fontSize(StringUI.text(text), 18));
+}
+
+/** The items of a body, centred, 12 apart. */
+function Centred({ children, testID }: { children: ReactNode; testID: string }): ReactElement {
+  const items = Array.isArray(children) ? children : [children];
+  return (
+    <View style={styles.centred} testID={testID}>
+      {items.map((item, index) => (
+        <View key={index} style={index === 0 ? null : styles.gap}>
+          {item}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * A body filling the screen, its buttons at the bottom inset 8 from the edges; it scrolls when
+ * large system text makes it taller than the screen.
+ */
+function BottomButtons({ children, buttons, top = false }: { children: ReactNode; buttons: ReactNode; top?: boolean }): ReactElement {
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={[styles.content, top ? null : styles.centreContent]}>{children}</View>
+      <View style={styles.buttons}>{buttons}</View>
+    </ScrollView>
+  );
+}
+
+const bodyMargin = 8;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, margin: bodyMargin },
+  scroll: { flexGrow: 1 },
+  content: { flexGrow: 1 },
+  centreContent: { justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  gap: { marginTop: 12 },
+  buttons: { marginTop: 12, alignItems: 'stretch' },
+});
