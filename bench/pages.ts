@@ -4,8 +4,9 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { startSandbox, type SandboxHandle } from '../sandbox/src/harness';
+import { startSandbox, type SandboxHandle } from 'zuno-sandbox/harness';
 import { compressExport } from '../scripts/compress_export.mjs';
+import { finishExport } from '../scripts/finish_export.mjs';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const appDist = path.join(repoRoot, 'dist');
@@ -43,7 +44,7 @@ const minimalFiles: Record<string, string> = {
   ].join('\n'),
 };
 
-function expoExport(cwd: string, outputDir: string): void {
+function expoExport(cwd: string, outputDir: string, finish: (dir: string) => void): void {
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
     cwd,
@@ -51,17 +52,19 @@ function expoExport(cwd: string, outputDir: string): void {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export in ${cwd} failed (${result.status})`);
-  compressExport(outputDir);
+  finish(outputDir);
 }
 
 /** Exports both pages afresh (about half a minute), unless BENCH_EXPORTED says a caller just did. */
 export function preparePages(): void {
   if (process.env.BENCH_EXPORTED === '1') return;
   process.stderr.write('Exporting the app and the minimal page…\n');
-  expoExport(repoRoot, appDist);
+  // The app's export is finished as `npm run web:export` finishes it; the minimal page draws no
+  // font or photo to preload, so it is only compressed.
+  expoExport(repoRoot, appDist, finishExport);
   fs.mkdirSync(minimalRoot, { recursive: true });
   for (const [name, text] of Object.entries(minimalFiles)) fs.writeFileSync(path.join(minimalRoot, name), text);
-  expoExport(minimalRoot, minimalDist);
+  expoExport(minimalRoot, minimalDist, compressExport);
 }
 
 /** The scripts index.html loads before anything is drawn (runtime, shared modules, entry): the main script. */

@@ -17,9 +17,20 @@ async function main(): Promise<void> {
   process.stdout.write(`${start.markdown}\n`);
   const lighthouse = await measureLighthouse();
   process.stdout.write(`${lighthouse.markdown}\n`);
-  const sandbox = spawnSync(process.execPath, ['--import', 'tsx', path.join('bench', 'sandbox.ts')], { cwd: repoRoot, encoding: 'utf8' });
-  const sandboxSection = ['## Sandbox throughput (`npm run bench:sandbox`)', '', '```', (sandbox.stdout + sandbox.stderr).trim(), '```', ''].join('\n');
-  process.stdout.write(`${sandboxSection}\n`);
+  // The benchmarks of other concerns run as they do alone; their printout goes in as it is.
+  const others = [
+    { title: 'Sandbox throughput (`npm run bench:sandbox`)', script: 'sandbox.ts' },
+    { title: 'Transaction history (`npm run bench:history`)', script: 'history.ts' },
+  ].map(({ title, script }) => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', path.join('bench', script)], {
+      cwd: repoRoot,
+      encoding: 'utf8',
+      env: { ...process.env, BENCH_EXPORTED: '1', BENCH_PORT: process.env.BENCH_PORT ?? '8181' },
+    });
+    const section = [`## ${title}`, '', '```', `${run.stdout}${run.stderr}`.trim(), '```', ''].join('\n');
+    process.stdout.write(`${section}\n`);
+    return { section, ok: run.status === 0 };
+  });
   const results = [
     `# Benchmark results, ${startedAt.toISOString().slice(0, 16).replace('T', ' ')} UTC`,
     '',
@@ -28,11 +39,11 @@ async function main(): Promise<void> {
     size.markdown,
     start.markdown,
     lighthouse.markdown,
-    sandboxSection,
+    ...others.map((other) => other.section),
   ].join('\n');
   fs.writeFileSync(path.join(__dirname, 'results.md'), results);
   process.stdout.write(`Written to bench/results.md\n`);
-  if (!size.ok || sandbox.status !== 0) process.exitCode = 1;
+  if (!size.ok || others.some((other) => !other.ok)) process.exitCode = 1;
 }
 
 void main();

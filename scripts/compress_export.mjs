@@ -29,4 +29,3 @@ export function compressExport(dir) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) compressExport(path.resolve(process.argv[2] ?? 'dist'));

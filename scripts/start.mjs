@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { compressExport } from './compress_export.mjs';
+import { finishExport } from './finish_export.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -29,7 +29,7 @@ if (exportedAt < changedAt) {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  compressExport(dist);
+  finishExport(dist);
 }
 
 // One node process (no shell in between), so a stop signal reaches the server itself.

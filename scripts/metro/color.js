@@ -1,14 +1,15 @@
 // Stands in for the `color` package on the web (see metro.config.js). The navigation packages
 // use only these few calls; the colour is read with the parser react-native-web already ships,
 // instead of `color`'s own set of colour-model conversions (about 20 KB).
-import normalizeColor from '@react-native/normalize-colors';
+import processColor from 'react-native-web/dist/exports/processColor';
 
 function channels(input) {
-  const value = normalizeColor(input);
+  // 0xAARRGGBB, from the colour parser react-native-web draws with.
+  const value = processColor(input);
   if (value === null || value === undefined) throw new Error(`Unable to parse color from string: ${input}`);
   // The parser keeps alpha in 8 bits; a written alpha is kept exactly, as the package does.
   const written = /^(?:rgba|hsla)\(.*[,/]\s*([\d.]+)\s*\)$/i.exec(String(input).trim());
-  return [(value >>> 24) & 255, (value >>> 16) & 255, (value >>> 8) & 255, written ? Number(written[1]) : (value & 255) / 255];
+  return [(value >>> 16) & 255, (value >>> 8) & 255, value & 255, written ? Number(written[1]) : ((value >>> 24) & 255) / 255];
 }
 
 const clamp = (value, low, high) => Math.max(low, Math.min(high, value));

@@ -1,0 +1,51 @@
+// The steps after `expo export --platform web`: the page asks for the first screen's fonts and
+// photo at once, beside its scripts, instead of once the scripts have run; then every text file
+// gets its brotli and gzip copies.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { compressExport } from './compress_export.mjs';
+
+// What the splash and the login screen draw with, by the name the export gives the file before
+// its hash: the Inter weights, both icon fonts and the background photo.
+const FIRST_SCREEN = [
+  { name: 'Inter_100Thin', as: 'font' },
+  { name: 'Inter_400Regular', as: 'font' },
+  { name: 'Inter_500Medium', as: 'font' },
+  { name: 'Inter_700Bold', as: 'font' },
+  { name: 'MaterialIcons', as: 'font' },
+  { name: 'TolvaIcon', as: 'font' },
+  { name: 'city_background', as: 'image' },
+];
+
+const TYPES = { '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.jpg': 'image/jpeg', '.png': 'image/png' };
+
+function* filesUnder(dir) {
+  for (const entry of readdirSync(dir)) {
+    const file = path.join(dir, entry);
+    if (statSync(file).isDirectory()) yield* filesUnder(file);
+    else yield file;
+  }
+}
+
+/** Adds a preload link to index.html for each first-screen file; a listed file the export lacks is an error. */
+export function preloadFirstScreen(dir) {
+  const assets = [...filesUnder(path.join(dir, 'assets'))].map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`);
+  const links = FIRST_SCREEN.map(({ name, as }) => {
+    const href = assets.find((asset) => new RegExp(`/${name}\\.[0-9a-f]{32}\\.(woff2|ttf|jpg|png)$`).test(asset));
+    if (href === undefined) throw new Error(`The export has no ${name} to preload`);
+    // Fonts are fetched in CORS mode, so their preload must be too, or the browser fetches them twice.
+    const cors = as === 'font' ? ' crossorigin' : '';
+    return `<link rel="preload" href="${href}" as="${as}" type="${TYPES[path.extname(href)]}"${cors}/>`;
+  });
+  const page = path.join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no head`);
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+export function finishExport(dir) {
+  preloadFirstScreen(dir);
+  compressExport(dir);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) finishExport(path.resolve(process.argv[2] ?? 'dist'));
