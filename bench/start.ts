@@ -57,7 +57,8 @@ async function coldLoad(browser: Browser, served: Served, link: Link): Promise<L
     });
     await page.addInitScript(firstScreenWatch(served.page.shown));
     await page.goto(served.url, { waitUntil: 'commit' });
-    const at = await page.waitForFunction('window.firstScreenAt', undefined, { timeout: 120_000, polling: 50 });
+    // A function, not text: the app's Content-Security-Policy forbids evaluating text.
+    const at = await page.waitForFunction(() => (window as { firstScreenAt?: number }).firstScreenAt, undefined, { timeout: 120_000, polling: 50 });
     counting = false;
     return { ms: Number(await at.jsonValue()), bytes };
   } finally {

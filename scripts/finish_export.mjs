@@ -1,6 +1,6 @@
 // The steps after `expo export --platform web`: the page asks for the first screen's fonts and
-// photo at once, beside its scripts, instead of once the scripts have run; then every text file
-// gets its brotli and gzip copies.
+// photo at once, beside its scripts, instead of once the scripts have run (the scripts first:
+// nothing is drawn before they have run); then every text file gets its brotli and gzip copies.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { compressExport } from './compress_export.mjs';
@@ -35,12 +35,16 @@ export function preloadFirstScreen(dir) {
     if (href === undefined) throw new Error(`The export has no ${name} to preload`);
     // Fonts are fetched in CORS mode, so their preload must be too, or the browser fetches them twice.
     const cors = as === 'font' ? ' crossorigin' : '';
-    return `<link rel="preload" href="${href}" as="${as}" type="${TYPES[path.extname(href)]}"${cors}/>`;
+    // The photo fades in under the splash, so it may come after the fonts the text waits for.
+    const priority = as === 'image' ? ' fetchpriority="low"' : '';
+    return `<link rel="preload" href="${href}" as="${as}" type="${TYPES[path.extname(href)]}"${cors}${priority}/>`;
   });
   const page = path.join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no head`);
-  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  // A preload outranks a deferred script in the browser's queue unless the script asks for more.
+  const scripts = html.replace(/<script src="([^"]+)" defer>/g, '<script src="$1" defer fetchpriority="high">');
+  writeFileSync(page, scripts.replace('</head>', `${links.join('')}</head>`));
 }
 
 export function finishExport(dir) {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Toast from 'react-native-toast-message';
@@ -54,9 +54,10 @@ export function ZunoApp(): ReactElement | null {
               ref={navigation}
               theme={navigationTheme}
               onReady={() => setNavigationReady(true)}
-              // Once the holder is on the login screen, the other pages' chunks come in behind it.
+              // Once the holder is on the login screen, the browser fetches the other pages' chunks
+              // behind it; a phone has them in its bundle already.
               onStateChange={() => {
-                if (navigation.getCurrentRoute()?.name === 'Login') preloadPages();
+                if (Platform.OS === 'web' && navigation.getCurrentRoute()?.name === 'Login') void preloadPages();
               }}
               documentTitle={{ formatter: () => 'Tolva Zuno' }}
             >

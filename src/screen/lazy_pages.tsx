@@ -32,9 +32,27 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
-/** Fetches every page's chunk now, so no page waits for it when opened. */
-export function preloadPages(): void {
-  for (const load of loaders) void load().catch(() => undefined);
+let preloading: Promise<void> | undefined;
+
+/**
+ * Fetches every page's chunk, one at a time when the browser is idle, so no page waits for its
+ * chunk when opened and no chunk holds up what the holder is doing meanwhile.
+ */
+export function preloadPages(): Promise<void> {
+  preloading ??= (async () => {
+    for (const load of loaders) {
+      await whenIdle();
+      await load().catch(() => undefined);
+    }
+  })();
+  return preloading;
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
 }
 
 // Pages not built yet show their title under a header whose back button returns.
