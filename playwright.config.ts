@@ -21,6 +21,12 @@ process.env.ZUNO_E2E_DB ??= path.join(os.tmpdir(), `zuno-e2e-${process.pid}.db`)
 /** The browser run's sandbox database, which the back-office command writes to as well. */
 export const E2E_DATABASE = process.env.ZUNO_E2E_DB;
 
+/**
+ * Browser tests register cards and ask for PINs again within seconds, so every bank they start
+ * loosens the PIN pace and daily allowance; the sandbox suite tests those rules themselves.
+ */
+export const QUICK_PINS = { SANDBOX_PIN_GAP_SECONDS: '1', SANDBOX_PIN_DAILY_LIMIT: '1000' } as const;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -40,9 +46,7 @@ export default defineConfig({
     url: `http://localhost:${E2E_PORT}/zuno/api/v1/application-version/check?build_number=1`,
     reuseExistingServer: false,
     timeout: 240_000,
-    // Browser tests register the same demo cards and ask for PINs again within seconds, so the PIN
-    // pace and daily allowance are loosened; their own tests run in the sandbox suite.
-    env: { PORT: String(E2E_PORT), SANDBOX_DB: E2E_DATABASE, SANDBOX_OUTBOX: '1', SANDBOX_PIN_GAP_SECONDS: '1', SANDBOX_PIN_DAILY_LIMIT: '1000' },
+    env: { PORT: String(E2E_PORT), SANDBOX_DB: E2E_DATABASE, SANDBOX_OUTBOX: '1', ...QUICK_PINS },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -203,13 +203,12 @@ test.describe('dashboard', () => {
 
   test('each entry opens its page on top, and back returns to the dashboard', async ({ page }) => {
     gate.open();
-    const placeholder = (title: string) => page.getByTestId('placeholder.page').getByText(title, { exact: true });
     const destinations = [
       { open: () => dashboard.quickLink('Transfer').click(), page: page.getByTestId('c2cTransfer.page') },
       { open: () => dashboard.quickLink('Mini Stat.').click(), page: page.getByTestId('last10.page') },
-      { open: () => dashboard.contactUs.click(), page: placeholder('Contact Us') },
-      { open: () => dashboard.bottomItem('FAQs').click(), page: placeholder('FAQ') },
-      { open: () => dashboard.bottomItem('Settings').click(), page: placeholder('Settings') },
+      { open: () => dashboard.contactUs.click(), page: page.getByTestId('contact.page') },
+      { open: () => dashboard.bottomItem('FAQs').click(), page: page.getByTestId('faq.page') },
+      { open: () => dashboard.bottomItem('Settings').click(), page: page.getByTestId('setting.page') },
     ];
     for (const destination of destinations) {
       await destination.open();

@@ -11,7 +11,6 @@ import { SandboxServer } from './sandbox_server';
 
 // Each test gets a bank of its own, so stopping, killing or slowing it leaves the shared one alone.
 const bankPort = E2E_PORT + 3000;
-const quickPins = { SANDBOX_OUTBOX: '1', SANDBOX_PIN_GAP_SECONDS: '1', SANDBOX_PIN_DAILY_LIMIT: '1000' };
 const password = 'Hwange#Dawn2031';
 
 function banner(page: Page, message: string) {
@@ -29,7 +28,7 @@ test.describe('the bank stopped in the middle of a session', () => {
   let card: IssuedCard;
 
   test.beforeEach(async () => {
-    bank = await SandboxServer.start(bankPort, quickPins);
+    bank = await SandboxServer.start(bankPort, { SANDBOX_OUTBOX: '1' });
     card = await issueCardOn(bank.database);
   });
   test.afterEach(async () => bank.stop());

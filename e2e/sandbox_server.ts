@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { QUICK_PINS } from '../playwright.config';
 
 const root = path.resolve(__dirname, '..');
 
@@ -24,7 +25,7 @@ export class SandboxServer {
   static async start(port: number, env: Record<string, string>): Promise<SandboxServer> {
     const directory = mkdtempSync(path.join(os.tmpdir(), 'zuno-e2e-sandbox-'));
     const server = new SandboxServer(
-      { ...env, PORT: String(port), SANDBOX_WEB_ROOT: 'dist', SANDBOX_DB: path.join(directory, 'zuno.db') },
+      { ...QUICK_PINS, ...env, PORT: String(port), SANDBOX_WEB_ROOT: 'dist', SANDBOX_DB: path.join(directory, 'zuno.db') },
       directory,
       `http://localhost:${port}`,
     );

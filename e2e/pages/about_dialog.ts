@@ -7,6 +7,7 @@ export class AboutDialog {
   readonly icon: Locator;
   readonly terms: Locator;
   readonly closeButton: Locator;
+  readonly licencesButton: Locator;
   /** The dimmed page around the dialog. */
   readonly barrier: Locator;
 
@@ -16,6 +17,7 @@ export class AboutDialog {
     this.icon = this.root.getByRole('img', { name: 'Tolva Zuno icon' });
     this.terms = this.root.getByTestId('about.terms');
     this.closeButton = this.root.getByRole('button', { name: 'Close', exact: true });
+    this.licencesButton = this.root.getByRole('button', { name: 'View licences', exact: true });
     this.barrier = page.getByRole('button', { name: 'Dismiss', exact: true });
   }
 }

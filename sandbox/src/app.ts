@@ -57,7 +57,6 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.idleTimeoutMs,
     keepAliveTimeout: settings.idleTimeoutMs,
-    maxRequestsPerSocket: settings.requestsPerConnection,
     http: {
       headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
       requestTimeout: settings.requestTimeoutMs,

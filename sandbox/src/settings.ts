@@ -30,8 +30,6 @@ export interface Settings {
   requestTimeoutMs: number;
   /** An open socket with no traffic for this long is closed (also the keep-alive wait between requests). */
   idleTimeoutMs: number;
-  /** Requests one kept-alive socket may carry before the server closes it. */
-  requestsPerConnection: number;
   /** Open sockets in all, and from one client address. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
@@ -61,7 +59,6 @@ export const defaultSettings: Settings = {
   headersTimeoutMs: 5_000,
   requestTimeoutMs: 10_000,
   idleTimeoutMs: 5_000,
-  requestsPerConnection: 1_000,
   maxConnections: 1_000,
   maxConnectionsPerAddress: 100,
   sessionIdleMs: 5 * 60 * 1000,
@@ -109,7 +106,6 @@ export function readSettings(env: Env = process.env): Settings {
     headersTimeoutMs: positiveInt(env, 'SANDBOX_HEADERS_TIMEOUT_MS', defaultSettings.headersTimeoutMs),
     requestTimeoutMs: positiveInt(env, 'SANDBOX_REQUEST_TIMEOUT_MS', defaultSettings.requestTimeoutMs),
     idleTimeoutMs: positiveInt(env, 'SANDBOX_IDLE_TIMEOUT_MS', defaultSettings.idleTimeoutMs),
-    requestsPerConnection: positiveInt(env, 'SANDBOX_REQUESTS_PER_CONNECTION', defaultSettings.requestsPerConnection),
     maxConnections: positiveInt(env, 'SANDBOX_MAX_CONNECTIONS', defaultSettings.maxConnections),
     maxConnectionsPerAddress: positiveInt(env, 'SANDBOX_MAX_CONNECTIONS_PER_ADDRESS', defaultSettings.maxConnectionsPerAddress),
     sessionIdleMs: positiveInt(env, 'SANDBOX_SESSION_IDLE_SECONDS', defaultSettings.sessionIdleMs / 1000) * 1000,

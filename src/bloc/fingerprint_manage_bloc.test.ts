@@ -31,6 +31,8 @@ describe('FingerPrintManageBloc changing the setting', () => {
     ['a failed store write after the scan', {}, true, (_prompt, store) => store.failOn.set('write', new Error('keychain locked')), [new FingerPrintInProgress(false), new FingerPrintFailure(false, '')], 'Error: keychain locked', undefined],
   ])('%s', async (_name, stored, requested, arrange, states, message, flagAfter) => {
     const { controller, store, prompt } = device(stored);
+    // Signed in this run, so a password is at hand for switching on.
+    await controller._savePassword('signed-in password');
     arrange(prompt, store);
     const bloc = await blocTest({
       build: () => new FingerPrintManageBloc(controller, prompt),
@@ -44,6 +46,7 @@ describe('FingerPrintManageBloc changing the setting', () => {
 
   it('asks the prompt for biometrics only, with the reason, platform dialogs and a sticky prompt', async () => {
     const { controller, prompt } = device();
+    await controller._savePassword('signed-in password');
     await blocTest({
       build: () => new FingerPrintManageBloc(controller, prompt),
       act: (b) => b.add(new FingerPrintEnableOrDisable(true)),
@@ -68,6 +71,7 @@ describe('FingerPrintManageBloc changing the setting', () => {
 
   it('lets a second toggle wait for the first, prompt included', async () => {
     const { controller, store, prompt } = device();
+    await controller._savePassword('signed-in password');
     let release = () => {};
     prompt.hold = new Promise((resolve) => {
       release = resolve;

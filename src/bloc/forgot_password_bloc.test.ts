@@ -29,6 +29,8 @@ describe('against the sandbox bank', () => {
   beforeEach(async () => {
     const controller = controllerFor(bank.apiUrl);
     holder = await onboard(bank, controller);
+    // The password is stored only while fingerprint sign-in is on.
+    await controller.enableOrDisableFingerPrint(true);
     bloc = () => new ForgotPasswordBloc(controller);
   });
 

@@ -1,3 +1,4 @@
+import type { ZunoController } from '../controller/zuno_controller';
 import { UserLoginRequest } from '../model/login_request';
 import { biometricFailure } from '../platform/biometric_errors';
 import { FakeBiometrics } from '../platform/fakes';
@@ -34,12 +35,13 @@ describe('against the sandbox bank', () => {
   let bank: Bank;
   let holder: Holder;
   let bloc: () => LoginBloc;
+  let controller: ZunoController;
   beforeAll(async () => {
     bank = await startBank();
   });
   afterAll(() => bank.close());
   beforeEach(async () => {
-    const controller = controllerFor(bank.apiUrl);
+    controller = controllerFor(bank.apiUrl);
     holder = await onboard(bank, controller);
     bloc = () => new LoginBloc(controller, fakes.biometrics);
   });
@@ -61,7 +63,7 @@ describe('against the sandbox bank', () => {
   });
 
   it('signs in with the stored credentials once the fingerprint is accepted', async () => {
-    fakes.store.values.set('fingerprint', 'yes');
+    await controller.enableOrDisableFingerPrint(true);
     await blocTest({ build: bloc, act: (b) => b.add(new BiometricLogin()), expect: [new LoginInProgress(), new LoginSuccess()] });
     expect(fakes.biometrics.prompts).toEqual([
       { reason: 'Scan your fingerprint to Login', biometricOnly: true, useErrorDialogs: true, stickyAuth: true },
@@ -69,7 +71,7 @@ describe('against the sandbox bank', () => {
   });
 
   it('keeps handling events while the prompt is open', async () => {
-    fakes.store.values.set('fingerprint', 'yes');
+    await controller.enableOrDisableFingerPrint(true);
     let release = () => {};
     fakes.biometrics.hold = new Promise((resolve) => {
       release = resolve;

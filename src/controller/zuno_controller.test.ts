@@ -51,6 +51,7 @@ describe('the fingerprint flag', () => {
 
   it('is written as "yes" and "no"', async () => {
     const controller = new ZunoController(service);
+    await controller._savePassword('signed-in password');
     await controller.enableOrDisableFingerPrint(true);
     expect(fakes.store.values.get('fingerprint')).toBe('yes');
     await controller.enableOrDisableFingerPrint(false);
@@ -80,12 +81,10 @@ describe('writes', () => {
   it('stores each value under its key, and an absent value removes the key', async () => {
     const controller = new ZunoController(service);
     await controller._saveCardNo('4000001234567899');
-    await controller._savePassword('s3cret-pass');
     await controller._saveToken('tok');
     await controller._saveToken(undefined);
-    expect(fakes.store.snapshot()).toEqual({ cardNumber: '4000001234567899', password: 's3cret-pass' });
+    expect(fakes.store.snapshot()).toEqual({ cardNumber: '4000001234567899' });
     expect(await controller.getCardNo()).toBe('4000001234567899');
-    expect(await controller.getPassword()).toBe('s3cret-pass');
   });
 
   it('passes a store failure through as it is', async () => {

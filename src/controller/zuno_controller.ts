@@ -1,4 +1,5 @@
 import { Failure } from '../exception/failure';
+import { FingerprintUnavailable } from '../exception/fingerprint_unavailable';
 import { BuildVersionResponse } from '../model/build_version_response';
 import type { CardDetailRequest } from '../model/card_detail_request';
 import { CardDetailResponse } from '../model/card_detail_response';
@@ -18,7 +19,8 @@ import { TransactionHistoryRequest } from '../model/transaction_history_request'
 import { TransactionHistoryResponse } from '../model/transaction_history_response';
 import { UserRegisterResponse } from '../model/user_register_response';
 import type { VerifyUserRequest } from '../model/verify_user_request';
-import type { SecureStore } from '../platform/ports';
+import { platform } from '../platform/platform_services';
+import type { PasswordVault, SecureStore } from '../platform/ports';
 import { SecureStoreKeys } from '../platform/secure_store_keys';
 import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
@@ -45,10 +47,15 @@ export class ZunoController {
   registerResponse?: UserRegisterResponse;
   loginResponse?: LoginResponse;
   readonly storage: SecureStore;
+  /** Holds the password for fingerprint sign-in, and only while that is on. */
+  readonly passwordVault: PasswordVault;
+  /** The password of this run's last sign-in, activation or reset: memory only, for switching fingerprint sign-in on. */
+  private sessionPassword?: string;
   private readonly listeners = new Set<Listener>();
 
   constructor(service?: ZunoApiService) {
     this.storage = Util.getStorageInstance();
+    this.passwordVault = platform().passwordVault(this.storage);
     this.apiService = service ?? ZunoApiService.create();
   }
 
@@ -102,33 +109,76 @@ export class ZunoController {
     return this.readOrFail(SecureStoreKeys.citizenId, NOT_REGISTERED);
   }
 
+  /**
+   * Keeps the password for this run. It is stored (sealed) only while fingerprint sign-in is on,
+   * the one use of a stored password; otherwise any stored one is removed.
+   */
   async _savePassword(password: string | undefined): Promise<void> {
-    await this.storage.write(SecureStoreKeys.password, password);
+    this.sessionPassword = password;
+    if (password !== undefined && (await this.fingerprintOn())) await this.sealOrForget(password);
+    else await this.passwordVault.remove();
     await this._clearRegisterCache();
   }
 
+  /**
+   * A browser that can no longer seal (its sealed entry is gone or from an older build) must not
+   * stop a sign-in: the stale entry goes, and fingerprint sign-in asks for enrolment again.
+   */
+  private async sealOrForget(password: string): Promise<void> {
+    try {
+      await this.passwordVault.seal(password);
+    } catch (error) {
+      if (!(error instanceof FingerprintUnavailable)) throw error;
+      await this.passwordVault.remove();
+    }
+  }
+
+  /** The stored password for fingerprint sign-in; in a browser only right after a passed scan. */
   async getPassword(): Promise<string> {
-    return this.readOrFail(SecureStoreKeys.password, NO_PASSWORD);
+    const password = await this.passwordVault.open();
+    if (password === undefined) throw new Failure(NO_PASSWORD);
+    return password;
   }
 
   async _saveToken(token: string | undefined): Promise<void> {
     await this.storage.write(SecureStoreKeys.token, token);
   }
 
+  /**
+   * Switching on stores this run's password for fingerprint sign-in, then the flag; a flag that
+   * cannot be written takes the password out again. Switching off removes the password first, so
+   * a failure part-way never leaves it stored with fingerprint sign-in off.
+   */
   async enableOrDisableFingerPrint(enable: boolean): Promise<void> {
-    await this.storage.write(SecureStoreKeys.fingerprint, enable ? 'yes' : 'no');
+    if (!enable) {
+      await this.passwordVault.remove();
+      await this.storage.write(SecureStoreKeys.fingerprint, 'no');
+      return;
+    }
+    if (this.sessionPassword === undefined) throw new Failure(NO_PASSWORD);
+    await this.passwordVault.seal(this.sessionPassword);
+    try {
+      await this.storage.write(SecureStoreKeys.fingerprint, 'yes');
+    } catch (error) {
+      await this.passwordVault.remove().catch(() => {});
+      throw error;
+    }
   }
 
   async fetchFingerPrintStatus(): Promise<boolean> {
-    const stored = await this.readOrFail(SecureStoreKeys.fingerprint, NO_FINGERPRINT_SETTING);
-    return !stored.startsWith('no');
+    return isOn(await this.readOrFail(SecureStoreKeys.fingerprint, NO_FINGERPRINT_SETTING));
+  }
+
+  private async fingerprintOn(): Promise<boolean> {
+    const stored = await this.storage.read(SecureStoreKeys.fingerprint);
+    return stored !== undefined && isOn(stored);
   }
 
   // Sign-in
 
   /**
-   * Signs in with the stored citizen id. On a success status the password and then the token
-   * are stored, and only then does it complete, so the very next request carries the new token.
+   * Signs in with the stored citizen id. On a success status the password is kept (stored only
+   * while fingerprint sign-in is on) and then the token stored, and only then does it complete, so the very next request carries the new token.
    * A success status is a session only with an envelope code of 200 and a token; anything less
    * fails with the envelope's text and stores nothing, since no later request could be served.
    */
@@ -297,6 +347,11 @@ export class ZunoController {
     if (value === undefined) throw new Failure(absent);
     return value;
   }
+}
+
+/** The fingerprint flag: anything but a value starting with "no" means on. */
+function isOn(stored: string): boolean {
+  return !stored.startsWith('no');
 }
 
 /**

@@ -88,15 +88,15 @@ describe('what each operation sends', () => {
 describe('the order of store reads and writes', () => {
   // Every store access, the token interceptor's read included, so a read after the send shows too.
   it.each<[string, (c: ZunoController) => Promise<unknown>, string[]]>([
-    ['login', (c) => c.login(new UserLoginRequest({ password: 'pw' })), ['read citizenId', 'read token', 'write password', 'write token']],
+    ['login', (c) => c.login(new UserLoginRequest({ password: 'pw' })), ['read citizenId', 'read token', 'read fingerprint', 'write password', 'write token']],
     ['getUserCredentials', (c) => c.getUserCredentials(), ['read password', 'read citizenId']],
     ['checkBuildVersion', (c) => c.checkBuildVersion(), ['read token']],
     ['registerUser', (c) => c.registerUser(new RegisterRequest({ cardNumber: CARD })), ['read token', 'write cardNumber', 'write registerId']],
-    ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '1', password: 'pw' })), ['read registerId', 'read token', 'write citizenId', 'write password']],
+    ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '1', password: 'pw' })), ['read registerId', 'read token', 'write citizenId', 'read fingerprint', 'write password']],
     ['verifyExistingUser', (c) => c.verifyExistingUser(new VerifyUserRequest({ otp: '1' })), ['read registerId', 'read token', 'write citizenId']],
     ['resendOTP', (c) => c.resendOTP(), ['read registerId', 'read cardNumber', 'read token']],
     ['forgotPasswordSubmitCardNo', (c) => c.forgotPasswordSubmitCardNo(CARD), ['read registerId', 'read token']],
-    ['forgotPasswordResetPassword', (c) => c.forgotPasswordResetPassword('1', 'new pw'), ['read registerId', 'read token', 'write password']],
+    ['forgotPasswordResetPassword', (c) => c.forgotPasswordResetPassword('1', 'new pw'), ['read registerId', 'read token', 'read fingerprint', 'write password']],
     ['fetchCardList', (c) => c.fetchCardList(), ['read citizenId', 'read token']],
     ['fetchCardHolderDetail', (c) => c.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: '5000' })), ['read token']],
     ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ actionCode: '4' })), ['read cardNumber', 'read token']],
@@ -278,8 +278,9 @@ describe('onboarding', () => {
     expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8' });
     expect(await controller.verifyExistingUser(new VerifyUserRequest({ otp: '1' }))).toBe(true);
     expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8', citizenId: 'C-8' });
+    store.values.set('fingerprint', 'yes');
     expect(await controller.activateUser(new OtpRequest({ otp: '1', password: 'pw' }))).toBe(true);
-    expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8', citizenId: 'C-8', password: 'pw' });
+    expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8', citizenId: 'C-8', fingerprint: 'yes', password: 'pw' });
   });
 
   it.each<[string, (c: ZunoController) => Promise<boolean>]>([
@@ -305,13 +306,18 @@ describe('onboarding', () => {
     expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '7' });
   });
 
-  it('a password reset stores the new password only after a success, and waits for it', async () => {
+  it.each<[string, string, string | undefined]>([
+    ['on', 'yes', 'new pw'],
+    ['off', 'no', undefined],
+  ])('a password reset with fingerprint sign-in %s: the stored password changes only after a success, and is waited for', async (_name, flag, after) => {
     slowWrites();
+    store.values.set('fingerprint', flag);
+    store.values.set('password', 'old pw');
     server.answer = () => envelope(400, 'Wrong PIN');
     await controller.forgotPasswordResetPassword('1', 'new pw');
-    expect(store.values.has('password')).toBe(false);
+    expect(store.values.get('password')).toBe('old pw');
     server.answer = () => envelope(200, 'Password reset');
     await controller.forgotPasswordResetPassword('1', 'new pw');
-    expect(store.values.get('password')).toBe('new pw');
+    expect(store.values.get('password')).toBe(after);
   });
 });

@@ -75,7 +75,7 @@ const failureText = (promise: Promise<unknown>) =>
   );
 
 describe('registration and activation', () => {
-  it('stores the card number and id, then the citizen id and password, and completes only once they are written', async () => {
+  it('stores the card number and id, then the citizen id, and completes only once they are written', async () => {
     const holder = newHolder();
     const { controller, store } = newDevice();
     const response = await controller.registerUser(registration(holder));
@@ -85,7 +85,8 @@ describe('registration and activation', () => {
     expect(controller.registerResponse?.responseBody?.citizenId).toBe(holder.citizenId);
 
     expect(await controller.activateUser(new OtpRequest({ otp: latestPin(holder), password: PASSWORD }))).toBe(true);
-    expect(store.snapshot()).toEqual({ cardNumber: holder.cardNumber, registerId: String(id), citizenId: holder.citizenId, password: PASSWORD });
+    // Fingerprint sign-in is off, so the password stays in memory only.
+    expect(store.snapshot()).toEqual({ cardNumber: holder.cardNumber, registerId: String(id), citizenId: holder.citizenId });
   });
 
   it('a registration the bank refuses stores nothing and hands the answer on', async () => {
@@ -134,9 +135,10 @@ describe('registration and activation', () => {
 });
 
 describe('sign-in', () => {
-  it('stores password and token before completing, keeps the answer, notifies once, and the next request carries the new token', async () => {
+  it('with fingerprint sign-in on, stores password and token before completing, keeps the answer, notifies once, and the next request carries the new token', async () => {
     const holder = newHolder();
     const { controller, store } = await activatedDevice(holder);
+    await store.write('fingerprint', 'yes');
     await store.write('password', 'an older password');
     // A slow keychain: the token must still be in place when login completes.
     const write = store.write.bind(store);
@@ -182,6 +184,7 @@ describe('forgotten password', () => {
   it('asks for a PIN, refuses a wrong one without touching the password, and stores the new one after a reset', async () => {
     const holder = newHolder();
     const { controller, store } = await signedInDevice(holder);
+    await controller.enableOrDisableFingerPrint(true);
     expect((await controller.forgotPasswordSubmitCardNo(holder.cardNumber)).statusCode).toBe(200);
     expect(sandbox.outbox(holder.mobile)[0].purpose).toBe('password-reset');
 

@@ -1,5 +1,6 @@
 import { createBiometrics } from './biometrics';
 import { createOrientationLock } from './orientation';
+import { createPasswordVault } from './password_vault';
 import { createPreferences } from './preferences';
 import { createSecureStore } from './secure_store';
 import { installPlatform } from './platform_services';
@@ -9,6 +10,7 @@ export function installDevicePlatform(): void {
     secureStore: createSecureStore,
     preferences: createPreferences,
     biometrics: createBiometrics,
+    passwordVault: createPasswordVault,
     orientation: createOrientationLock,
   });
 }

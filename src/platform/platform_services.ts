@@ -1,9 +1,11 @@
-import type { Biometrics, OrientationLock, Preferences, SecureStore } from './ports';
+import type { Biometrics, OrientationLock, PasswordVault, Preferences, SecureStore } from './ports';
 
 export interface PlatformFactories {
   secureStore: () => SecureStore;
   preferences: () => Preferences;
   biometrics: () => Biometrics;
+  /** The vault is built over the process's one secure store. */
+  passwordVault: (store: SecureStore) => PasswordVault;
   orientation: () => OrientationLock;
 }
 

@@ -24,6 +24,19 @@ export interface Biometrics {
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
 }
 
+/**
+ * Where the password for fingerprint sign-in is kept, and only while that sign-in is on. On
+ * phones it is the keychain or keystore entry (this device only); in a browser it is sealed so
+ * that only a passed scan can open it.
+ */
+export interface PasswordVault {
+  /** Keeps `password`, replacing whatever was kept. */
+  seal(password: string): Promise<void>;
+  /** The kept password, or none. In a browser this needs the scan that has just passed. */
+  open(): Promise<string | undefined>;
+  /** Forgets the kept password. */
+  remove(): Promise<void>;
+}
 /** Both portrait orientations (up and upside down), or portrait-up alone. */
 export type PortraitLock = 'portrait' | 'portraitUp';
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StringUI, TextUtil, useBuildContext, type BuildContext } from 'pexauipackage';
 import { legalTermAndCondition } from '../component/legalase';
-import { aboutDialogPage, openPage } from './routes';
+import { aboutDialogPage, licencesPage, openPage } from './routes';
 
 const appIcon: number = require('../../assets/icon/ios_logo.png');
 
@@ -13,7 +13,8 @@ export function openAboutDialog(context: BuildContext): void {
 
 /** The about dialog, a transparent modal route of the root stack; a tap outside it closes it too. */
 export function AboutDialog(): ReactElement {
-  const { navigation, height } = useBuildContext();
+  const context = useBuildContext();
+  const { navigation, height } = context;
   const close = (): void => navigation.goBack();
   return (
     <View style={styles.fill}>
@@ -41,7 +42,10 @@ export function AboutDialog(): ReactElement {
         <ScrollView style={styles.terms} testID="about.terms">
           {TextUtil.subtitle(StringUI.text(legalTermAndCondition))}
         </ScrollView>
-        <View style={styles.actions}>{StringUI.flatButton('Close', close, 'about.close')}</View>
+        <View style={styles.actions}>
+          {StringUI.flatButton('View licences', () => openPage(context, licencesPage, true), 'about.licences')}
+          {StringUI.flatButton('Close', close, 'about.close')}
+        </View>
       </View>
     </View>
   );
@@ -55,5 +59,5 @@ const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
   name: { marginLeft: 24, fontSize: 24, fontFamily: 'Inter_400Regular', color: 'rgba(0, 0, 0, 0.87)', flexShrink: 1 },
   terms: { marginTop: 20, paddingHorizontal: 24, flexGrow: 0, flexShrink: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', padding: 8 },
 });

@@ -71,12 +71,12 @@ export const pageTable: { readonly [Name in keyof PageParamList]: PageEntry<Name
   Last10Transaction: { component: lazyPage(() => import('./last_10_transactions_page').then((m) => m.Last10TransactionPage)) },
   TransactionHistory: { component: lazyPage(() => import('./transaction_history_page').then((m) => m.TransactionHistoryPage)) },
   ElectronicStatement: { component: placeholderPage('Statement'), options: placeholderOptions },
-  Contact: { component: placeholderPage('Contact Us'), options: placeholderOptions },
-  FAQ: { component: placeholderPage('FAQ'), options: placeholderOptions },
-  Setting: { component: placeholderPage('Settings'), options: placeholderOptions },
+  Contact: { component: lazyPage(() => import('./contacts_page').then((m) => m.ContactPage)) },
+  FAQ: { component: lazyPage(() => import('./faq_page').then((m) => m.FAQPage)) },
+  Setting: { component: lazyPage(() => import('./setting_page').then((m) => m.SettingPage)) },
   About: {
     component: lazyPage(() => import('./about_dialog').then((m) => m.AboutDialog)),
     options: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
   },
-  Licences: { component: placeholderPage('Licences'), options: placeholderOptions },
+  Licences: { component: lazyPage(() => import('./licences_page').then((m) => m.LicencesPage)) },
 };

@@ -1,4 +1,5 @@
 import { FakeBiometrics, FakeOrientation, MemoryPreferences, MemorySecureStore } from '../platform/fakes';
+import { createPasswordVault } from '../platform/password_vault';
 import { installPlatform } from '../platform/platform_services';
 import { Util } from '../utils/util';
 
@@ -21,6 +22,8 @@ export function installMemoryPlatform(initialStore: Record<string, string> = {})
     secureStore: () => fakes.store,
     preferences: () => fakes.preferences,
     biometrics: () => fakes.biometrics,
+    // The phones' vault is the store's own "password" entry, so the fake store shows what is kept.
+    passwordVault: createPasswordVault,
     orientation: () => fakes.orientation,
   });
   Util.resetStorageInstance();

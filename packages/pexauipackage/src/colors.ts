@@ -8,3 +8,5 @@ export const systemGreyText = '#6C6C70';
 export const purple = '#9C27B0';
 export const errorRed = '#D32F2F';
 export const barrier = 'rgba(0, 0, 0, 0.54)';
+/** Second lines and captions: dark enough to read on white and on the grey page. */
+export const secondaryText = 'rgba(0, 0, 0, 0.62)';

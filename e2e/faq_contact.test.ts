@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousAxeFindings } from './axe';
+import { signedInHolder } from './holder';
+import { CardAppBar } from './pages/card_app_bar';
+import { ContactScreen } from './pages/contact_page';
+import { DashboardScreen } from './pages/dashboard_page';
+import { FAQScreen } from './pages/faq_page';
+
+test.describe('FAQ and contacts, signed in', () => {
+  let dashboard: DashboardScreen;
+
+  test.beforeEach(async ({ page }) => {
+    await signedInHolder(page);
+    dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+  });
+
+  test('the FAQ lists thirteen closed questions; opened panels stay open after leaving; a tap closes only its panel', async ({ page }) => {
+    await dashboard.bottomItem('FAQs').click();
+    const faq = new FAQScreen(page);
+    await expect(faq.headers).toHaveCount(13);
+    await expect(faq.header(1)).toHaveText(/^ How does the ZUNO Prepaid Card work\?/);
+    await expect(faq.header(13)).toHaveAccessibleName('What time period do I have to query or dispute a transaction?');
+    const states = () => faq.headers.evaluateAll((headers) => headers.map((h) => h.getAttribute('aria-expanded')));
+    expect(await states()).toEqual(Array(13).fill('false'));
+    await expect(faq.root.getByText(/^By completing|^Visit your nearest/)).toHaveCount(0);
+    await expectNoSeriousAxeFindings(page);
+
+    await faq.header(3).click();
+    await faq.header(5).click();
+    await expect(faq.body(3)).toContainText('Visit your nearest Brelvo Bank branch');
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: 'e2e/screenshots/faq.png' });
+
+    await new CardAppBar(page).backButton.click();
+    await dashboard.expectShown();
+    await dashboard.bottomItem('FAQs').click();
+    const open = Array(13).fill('false');
+    open[2] = 'true';
+    open[4] = 'true';
+    await expect.poll(states).toEqual(open);
+    await expect(faq.body(5)).toContainText('you accept them when you sign the form');
+
+    await faq.header(3).click();
+    open[2] = 'false';
+    await expect.poll(states).toEqual(open);
+    await expect(faq.body(5)).toBeVisible();
+    await expect(faq.body(3)).toHaveText('');
+  });
+
+  test('the "Contact Us" tile opens the contacts page; back returns to the dashboard', async ({ page }) => {
+    await dashboard.contactUs.click();
+    const contact = new ContactScreen(page);
+    await expect(contact.heading).toBeVisible();
+    await expect(contact.address).toContainText('Kopje Road');
+    await expect(contact.phone.getByText(/^Toll free \d/)).toBeVisible();
+    // The three switchboard numbers on one line, a slash with a space each side between them.
+    await expect(contact.phone.getByText(/^(\d[\d ]+\d)( \/ \d[\d ]+\d){2}$/)).toBeVisible();
+    await expect(new CardAppBar(page).title).toHaveText(/^\d{6}\*{9}\d{4}$/);
+    await expectNoSeriousAxeFindings(page);
+    await page.screenshot({ path: 'e2e/screenshots/contacts.png' });
+    await new CardAppBar(page).backButton.click();
+    await dashboard.expectShown();
+  });
+});

@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+import { licencesPage, useBuildContext } from 'pexauipackage';
+import { LicenceRepository } from '../repo/licence_repository';
+import { licencesPage as licencesRoute } from './routes';
+
+/** The open-source licences, opened from the about dialog's own button. */
+export function LicencesPage(): ReactElement {
+  const { navigation } = useBuildContext();
+  return licencesPage({
+    applicationName: 'Tolva Zuno',
+    licences: LicenceRepository.licences,
+    onBack: () => navigation.goBack(),
+    testID: 'licences.page',
+  });
+}
+
+LicencesPage.instance = licencesRoute;

@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { settingsList, settingsTile, useBuildContext } from 'pexauipackage';
+import { CardMaskedAppBar } from '../component/card_masked_text';
+import { FingerPrintTile } from '../component/finger_print_tile';
+import { openAboutDialog } from './about_dialog';
+import { settingPage } from './routes';
+
+/** Fingerprint sign-in and the terms of use. */
+export function SettingPage(): ReactElement {
+  const context = useBuildContext();
+  return (
+    <View style={styles.page} testID="setting.page">
+      <CardMaskedAppBar />
+      <ScrollView contentContainerStyle={styles.content}>
+        {settingsList([
+          { title: 'Manage Biometric Authentication', tiles: [<FingerPrintTile />] },
+          {
+            title: 'Misc',
+            tiles: [
+              settingsTile('Terms and Conditions', () => openAboutDialog(context), {
+                leading: <MaterialIcons name="receipt" size={24} color="rgba(0, 0, 0, 0.54)" />,
+                testID: 'setting.terms',
+              }),
+            ],
+          },
+        ])}
+      </ScrollView>
+    </View>
+  );
+}
+
+SettingPage.instance = settingPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+});
