@@ -1,6 +1,7 @@
 // Lighthouse's mobile audit (its default slow-4G simulation and CPU slow-down) of the login
 // screen and of the minimal page, in Debian's Chromium: performance and accessibility scores
 // and the paint and interactivity times behind the first.
+import fs from 'node:fs';
 import { appPage, minimalPage, preparePages, servePage, type Page } from './pages';
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -22,6 +23,11 @@ const metricIds = {
 
 // Lighthouse is published as ES modules only; the dynamic import keeps this file CommonJS like the others.
 const importModule = new Function('name', 'return import(name)') as <T>(name: string) => Promise<T>;
+
+function lighthouseVersion(): string {
+  const manifest = JSON.parse(fs.readFileSync(require.resolve('lighthouse/package.json'), 'utf8')) as { version: string };
+  return manifest.version;
+}
 
 async function audit(page: Page): Promise<Audit> {
   const { default: lighthouse } = await importModule<typeof import('lighthouse')>('lighthouse');
@@ -50,7 +56,7 @@ export async function measureLighthouse(): Promise<{ markdown: string }> {
   const markdown = [
     '## Lighthouse (`npm run bench:lighthouse`)',
     '',
-    `Lighthouse ${require('lighthouse/package.json').version}, mobile, its default simulated slow 4G and 4× CPU slow-down; this app's page shows the login screen after the splash.`,
+    `Lighthouse ${lighthouseVersion()}, mobile, its default simulated slow 4G and 4× CPU slow-down; this app's page shows the login screen after the splash.`,
     '',
     '| figure | this app | minimal page |',
     '|---|---|---|',

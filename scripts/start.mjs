@@ -8,7 +8,7 @@ import { finishExport } from './finish_export.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const sources = ['src', 'packages/pexauipackage/src', 'packages/pexauipackage/assets', 'assets', 'app.json', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'scripts/metro'];
+const sources = ['src', 'packages/pexauipackage/src', 'packages/pexauipackage/assets', 'assets', 'app.json', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'scripts/metro', 'scripts/finish_export.mjs', 'scripts/compress_export.mjs'];
 
 function newestMtime(target) {
   if (!existsSync(target)) return 0;
