@@ -78,8 +78,10 @@ test.describe('splash and version gate', () => {
     const stopBank = () => (stopping ??= bank.stop());
     try {
       // The app comes from this bank; it stops once the first check has left the page, so the
-      // check itself meets a closed port.
+      // check itself meets a closed port. The page's fonts load beside the check, so the bank
+      // waits for them first (the page's load event): they come from it too.
       await page.route(versionCheck, async (route) => {
+        await page.waitForLoadState('load');
         await stopBank();
         await route.continue();
       });
