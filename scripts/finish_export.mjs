@@ -1,23 +1,16 @@
-// The steps after `expo export --platform web`: the page asks for the first screen's fonts and
-// photo at once, beside its scripts, instead of once the scripts have run (the scripts first:
-// nothing is drawn before they have run); then every text file gets its brotli and gzip copies.
+// The steps after `expo export --platform web`: the page asks for the first screen's fonts at
+// once, beside its scripts, instead of once the scripts have run (the scripts first: nothing is
+// drawn before they have run); then every text file gets its brotli and gzip copies. The photo is
+// left to the splash, which fades it in: on a slow link it would only delay the fonts.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { compressExport } from './compress_export.mjs';
 
-// What the splash and the login screen draw with, by the name the export gives the file before
-// its hash: the Inter weights, both icon fonts and the background photo.
-const FIRST_SCREEN = [
-  { name: 'Inter_100Thin', as: 'font' },
-  { name: 'Inter_400Regular', as: 'font' },
-  { name: 'Inter_500Medium', as: 'font' },
-  { name: 'Inter_700Bold', as: 'font' },
-  { name: 'MaterialIcons', as: 'font' },
-  { name: 'TolvaIcon', as: 'font' },
-  { name: 'city_background', as: 'image' },
-];
+// The fonts the splash and the login screen draw with, by the name the export gives the file
+// before its hash: the Inter weights and both icon fonts.
+const FIRST_SCREEN = ['Inter_100Thin', 'Inter_400Regular', 'Inter_500Medium', 'Inter_700Bold', 'MaterialIcons', 'TolvaIcon'];
 
-const TYPES = { '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.jpg': 'image/jpeg', '.png': 'image/png' };
+const TYPES = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
 
 function* filesUnder(dir) {
   for (const entry of readdirSync(dir)) {
@@ -27,17 +20,14 @@ function* filesUnder(dir) {
   }
 }
 
-/** Adds a preload link to index.html for each first-screen file; a listed file the export lacks is an error. */
+/** Adds a preload link to index.html for each first-screen font; a listed font the export lacks is an error. */
 export function preloadFirstScreen(dir) {
   const assets = [...filesUnder(path.join(dir, 'assets'))].map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`);
-  const links = FIRST_SCREEN.map(({ name, as }) => {
-    const href = assets.find((asset) => new RegExp(`/${name}\\.[0-9a-f]{32}\\.(woff2|ttf|jpg|png)$`).test(asset));
+  const links = FIRST_SCREEN.map((name) => {
+    const href = assets.find((asset) => new RegExp(`/${name}\\.[0-9a-f]{32}\\.(woff2|ttf)$`).test(asset));
     if (href === undefined) throw new Error(`The export has no ${name} to preload`);
     // Fonts are fetched in CORS mode, so their preload must be too, or the browser fetches them twice.
-    const cors = as === 'font' ? ' crossorigin' : '';
-    // The photo fades in under the splash, so it may come after the fonts the text waits for.
-    const priority = as === 'image' ? ' fetchpriority="low"' : '';
-    return `<link rel="preload" href="${href}" as="${as}" type="${TYPES[path.extname(href)]}"${cors}${priority}/>`;
+    return `<link rel="preload" href="${href}" as="font" type="${TYPES[path.extname(href)]}" crossorigin/>`;
   });
   const page = path.join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
