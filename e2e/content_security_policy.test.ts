@@ -11,7 +11,7 @@ const password = 'Mutare#Dawn2025';
 
 test('the app starts and signs in under the bank\'s Content-Security-Policy without a violation', async ({ context, page }) => {
   // A bank of its own, so this card's registration and password are this test's alone.
-  const bank = await SandboxServer.start(E2E_PORT + 3, { SANDBOX_OUTBOX: '1' });
+  const bank = await SandboxServer.start(E2E_PORT + 1100, { SANDBOX_OUTBOX: '1' });
   try {
     const problems: string[] = [];
     await context.addInitScript(() => {

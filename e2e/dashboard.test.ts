@@ -184,11 +184,11 @@ test.describe('dashboard', () => {
     await expect(dashboard.quickLink('Balance')).toBeVisible();
   });
 
-  test('"Stat." offers 30, 60 and 120 days; a period opens over the sheet, which shows again on return', async ({ page }) => {
+  test('"Stat." offers 30, 60 and 120 days and the statement; a period opens over the sheet, which shows again on return', async ({ page }) => {
     gate.open();
     await dashboard.bottomItem('Stat.').click();
     await expect(dashboard.statementSheet.getByText('Statement For:', { exact: true })).toBeVisible();
-    expect(await labelsOf(dashboard.statementSheet.getByRole('button'))).toEqual(['30', '60', '120']);
+    expect(await labelsOf(dashboard.statementSheet.getByRole('button'))).toEqual(['30', '60', '120', 'Electronic statement']);
     await expectNoSeriousFinding(page);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/screenshots/statement_sheet.png' });

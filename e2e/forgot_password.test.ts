@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousAxeFindings } from './axe_scan';
+import { expectNoSeriousFinding } from './accessibility';
 import { signedInHolder, type SignedInHolder } from './holder';
 import { pinNumber, pinsSentTo } from './outbox';
 import { ForgotPasswordScreen } from './pages/forgot_password_page';
@@ -37,13 +37,13 @@ test.describe('forgot password on a registered phone', () => {
   test('card number, PIN and new password reset it: the new password signs in, the old one no longer does', async ({ page }) => {
     const forgot = await openForgotPassword(page);
     await page.screenshot({ path: 'e2e/screenshots/forgot_password_card.png' });
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
     await forgot.enterCardNumber(holder.cardNumber);
     await forgot.submitButton.click();
     await expect(forgot.resetView).toBeVisible();
     await expect(forgot.progressDialog).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/forgot_password_reset.png' });
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
     // The registration's PIN came first; this one is the second sent to the holder's mobile.
     await forgot.enterPin(await pinNumber(origin, holder.mobile, 2));
     await forgot.enterNewPassword(newPassword);
@@ -51,7 +51,7 @@ test.describe('forgot password on a registered phone', () => {
     await expect(forgot.success).toBeVisible();
     await expect(forgot.root.getByRole('heading', { name: 'Hurray :)!', exact: true })).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/forgot_password_done.png' });
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
     await forgot.loginButton.click();
 
     const login = new LoginScreen(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { expectNoSeriousAxeFindings } from './axe_scan';
+import { expectNoSeriousFinding } from './accessibility';
 import { issueCard, type IssuedCard } from './holder';
 import { LoginScreen } from './pages/login_page';
 import { OneTimePinScreen } from './pages/one_time_pin_page';
@@ -41,7 +41,7 @@ test.describe('registration form', () => {
     await expect(register.countryCode).toHaveAccessibleName('Country code +263 Zimbabwe');
     await expect(register.root.getByText('Trevalo card', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/register.png' });
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });
     await page.screenshot({ path: 'e2e/screenshots/register_filled.png' });
     await register.submitButton.click();
@@ -53,7 +53,7 @@ test.describe('registration form', () => {
     ]);
     await expect(otp.passwordField).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/otp_registration.png' });
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
     // The PIN page replaced every page: back leaves the app.
     await otp.enterPin(await pinNumber(origin, card.mobile, 1));
     await otp.enterPassword(password);
@@ -78,7 +78,7 @@ test.describe('registration form', () => {
     expect(faded).toBeGreaterThan(400);
     expect(faded).toBeLessThan(800);
     await page.screenshot({ path: 'e2e/screenshots/otp_success.png' });
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
     await otp.loginButton.click();
 
     const login = new LoginScreen(page);
@@ -96,7 +96,7 @@ test.describe('registration form', () => {
     // The sheet slides up over 250 ms.
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/screenshots/register_country_picker.png' });
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
     const codes = (await favourites.allTextContents()).map((row) => /\+\d+/.exec(row)?.[0]);
     expect([...new Set(codes)]).toEqual(['+27', '+44', '+33', '+1', '+61', '+34']);
     await expect(favourites.first()).toHaveAccessibleName(/\+27\s*South Africa/);
@@ -203,7 +203,7 @@ test.describe('change-device form', () => {
 
     const register = await openRegister(page, 'Change Device');
     await page.screenshot({ path: 'e2e/screenshots/change_device.png' });
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });
     await register.submitButton.click();
     const login = new LoginScreen(page);
@@ -214,7 +214,7 @@ test.describe('change-device form', () => {
     await otp.expectForm();
     await expect(otp.passwordField).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/otp_user_exists.png' });
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
 
     await otp.enterPin('000000');
     await otp.setPinButton.click();

@@ -1,13 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
-import { issueCardOn, type IssuedCard } from './holder';
-import { pinNumber } from './outbox';
+import { issueCard, issueCardOn, registerAndSignIn, type IssuedCard } from './holder';
+import { pinNumber, pinsSentTo } from './outbox';
+import { C2CTransferScreen } from './pages/c2c_transfer_page';
+import { CardAppBar } from './pages/card_app_bar';
 import { DashboardScreen } from './pages/dashboard_page';
 import { ForgotPasswordScreen } from './pages/forgot_password_page';
 import { LoginScreen } from './pages/login_page';
 import { OneTimePinScreen } from './pages/one_time_pin_page';
 import { RegisterScreen } from './pages/register_page';
+import { SettingScreen } from './pages/setting_page';
+import { shortenRequestTimeouts } from './request_timeouts';
 import { SandboxServer } from './sandbox_server';
+import { VirtualAuthenticator } from './virtual_authenticator';
 
 // Each test gets a bank of its own, so stopping, killing or slowing it leaves the shared one alone.
 const bankPort = E2E_PORT + 3000;
@@ -95,5 +101,478 @@ test.describe('the bank stopped in the middle of a session', () => {
     await bank.restart();
     await dashboard.quickLink('Balance').click();
     await expect(dashboard.cardBalance).toHaveText('250.00');
+  });
+});
+
+test.describe('a session that runs out while the dashboard is open', () => {
+  let bank: SandboxServer;
+
+  test.beforeEach(async () => {
+    bank = await SandboxServer.start(bankPort, { SANDBOX_OUTBOX: '1', SANDBOX_SESSION_IDLE_SECONDS: '3' });
+  });
+  test.afterEach(async () => bank.stop());
+
+  test('the next request shows the bank\'s message, and signing in again brings everything back', async ({ page }) => {
+    const card = await issueCardOn(bank.database, { balance: '88.20' });
+    await registerAndSignIn(page, bank.origin, card, password);
+    const dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    await expect(dashboard.cardBalance).toHaveText('88.20');
+    await page.waitForTimeout(3_500);
+    await dashboard.quickLink('Balance').click();
+    await expectOnlyBanner(page, 'Your session has expired. Please log in again');
+    await expect(dashboard.cardBalance).toHaveText('-.--');
+
+    await dashboard.bottomItem('Log Off').click();
+    await dashboard.alertOk.click();
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    await login.enterPassword(password);
+    await login.loginButton.click();
+    await dashboard.expectShown();
+    await expect(dashboard.cardBalance).toHaveText('88.20');
+  });
+});
+
+test.describe('the app reloaded in the middle of registration', () => {
+  test('between the card details and the PIN it starts again usable, sends nothing by itself, and the holder can finish', async ({ page }) => {
+    const origin = String(test.info().project.use.baseURL);
+    const card = await issueCard();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/users/')) sent.push(new URL(request.url()).pathname);
+    });
+    await page.goto(origin);
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    await login.registerButton.click();
+    const register = new RegisterScreen(page);
+    const form = { cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email };
+    await register.fill(form);
+    await register.submitButton.click();
+    const otp = new OneTimePinScreen(page);
+    await otp.expectForm();
+
+    await page.reload();
+    await login.expectShown();
+    expect(sent).toEqual(['/zuno/api/v1/users/register']);
+    // The password was never set, so there is nothing to sign in with yet, and nothing is sent.
+    await login.enterPassword(password);
+    await login.loginButton.click();
+    await expectOnlyBanner(page, 'You are not yet registered on this device. Please click REGISTER');
+    expect(sent).toHaveLength(1);
+
+    await login.registerButton.click();
+    await register.fill(form);
+    await register.submitButton.click();
+    await otp.expectForm();
+    await otp.enterPin(await pinNumber(origin, card.mobile, 2));
+    await otp.enterPassword(password);
+    await otp.setPinButton.click();
+    await expect(otp.success).toBeVisible();
+    await otp.loginButton.click();
+    await login.expectShown();
+    await login.enterPassword(password);
+    await login.loginButton.click();
+    await new DashboardScreen(page).expectShown();
+    expect(sent.filter((pathname) => pathname.endsWith('/register'))).toHaveLength(2);
+    expect(sent.filter((pathname) => pathname.includes('/set-password/'))).toHaveLength(1);
+  });
+});
+
+interface LedgerCheck {
+  readonly total: number;
+  /** Transfers whose debit and credit are not both there with the same amount. */
+  readonly halfDone: number;
+  readonly transfers: number;
+}
+
+function ledgerOf(database: string): LedgerCheck {
+  const db = new Database(database, { readonly: true });
+  try {
+    const total = db.prepare(`SELECT COALESCE(SUM(CASE direction WHEN 'Credit' THEN amount_cents ELSE -amount_cents END), 0) AS cents FROM ledger`).get() as { cents: number };
+    const pairs = db
+      .prepare(
+        `SELECT authorization_id, COUNT(*) AS rows, SUM(direction = 'Debit') AS debits, MIN(amount_cents) AS low, MAX(amount_cents) AS high
+         FROM ledger WHERE type LIKE 'Transfer %' GROUP BY authorization_id`,
+      )
+      .all() as { rows: number; debits: number; low: number; high: number }[];
+    return {
+      total: total.cents,
+      halfDone: pairs.filter((pair) => pair.rows !== 2 || pair.debits !== 1 || pair.low !== pair.high).length,
+      transfers: pairs.length,
+    };
+  } finally {
+    db.close();
+  }
+}
+
+test.describe('the bank killed during a burst of transfers', () => {
+  let bank: SandboxServer;
+
+  test.beforeEach(async () => {
+    bank = await SandboxServer.start(bankPort, { SANDBOX_OUTBOX: '1' });
+  });
+  test.afterEach(async () => bank.stop());
+
+  test('every transfer happened whole or not at all, the money adds up, and the holder signs in again', async ({ page }) => {
+    const sender = await issueCardOn(bank.database, { balance: '500.00' });
+    const recipient = await issueCardOn(bank.database, { balance: '10.00' });
+    const userId = await registerAndSignIn(page, bank.origin, sender, password);
+    const signIn = await fetch(`${bank.origin}/zuno/api/v1/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ citizenId: sender.citizenId, password }),
+    });
+    const token = signIn.headers.get('authorization') ?? '';
+    const before = ledgerOf(bank.database);
+
+    let answered = 0;
+    const burstSize = 100;
+    const burst = Array.from({ length: burstSize }, () =>
+      fetch(`${bank.origin}/zuno/api/v1/transact/c2c-transfer/${userId}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: token },
+        body: JSON.stringify({ amount: 1.25, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }),
+      }).then(
+        async (response) => {
+          const envelope = (await response.json()) as { statusCode: number };
+          if (envelope.statusCode === 200) answered += 1;
+        },
+        () => undefined,
+      ),
+    );
+    await expect.poll(() => answered, { intervals: [5] }).toBeGreaterThanOrEqual(3);
+    await bank.halt('SIGKILL');
+    await Promise.all(burst);
+    await bank.restart();
+
+    const after = ledgerOf(bank.database);
+    expect(after.halfDone).toBe(0);
+    expect(after.total).toBe(before.total);
+    expect(after.transfers).toBeGreaterThanOrEqual(answered);
+    // The kill came in the middle: some of the burst never reached the books.
+    expect(after.transfers).toBeLessThan(burstSize);
+    const left = 50_000 - after.transfers * 125;
+
+    await page.goto(bank.origin);
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    await login.enterPassword(password);
+    await login.loginButton.click();
+    const dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    await expect(dashboard.cardBalance).toHaveText((left / 100).toFixed(2));
+  });
+});
+
+/** Every value the page's origin keeps: web storage, cookies and each IndexedDB store, bytes read as text too. */
+async function storedValues(page: Page): Promise<string[]> {
+  const cookies = (await page.context().cookies()).map((cookie) => `${cookie.name}=${cookie.value}`);
+  const kept = await page.evaluate(async () => {
+    const out: string[] = [];
+    const bytesAsText = (bytes: Uint8Array): string => Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+    const flatten = (value: unknown): void => {
+      if (value === null || value === undefined) return;
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') out.push(String(value));
+      else if (value instanceof ArrayBuffer) out.push(bytesAsText(new Uint8Array(value)));
+      else if (ArrayBuffer.isView(value)) out.push(bytesAsText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
+      else if (Array.isArray(value)) value.forEach(flatten);
+      else if (typeof value === 'object' && !(value instanceof CryptoKey)) Object.entries(value).forEach(([key, item]) => {
+        out.push(key);
+        flatten(item);
+      });
+    };
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i) ?? '';
+        out.push(key, storage.getItem(key) ?? '');
+      }
+    }
+    out.push(document.cookie);
+    for (const { name } of await indexedDB.databases()) {
+      if (name === undefined) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const read = (act: (store: IDBObjectStore) => IDBRequest): Promise<unknown> =>
+          new Promise((resolve, reject) => {
+            const request = act(db.transaction(storeName, 'readonly').objectStore(storeName));
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+        flatten(await read((store) => store.getAllKeys()));
+        flatten(await read((store) => store.getAll()));
+      }
+      db.close();
+    }
+    return out;
+  });
+  return [...cookies, ...kept];
+}
+
+/** The secrets found in `texts`; digits count only when they stand alone, not inside a longer number. */
+function secretsIn(texts: readonly string[], secrets: readonly string[]): string[] {
+  return secrets.filter((secret) => {
+    const pattern = /^\d+$/.test(secret) ? new RegExp(`(?<!\\d)${secret}(?!\\d)`) : null;
+    return texts.some((text) => (pattern === null ? text.includes(secret) : pattern.test(text)));
+  });
+}
+
+test.describe('secrets after a full run', () => {
+  let bank: SandboxServer;
+
+  test.beforeEach(async () => {
+    bank = await SandboxServer.start(bankPort, { SANDBOX_OUTBOX: '1' });
+  });
+  test.afterEach(async () => bank.stop());
+
+  test('after registration, sign-in, a transfer, fingerprint sign-in and a password reset, no log, console or browser storage holds a password, a PIN, a token or a full card number in clear', async ({ page }) => {
+    await VirtualAuthenticator.attach(page);
+    const console: string[] = [];
+    page.on('console', (message) => console.push(message.text()));
+    page.on('pageerror', (error) => console.push(String(error)));
+    const tokens: string[] = [];
+    page.on('response', (response) => {
+      const token = response.headers().authorization;
+      if (token !== undefined && token !== '') tokens.push(token);
+    });
+    const card = await issueCardOn(bank.database);
+    const recipient = await issueCardOn(bank.database, { firstName: 'Tatenda', lastName: 'Sibanda', balance: '1.00' });
+    const newPassword = 'Kadoma#Storm2032';
+    await registerAndSignIn(page, bank.origin, card, password);
+    const dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    await expect(dashboard.cardBalance).toHaveText('250.00');
+    await dashboard.quickLink('Transfer').click();
+    const transfer = new C2CTransferScreen(page);
+    await transfer.submit(recipient.cardNumber, '20');
+    await transfer.confirmButton.click();
+    await expect(transfer.success).toBeVisible();
+    await transfer.okButton.click();
+    await page.goBack();
+    await dashboard.quickLink('Balance').click();
+    await expect(dashboard.cardBalance).toHaveText('230.00');
+
+    // Fingerprint sign-in keeps the password on the phone, sealed: switched on, and used once.
+    await dashboard.bottomItem('Settings').click();
+    const settings = new SettingScreen(page);
+    await settings.fingerprintSwitch.click();
+    await expect(settings.fingerprintSwitch).toBeChecked();
+    await new CardAppBar(page).backButton.click();
+    await dashboard.signOut();
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    await login.fingerprintButton.click();
+    await dashboard.expectShown();
+    await dashboard.signOut();
+    await login.expectShown();
+    await login.forgotPassword.click();
+    const forgot = new ForgotPasswordScreen(page);
+    await forgot.enterCardNumber(card.cardNumber);
+    await forgot.submitButton.click();
+    await expect(forgot.resetView).toBeVisible();
+    await forgot.enterPin(await pinNumber(bank.origin, card.mobile, 2));
+    await forgot.enterNewPassword(newPassword);
+    await forgot.setPasswordButton.click();
+    await expect(forgot.success).toBeVisible();
+    await forgot.loginButton.click();
+    await login.enterPassword(newPassword);
+    await login.loginButton.click();
+    await dashboard.expectShown();
+    await expect(dashboard.cardBalance).toHaveText('230.00');
+
+    const pins = (await pinsSentTo(bank.origin, card.mobile)).map((entry) => entry.otp);
+    expect(pins).toHaveLength(2);
+    // One session for each sign-in: the password, the fingerprint, the new password.
+    expect(tokens).toHaveLength(3);
+    const secrets = [password, newPassword, ...pins, ...tokens, card.cardNumber, recipient.cardNumber];
+    // The "[outbox]" lines are the stand-in for the SMS that carries the PIN to the holder's phone.
+    const logLines = bank.output.split('\n').filter((line) => !line.startsWith('[outbox]'));
+    expect(logLines.length).toBeGreaterThan(10);
+    // The check itself sees a PIN where one is printed.
+    expect(secretsIn(bank.output.split('\n'), pins)).toEqual(pins);
+    expect(secretsIn(logLines, secrets)).toEqual([]);
+    expect(secretsIn(console, secrets)).toEqual([]);
+    const stored = await storedValues(page);
+    expect(stored.length).toBeGreaterThan(0);
+    expect(secretsIn(stored, secrets)).toEqual([]);
+  });
+});
+
+/** Answers no bank should give, as a scripted server in the bank's place would send them. */
+const oddAnswers: readonly { readonly name: string; readonly answer: 'stall' | { readonly contentType: string; readonly body: string } }[] = [
+  { name: 'an HTML page', answer: { contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' } },
+  { name: 'an empty body', answer: { contentType: 'application/json', body: '' } },
+  { name: 'truncated JSON', answer: { contentType: 'application/json', body: '{"statusCode":200,"message":"Enter the PIN sent to' } },
+  {
+    name: 'members of the wrong types',
+    answer: { contentType: 'application/json', body: JSON.stringify({ statusCode: '200', message: 42, responseBody: { id: 'seven', citizenId: [] } }) },
+  },
+  { name: 'no answer at all', answer: 'stall' },
+];
+
+/** Answers `url` with `answer` until the test lifts it; a stall holds the request unanswered. */
+async function answerWith(page: Page, url: string, answer: (typeof oddAnswers)[number]['answer']): Promise<void> {
+  await page.route(url, async (route) => {
+    if (answer === 'stall') return;
+    await route.fulfill({ status: 200, contentType: answer.contentType, body: answer.body });
+  });
+}
+
+/**
+ * Presses `button` with `url` answered by `answer`, waits until the request went out and its
+ * progress dialog closed, and returns the banner shown then: there, readable, with no leaked
+ * placeholder of a missing value.
+ */
+async function pressAnsweredWith(page: Page, button: Locator, url: string, answer: (typeof oddAnswers)[number]['answer']): Promise<string> {
+  await answerWith(page, url, answer);
+  const asked = page.waitForRequest(url);
+  // A held request must be given up by the app before the route is lifted, or the bank answers it.
+  const fragment = url.replace(/^\*\*/, '').replace(/\*$/, '');
+  const givenUp = answer === 'stall' ? page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes(fragment), timeout: 15_000 }) : undefined;
+  await button.click();
+  await asked;
+  await givenUp;
+  await expect(page.getByTestId('bubbleAlert.dialog')).toHaveCount(0, { timeout: 10_000 });
+  const shown = page.getByTestId('banner');
+  await expect(shown).toBeVisible();
+  const text = (await shown.innerText()).trim();
+  expect(text).not.toBe('');
+  expect(text).not.toMatch(/undefined|\[object|NaN|<html/);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  return text;
+}
+
+test.describe('answers the app does not expect', () => {
+  test.beforeEach(async ({ page }) => {
+    // The app waits 30 s for an answer; here it gives up after 1.5 s, so a stall ends quickly.
+    await shortenRequestTimeouts(page, 1_500);
+  });
+
+  test('registration: each odd answer shows an error text and keeps the form; the next good answer leads on', async ({ page }) => {
+    const card = await issueCard();
+    await page.goto('/');
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    await login.registerButton.click();
+    const register = new RegisterScreen(page);
+    await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
+    const seen: Record<string, string> = {};
+    for (const { name, answer } of oddAnswers) {
+      seen[name] = await pressAnsweredWith(page, register.submitButton, '**/zuno/api/v1/users/register', answer);
+      await register.expectShown('Register');
+    }
+    expect(seen['no answer at all']).toBe('Network error');
+    await register.submitButton.click();
+    await new OneTimePinScreen(page).expectForm();
+  });
+
+  test('PIN page and dashboard: each odd answer shows an error text, closes its dialog, and the next good answer works', async ({ page }) => {
+    const origin = String(test.info().project.use.baseURL);
+    const card = await issueCard();
+    await page.goto('/');
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    await login.registerButton.click();
+    const register = new RegisterScreen(page);
+    await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
+    await register.submitButton.click();
+    const otp = new OneTimePinScreen(page);
+    await otp.expectForm();
+    await otp.enterPin(await pinNumber(origin, card.mobile, 1));
+    await otp.enterPassword(password);
+    for (const { name, answer } of oddAnswers) {
+      const text = await pressAnsweredWith(page, otp.setPinButton, '**/zuno/api/v1/users/set-password/*', answer);
+      expect(text).toBe(name === 'no answer at all' ? 'Network Error' : 'Exception: Activation failed');
+      await otp.expectForm();
+    }
+    await otp.setPinButton.click();
+    await expect(otp.success).toBeVisible();
+    await otp.loginButton.click();
+    await login.enterPassword(password);
+    await login.loginButton.click();
+
+    const dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    await expect(dashboard.cardBalance).toHaveText('250.00');
+    for (const { answer } of oddAnswers) {
+      await pressAnsweredWith(page, dashboard.quickLink('Balance'), '**/zuno/api/v1/transact/cards-accounts-balance', answer);
+      await expect(dashboard.cardBalance).toHaveText('-.--');
+      await expect(dashboard.balanceSpinner).toHaveCount(0);
+    }
+    await dashboard.quickLink('Balance').click();
+    await expect(dashboard.cardBalance).toHaveText('250.00');
+  });
+});
+
+test.describe('a transfer interrupted', () => {
+  let bank: SandboxServer;
+  let recipient: IssuedCard;
+  let transfer: C2CTransferScreen;
+  let dashboard: DashboardScreen;
+  const transfers: string[] = [];
+
+  test.beforeEach(async ({ page }) => {
+    bank = await SandboxServer.start(bankPort, { SANDBOX_OUTBOX: '1' });
+    recipient = await issueCardOn(bank.database, { firstName: 'Rufaro', lastName: 'Dube', balance: '5.00' });
+    const sender = await issueCardOn(bank.database, { balance: '100.00' });
+    transfers.length = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/transact/c2c-transfer/')) transfers.push(request.url());
+    });
+    await registerAndSignIn(page, bank.origin, sender, password);
+    dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    await dashboard.quickLink('Transfer').click();
+    transfer = new C2CTransferScreen(page);
+    await transfer.expectForm();
+    await transfer.submit(recipient.cardNumber, '7.25');
+    await expect(transfer.confirmation).toBeVisible();
+  });
+  test.afterEach(async () => bank.stop());
+
+  async function expectBalance(text: string): Promise<void> {
+    await dashboard.quickLink('Balance').click();
+    await expect(dashboard.cardBalance).toHaveText(text);
+  }
+
+  test('by the bank stopping at the confirmation: the network text, then "Try Again" and "Confirm" send it once the bank is back', async ({ page }) => {
+    await bank.halt();
+    await transfer.confirmButton.click();
+    await expect(transfer.error.getByText('Network Error', { exact: true })).toBeVisible();
+    await expect(transfer.progressDialog).toHaveCount(0);
+    await bank.restart();
+    await transfer.tryAgainButton.click();
+    await expect(transfer.confirmation).toBeVisible();
+    await transfer.confirmButton.click();
+    await expect(transfer.success).toBeVisible();
+    expect(transfers).toHaveLength(2);
+    await transfer.okButton.click();
+    await page.goBack();
+    await dashboard.expectShown();
+    await expectBalance('92.75');
+  });
+
+  test('by a reload at the confirmation: the app starts again usable, nothing was sent, and the holder can finish', async ({ page }) => {
+    await page.reload();
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    expect(transfers).toEqual([]);
+    await login.enterPassword(password);
+    await login.loginButton.click();
+    await dashboard.expectShown();
+    await expect(dashboard.cardBalance).toHaveText('100.00');
+    await dashboard.quickLink('Transfer').click();
+    await transfer.submit(recipient.cardNumber, '7.25');
+    await transfer.confirmButton.click();
+    await expect(transfer.success).toBeVisible();
+    await transfer.okButton.click();
+    await page.goBack();
+    await expectBalance('92.75');
+    expect(transfers).toHaveLength(1);
   });
 });

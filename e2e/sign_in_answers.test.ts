@@ -1,36 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
+import { shortenRequestTimeouts } from './request_timeouts';
 import { registerHolder, seedSecureStore, type RegisteredHolder } from './registered_device';
 
 // The same holder as the other sign-in tests, so a run that registered it already finds the same password.
 const card = DEMO_CARDS[1];
 const password = 'Harare#Dusk2024';
 const SIGN_IN = '**/zuno/api/v1/users/login';
-
-/**
- * Shortens every request timeout the app sets to `ms`, so a bank that never answers is given up
- * on quickly. An app that set no timeout keeps none, and its request would wait for good.
- */
-async function shortenRequestTimeouts(page: Page, ms: number): Promise<void> {
-  await page.addInitScript((limit) => {
-    const timeout = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!;
-    Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
-      configurable: true,
-      get(this: XMLHttpRequest) {
-        return timeout.get!.call(this);
-      },
-      set(this: XMLHttpRequest, value: number) {
-        timeout.set!.call(this, value > 0 ? Math.min(value, limit) : value);
-      },
-    });
-    // A client on fetch sets its timeout through an abort signal.
-    const timeoutSignal = AbortSignal.timeout.bind(AbortSignal);
-    AbortSignal.timeout = (value: number) => timeoutSignal(Math.min(value, limit));
-  }, ms);
-}
 
 test.describe('sign-in answers that open no session', () => {
   let origin: string;

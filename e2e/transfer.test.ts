@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { balanceAtBank } from './bank_api';
 import { issueCard, signedInHolder, type IssuedCard, type SignedInHolder } from './holder';
@@ -67,6 +67,7 @@ test.describe('card-to-card transfer', () => {
     await expect(transfer.progressDialog).toHaveCount(0);
     await expect(transfer.success.getByText(/./)).toHaveText(['Hurray :)!', 'You sent 12.50 USD to Chipo Banda']);
     await page.screenshot({ path: 'e2e/screenshots/transfer_success.png' });
+    await expectNoSeriousFinding(page);
     expect(bank.lookUps).toEqual([{ cardNumber: recipient.cardNumber }]);
     expect(bank.transfers).toEqual([{ amount: 12.5, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }]);
 
@@ -89,7 +90,7 @@ test.describe('card-to-card transfer', () => {
     await expect(transfer.fieldValue('amount').getByText('12.5', { exact: true })).toHaveCount(0);
   });
 
-  test('"Cancel" at the confirmation sends nothing; "Confirm" after a change sends the new amount', async () => {
+  test('"Cancel" at the confirmation sends nothing; "Confirm" after a change sends the new amount; a visit left on success reopens on the form', async ({ page }) => {
     await transfer.submit(recipient.cardNumber, '100');
     await expect(transfer.confirmation.getByText('100.0 USD', { exact: true })).toBeVisible();
     await transfer.cancelButton.click();
@@ -102,6 +103,13 @@ test.describe('card-to-card transfer', () => {
     await transfer.confirmButton.click();
     await expect(transfer.success).toBeVisible();
     expect(bank.transfers).toEqual([{ amount: 7, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }]);
+
+    // Left on the success body: the next visit still starts on the form, with empty fields.
+    await page.goBack();
+    await dashboard.quickLink('Transfer').click();
+    await transfer.expectForm();
+    await expect(transfer.success).toHaveCount(0);
+    await expect(transfer.fieldValue('amount').getByText('7', { exact: true })).toHaveCount(0);
   });
 
   test('an unknown recipient shows the bank\'s message on the error body and in a toast; "Try Again" looks up again', async ({ page }) => {
@@ -144,5 +152,30 @@ test.describe('card-to-card transfer', () => {
     await page.screenshot({ path: 'e2e/screenshots/transfer_invalid_amount.png' });
     await expect(transfer.progressDialog).toHaveCount(0);
     expect(bank.lookUps).toEqual([]);
+  });
+
+  test.describe('with the text twice its size on a small phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('every control of the form, the confirmation and the error body scrolls into view and takes a press', async ({ page }) => {
+      // Twice the size for every text that is not inside another, as a system text size of 200 % draws it.
+      await page.addStyleTag({ content: ':not([dir="auto"]) > [dir="auto"] { zoom: 2; }' });
+      const reachable = async (controls: readonly Locator[]) => {
+        for (const control of controls) {
+          await control.scrollIntoViewIfNeeded();
+          // A trial press fails when anything covers the control.
+          await control.click({ trial: true });
+        }
+      };
+      await reachable([transfer.recipientField, transfer.amountField, transfer.submitButton]);
+      await transfer.submit(recipient.cardNumber, '3');
+      await expect(transfer.confirmation).toBeVisible();
+      await reachable([transfer.confirmButton, transfer.cancelButton]);
+      await page.screenshot({ path: 'e2e/screenshots/transfer_confirmation_large_text.png' });
+      await transfer.cancelButton.click();
+      await transfer.submit('5399830000009999', '3');
+      await expect(transfer.error).toBeVisible();
+      await reachable([transfer.tryAgainButton, transfer.cancelButton]);
+    });
   });
 });

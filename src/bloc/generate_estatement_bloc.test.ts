@@ -14,6 +14,9 @@ import {
 import { type Bank, startBank } from '../testing/sandbox_device';
 import { signedInSession } from '../testing/testing_session';
 
+// Success states compare by kind and message, so any statement stands for the one expected.
+const success = () => new GeneratedElectronicStatementSuccess(new ElectronicStatementResponse({}));
+
 describe('GenerateElectronicStatementBloc against the sandbox bank', () => {
   let bank: Bank;
 
@@ -34,10 +37,10 @@ describe('GenerateElectronicStatementBloc against the sandbox bank', () => {
       },
       expect: [
         new GenerateElectronicStatementInProgress(),
-        new GeneratedElectronicStatementSuccess(),
+        success(),
         new GenerateElectronicStatementInitial(),
         new GenerateElectronicStatementInProgress(),
-        new GeneratedElectronicStatementSuccess(),
+        success(),
       ],
     });
   });
@@ -61,12 +64,15 @@ describe('GenerateElectronicStatementBloc with a scripted controller', () => {
 
   it('asks for the stored card statement', async () => {
     const generateElectronicStatement = operation(completes(statement));
-    await blocTest({
+    const bloc = await blocTest({
       build: () => new GenerateElectronicStatementBloc({ generateElectronicStatement }),
       act: (b) => b.add(new GenerateEStatementAccept()),
-      expect: [new GenerateElectronicStatementInProgress(), new GeneratedElectronicStatementSuccess()],
+      expect: [new GenerateElectronicStatementInProgress(), success()],
     });
     expect(generateElectronicStatement.calls).toEqual([[]]);
+    // The screen draws the statement the success carries.
+    const state = bloc.state;
+    expect(state instanceof GeneratedElectronicStatementSuccess && state.statement).toBe(statement);
   });
 
   it.each(thrownFailures('Network Error'))('shows %s', async (_name, outcome, message) => {

@@ -1,4 +1,5 @@
 import type { ZunoController } from '../controller/zuno_controller';
+import type { ElectronicStatementResponse } from '../model/electronic_statement_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR, errorText } from './core/error_text';
 import { Equatable } from './core/equatable';
@@ -41,8 +42,12 @@ export class GenerateElectronicStatementInitial extends GenerateElectronicStatem
 
 export class GenerateElectronicStatementInProgress extends GenerateElectronicStatementState {}
 
-/** The statement arrived; nothing shows it, so it is not kept. */
-export class GeneratedElectronicStatementSuccess extends GenerateElectronicStatementState {}
+/** The statement arrived; it is kept for the statement screen, and takes no part in equality. */
+export class GeneratedElectronicStatementSuccess extends GenerateElectronicStatementState {
+  constructor(readonly statement: ElectronicStatementResponse) {
+    super();
+  }
+}
 
 export class GenerateElectronicStatementError extends GenerateElectronicStatementState {
   constructor(message: string) {
@@ -72,8 +77,7 @@ export class GenerateElectronicStatementBloc extends Bloc<GenerateElectronicStat
 
   private async generate(): Promise<GenerateElectronicStatementState> {
     try {
-      await this.controller.generateElectronicStatement();
-      return new GeneratedElectronicStatementSuccess();
+      return new GeneratedElectronicStatementSuccess(await this.controller.generateElectronicStatement());
     } catch (error) {
       return new GenerateElectronicStatementError(errorText(error, NETWORK_ERROR));
     }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { StringUI, useBuildContext } from 'pexauipackage';
 import { CardNoBloc, CardNoSuccess, type CardNoState } from '../bloc/card_no_bloc';
 import { useBlocState } from '../bloc/core/hooks';
 import { useBloc } from '../providers/register_providers';
+import { longWordBreak } from './long_word_break';
 import { TolvaIcon } from './tolva_icon';
 
 export const titlePlaceholder = 'ZUNO Card...';
@@ -15,8 +16,11 @@ export function maskedTitle(state: CardNoState): string {
   return state instanceof CardNoSuccess ? StringUI.mask(state.cardNo, 9) : titlePlaceholder;
 }
 
-/** The title bar of the secondary screens: back, the masked card number and the card brand. */
-export function CardMaskedAppBar(): ReactElement {
+/**
+ * The title bar of the secondary screens: back, the masked card number and the card brand; a
+ * screen may put actions of its own before the brand.
+ */
+export function CardMaskedAppBar({ actions }: { actions?: ReactNode } = {}): ReactElement {
   const context = useBuildContext();
   const { primary, fontFamilies } = context.theme;
   // The first screen to show the bar creates the machine, which reads the card number once.
@@ -34,14 +38,11 @@ export function CardMaskedAppBar(): ReactElement {
         >
           <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text
-          style={[styles.title, { fontFamily: fontFamilies?.[500] }]}
-          accessibilityRole="header"
-          numberOfLines={1}
-          testID="cardAppBar.title"
-        >
+        {/* Large system text wraps the number onto a second line rather than cutting it short. */}
+        <Text style={[styles.title, longWordBreak, { fontFamily: fontFamilies?.[500] }]} accessibilityRole="header" testID="cardAppBar.title">
           {maskedTitle(state)}
         </Text>
+        {actions}
         <TolvaIcon name="logo" size={35} color="#FFFFFF" style={{ lineHeight: 35 }} accessibilityLabel="Card brand" accessibilityRole="image" />
         <View style={{ width: context.width * 0.04 }} />
       </View>
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
   bar: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)', zIndex: 1 },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginStart: 16, fontSize: 20, fontWeight: 500, color: '#FFFFFF' },
+  title: { flex: 1, marginStart: 16, marginVertical: 8, fontSize: 20, fontWeight: 500, color: '#FFFFFF' },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StringUI, TextUtil, WidgetUI, type BuildContext } from 'pexauipackage';
-import { openPage, transactionHistoryPage, type HistoryDays } from '../screen/routes';
+import { electronicStatementPage, openPage, transactionHistoryPage, type HistoryDays } from '../screen/routes';
 import { SquareRoundedCard } from './rounded_card';
 
 interface PeriodOption {
@@ -43,14 +43,21 @@ export function StatementPeriodSheet({ context }: { context: BuildContext }): Re
               accessibilityRole="button"
               accessibilityLabel={String(days)}
               onPress={() => openPage(context, transactionHistoryPage(days), true)}
-              style={{ width: tile, height: tile }}
+              style={{ minWidth: tile, minHeight: tile, padding: width * 0.03 }}
             >
-              <View style={{ flex: 1, margin: width * 0.03 }}>
-                <SquareRoundedCard color={color} child={TextUtil.bold(TextUtil.color(StringUI.text(String(days))))} />
+              {/* The number sizes the square, so large system text grows the tile instead of spilling out of it. */}
+              <View style={styles.square}>
+                <View style={StyleSheet.absoluteFill}>
+                  <SquareRoundedCard color={color} />
+                </View>
+                {TextUtil.bold(TextUtil.color(StringUI.text(String(days))))}
               </View>
             </Pressable>
           ))}
         </View>
+        <View style={{ height: 12 }} />
+        {/* The bank's statement covers its own period, which the shortest history matches. */}
+        {StringUI.flatButton('Electronic statement', () => openPage(context, electronicStatementPage(30), true), 'statementSheet.statement')}
       </View>
     </View>
   );
@@ -58,4 +65,5 @@ export function StatementPeriodSheet({ context }: { context: BuildContext }): Re
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  square: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
 });

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from '@react-navigation/native';
 import { StringUI, TextUtil } from 'pexauipackage';
 import { BalanceEnquiryBloc, BalanceError, BalanceSuccess, type BalanceEnquiryState } from '../bloc/balance_enquiry_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { useBloc, useFullName } from '../providers/register_providers';
+import { interFamilies } from '../theme';
 import { showBanner } from './banner';
 import { TolvaIcon } from './tolva_icon';
 
@@ -43,7 +44,12 @@ export function ZunoCard(): ReactElement {
       <View style={styles.clip}>
         <LinearGradient colors={cardGradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
         <Image source={cardImage} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors />
-        <View style={styles.logoText}>{TextUtil.fontSize(white(bankLogoText), 20)}</View>
+        <View style={styles.logoText}>
+          {/* The bank's wordmark is a logo: like the brand glyph beside it, it keeps its size whatever the system text size. */}
+          <Text style={styles.wordmark} allowFontScaling={false}>
+            {bankLogoText}
+          </Text>
+        </View>
         <View style={styles.nameAndBalance}>
           {balance === undefined ? (
             <View style={styles.placeholder} testID="zunoCard.balance">
@@ -76,8 +82,11 @@ const styles = StyleSheet.create({
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   over: { opacity: 0.7 },
   // Insets in percent: the horizontal ones of the card's width, the vertical ones of its height.
-  logoText: { position: 'absolute', left: '4%', top: '5%', margin: 2 },
-  nameAndBalance: { position: 'absolute', left: '4%', bottom: '5%', alignItems: 'flex-start', justifyContent: 'space-between' },
+  // Held clear of the brand glyph (50 wide): a narrow card wraps the wordmark rather than running it under the glyph.
+  logoText: { position: 'absolute', left: '4%', right: '5%', top: '5%', margin: 2, marginRight: 58 },
+  wordmark: { fontSize: 20, fontFamily: interFamilies[700], fontWeight: '700', color: '#FFFFFF' },
+  // Held to the card's width, so a long name wraps instead of being cut at the card's edge.
+  nameAndBalance: { position: 'absolute', left: '4%', right: '4%', bottom: '5%', alignItems: 'flex-start', justifyContent: 'space-between' },
   balanceLine: { flexDirection: 'row', alignItems: 'flex-end' },
   amount: { margin: 1 },
   currency: { margin: 4 },

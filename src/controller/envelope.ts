@@ -1,5 +1,5 @@
 import { Failure } from '../exception/failure';
-import type { ApiResponse } from '../service/api_response';
+import { isSuccessStatus, type ApiResponse } from '../service/api_response';
 
 interface Envelope {
   readonly statusCode?: number;
@@ -26,4 +26,19 @@ export function testedEnvelope<T extends Envelope>(response: ApiResponse, fromJs
   const envelope = decodedAnswer(response, fromJson);
   if (envelope.statusCode !== 200) throw new Failure(envelope.message);
   return envelope;
+}
+
+/**
+ * The answer as a step that changes credentials may take it: a success only when the body is the
+ * bank's envelope with a success code too. A page or stray text that came with a 200 (a proxy, a
+ * captive portal) is a refusal without a message, so nothing is stored as if the bank had agreed.
+ */
+export function acceptedOrRefused(response: ApiResponse): ApiResponse {
+  if (!response.isSuccessful) return response;
+  const body = response.body;
+  const envelope = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Envelope) : undefined;
+  const code = envelope?.statusCode;
+  if (typeof code === 'number' && isSuccessStatus(code)) return response;
+  // The bank's own refusal keeps its message; anything else is no answer from the bank at all.
+  return { statusCode: response.statusCode, headers: response.headers, isSuccessful: false, error: typeof code === 'number' ? envelope : undefined };
 }

@@ -25,7 +25,7 @@ import { SecureStoreKeys } from '../platform/secure_store_keys';
 import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { Util } from '../utils/util';
-import { decodedAnswer, testedEnvelope } from './envelope';
+import { acceptedOrRefused, decodedAnswer, testedEnvelope } from './envelope';
 
 export const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
 export const NO_CARD_NUMBER = 'Card Number does not exist';
@@ -241,7 +241,7 @@ export class ZunoController {
     const userId = await this.getUserId();
     // Checked before sending, so the PIN is not spent on an activation this device could not record.
     this.keptCitizenId();
-    const response = await this.apiService.setPasswordForUser(userId, request.toJson());
+    const response = acceptedOrRefused(await this.apiService.setPasswordForUser(userId, request.toJson()));
     if (!response.isSuccessful) return false;
     await this._saveCitizenId();
     await this._savePassword(request.password);
@@ -252,7 +252,7 @@ export class ZunoController {
   async verifyExistingUser(request: VerifyUserRequest): Promise<boolean> {
     const userId = await this.getUserId();
     this.keptCitizenId();
-    const response = await this.apiService.verifyUser(userId, request.toJson());
+    const response = acceptedOrRefused(await this.apiService.verifyUser(userId, request.toJson()));
     if (!response.isSuccessful) return false;
     await this._saveCitizenId();
     return true;
@@ -271,7 +271,7 @@ export class ZunoController {
 
   async forgotPasswordResetPassword(otp: string, newPassword: string): Promise<ApiResponse> {
     const userId = await this.getUserId();
-    const response = await this.apiService.forgotPasswordProcess(userId, { newPassword, otp });
+    const response = acceptedOrRefused(await this.apiService.forgotPasswordProcess(userId, { newPassword, otp }));
     if (response.isSuccessful) await this._savePassword(newPassword);
     return response;
   }

@@ -306,6 +306,23 @@ describe('onboarding', () => {
     expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '7' });
   });
 
+  const noAnswer = 'Apologies we did not get a response';
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a page', { status: 200, body: '<html><body>Sign in to this Wi-Fi</body></html>', contentType: 'text/html' }, noAnswer],
+    ['an empty body', { status: 200, body: '' }, noAnswer],
+    ['an envelope refusing with a 200', envelope(400, 'The PIN is wrong or has expired', null, 200), 'The PIN is wrong or has expired'],
+    ['an envelope whose code is a text', { status: 200, body: '{"statusCode":"200","message":"ok"}', contentType: 'application/json' }, noAnswer],
+  ])('HTTP 200 with %s activates, verifies and resets nothing and stores nothing', async (_name, answer, reason) => {
+    server.answer = () => answer;
+    controller.registerResponse = registration(7);
+    expect(await controller.activateUser(new OtpRequest({ otp: '1', password: 'pw' }))).toBe(false);
+    expect(await controller.verifyExistingUser(new VerifyUserRequest({ otp: '1' }))).toBe(false);
+    const reset = await controller.forgotPasswordResetPassword('1', 'new pw');
+    expect(reset.isSuccessful).toBe(false);
+    expect(String(new Failure(reset.error))).toBe(reason);
+    expect(store.snapshot()).toEqual(REGISTERED);
+  });
+
   it.each<[string, string, string | undefined]>([
     ['on', 'yes', 'new pw'],
     ['off', 'no', undefined],

@@ -73,12 +73,17 @@ describe('MenuRepository.menuList', () => {
 });
 
 describe('the statement period sheet', () => {
-  it.each([30, 60, 120])('"%i" pushes that history on top and leaves the sheet open', (days) => {
+  it.each([
+    { button: '30', page: push('TransactionHistory', { days: 30 }) },
+    { button: '60', page: push('TransactionHistory', { days: 60 }) },
+    { button: '120', page: push('TransactionHistory', { days: 120 }) },
+    { button: 'Electronic statement', page: push('ElectronicStatement', { days: 30 }) },
+  ])('"$button" pushes its page on top and leaves the sheet open', ({ button, page }) => {
     const { context, dispatched } = recordingContext();
     render(<StatementPeriodSheet context={context} />);
     expect(screen.getByText('Statement For:')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['30', '60', '120']);
-    fireEvent.press(screen.getByRole('button', { name: String(days) }));
-    expect(dispatched).toEqual([push('TransactionHistory', { days })]);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['30', '60', '120', 'Electronic statement']);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(dispatched).toEqual([page]);
   });
 });

@@ -30,7 +30,6 @@ export function AboutDialog(): ReactElement {
         accessibilityRole="alert"
         accessibilityLabel="About Tolva Zuno"
         accessibilityViewIsModal
-        aria-modal
         testID="about.dialog"
       >
         <View style={styles.header}>
@@ -39,7 +38,8 @@ export function AboutDialog(): ReactElement {
             Tolva Zuno
           </Text>
         </View>
-        <ScrollView style={styles.terms} testID="about.terms">
+        {/* Focusable, so the terms scroll from the keyboard too. */}
+        <ScrollView style={styles.terms} focusable testID="about.terms">
           {TextUtil.subtitle(StringUI.text(legalTermAndCondition))}
         </ScrollView>
         <View style={styles.actions}>

@@ -151,10 +151,10 @@ function Confirmation({ state, onConfirm, onCancel }: { state: C2CVerifyTransfer
     >
       <Centred testID="c2cTransfer.confirmation">
         {heading('Confirm Card Holder:')}
-        {StringUI.text(name)}
-        {StringUI.text(holder?.cardNumber ?? '')}
+        {StringUI.center(name)}
+        {StringUI.center(holder?.cardNumber ?? '')}
         {heading('Sending Amount of:')}
-        {TextUtil.bold(StringUI.text(amount === undefined ? '' : `${amountText(amount)} USD`))}
+        {TextUtil.bold(StringUI.center(amount === undefined ? '' : `${amountText(amount)} USD`))}
       </Centred>
     </BottomButtons>
   );
@@ -165,8 +165,8 @@ function Success({ state, onOk }: { state: C2CTransferSuccess; onOk: () => void 
   return (
     <BottomButtons buttons={WidgetUI.fillWidth(StringUI.raisedButton('OK', onOk, 'c2cTransfer.ok'), context)}>
       <Centred testID="c2cTransfer.success">
-        {TextUtil.color(TextUtil.headline(StringUI.text('Hurray :)!')), undefined, hurrayPurple)}
-        {TextUtil.bold(StringUI.text(state.response.responseBody ?? ''))}
+        {TextUtil.color(TextUtil.headline(StringUI.center('Hurray :)!')), undefined, hurrayPurple)}
+        {TextUtil.bold(StringUI.center(state.response.responseBody ?? ''))}
       </Centred>
     </BottomButtons>
   );
@@ -186,17 +186,17 @@ function Failed({ message, onTryAgain, onCancel }: { message: string; onTryAgain
     >
       <Centred testID="c2cTransfer.error">
         {heading('Something Went wrong :(')}
-        {StringUI.text(message)}
+        {StringUI.center(message)}
       </Centred>
     </BottomButtons>
   );
 }
 
 function heading(text: string): ReactElement {
-  return TextUtil.bold(TextUtil.fontSize(StringUI.text(text), 18));
+  return TextUtil.bold(TextUtil.fontSize(StringUI.center(text), 18));
 }
 
-/** The items of a body, centred, 12 apart. */
+/** The items of a body, centred (and their lines, should large text wrap them), 12 apart. */
 function Centred({ children, testID }: { children: ReactNode; testID: string }): ReactElement {
   const items = Array.isArray(children) ? children : [children];
   return (

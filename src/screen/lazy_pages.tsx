@@ -1,7 +1,6 @@
 import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { LoginPage } from './login_page';
-import { placeholderPage } from './placeholder_page';
 import type { PageParamList, RootStackParamList } from './routes';
 import { SplashPage } from './splash_page';
 
@@ -55,9 +54,6 @@ function whenIdle(): Promise<void> {
   });
 }
 
-// Pages not built yet show their title under a header whose back button returns.
-const placeholderOptions: StackNavigationOptions = { headerShown: true };
-
 /** Every page of the root stack, in the order the navigator registers them. */
 export const pageTable: { readonly [Name in keyof PageParamList]: PageEntry<Name> } = {
   Splash: { component: SplashPage },
@@ -70,7 +66,7 @@ export const pageTable: { readonly [Name in keyof PageParamList]: PageEntry<Name
   C2CTransfer: { component: lazyPage(() => import('./c2c_transfer_page').then((m) => m.C2CTransferPage)) },
   Last10Transaction: { component: lazyPage(() => import('./last_10_transactions_page').then((m) => m.Last10TransactionPage)) },
   TransactionHistory: { component: lazyPage(() => import('./transaction_history_page').then((m) => m.TransactionHistoryPage)) },
-  ElectronicStatement: { component: placeholderPage('Statement'), options: placeholderOptions },
+  ElectronicStatement: { component: lazyPage(() => import('./electronic_statement_page').then((m) => m.ElectronicStatementPage)) },
   Contact: { component: lazyPage(() => import('./contacts_page').then((m) => m.ContactPage)) },
   FAQ: { component: lazyPage(() => import('./faq_page').then((m) => m.FAQPage)) },
   Setting: { component: lazyPage(() => import('./setting_page').then((m) => m.SettingPage)) },

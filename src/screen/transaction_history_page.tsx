@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBuildContext } from 'pexauipackage';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import {
@@ -13,8 +14,9 @@ import { showBanner } from '../component/banner';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { TransactionListView, type TransactionView } from '../component/transaction_list_view';
 import { useBloc } from '../providers/register_providers';
+import { interFamilies } from '../theme';
 import { useAfterFirstFrame } from './after_first_frame';
-import { transactionHistoryPage, type RootStackParamList } from './routes';
+import { electronicStatementPage, openPage, transactionHistoryPage, type RootStackParamList } from './routes';
 
 const leading = { width: 0.1, height: 0.1 };
 export const historyBackground = '#E0E8F3';
@@ -27,6 +29,7 @@ type Props = StackScreenProps<RootStackParamList, 'TransactionHistory'>;
  */
 export function TransactionHistoryPage({ route }: Props): ReactElement {
   const { days } = route.params;
+  const context = useBuildContext();
   const bloc = useBloc(TransactionHistoryBloc);
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next: TransactionHistoryState) => {
@@ -35,7 +38,19 @@ export function TransactionHistoryPage({ route }: Props): ReactElement {
   useAfterFirstFrame(() => bloc.add(new FetchTransactionHistory(days)), [bloc, days]);
   return (
     <View style={styles.page} testID="history.page">
-      <CardMaskedAppBar />
+      <CardMaskedAppBar
+        actions={
+          <Pressable
+            testID="history.statement"
+            accessibilityRole="button"
+            accessibilityLabel="Statement"
+            onPress={() => openPage(context, electronicStatementPage(days), true)}
+            style={({ pressed }) => [styles.action, { opacity: pressed ? 0.6 : 1 }]}
+          >
+            <Text style={styles.actionText}>Statement</Text>
+          </Pressable>
+        }
+      />
       <TransactionListView
         view={viewOf(state)}
         leading={leading}
@@ -60,4 +75,6 @@ function viewOf(state: TransactionHistoryState): TransactionView {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: historyBackground },
+  action: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8, marginRight: 4 },
+  actionText: { color: '#FFFFFF', fontSize: 14, fontFamily: interFamilies[500] },
 });

@@ -61,7 +61,6 @@ export function BubbleAlertScreen(): ReactElement | null {
         testID="bubbleAlert.dialog"
         accessibilityRole="alert"
         accessibilityViewIsModal
-        aria-modal
         style={[styles.dialog, { minWidth: Math.min(MIN_WIDTH, width - 2 * INSET), opacity: current.progress, transform: [{ scale }] }]}
       >
         <Text style={styles.title}>{payload.title}</Text>

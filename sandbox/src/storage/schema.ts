@@ -67,6 +67,7 @@ CREATE TABLE IF NOT EXISTS sign_in_throttle (
   last_failed_ms INTEGER NOT NULL,
   PRIMARY KEY (citizen_key, address)
 );
+CREATE INDEX IF NOT EXISTS sign_in_throttle_by_time ON sign_in_throttle (last_failed_ms);
 CREATE TABLE IF NOT EXISTS ledger (
   id INTEGER PRIMARY KEY,
   card_id INTEGER NOT NULL REFERENCES cards(id),

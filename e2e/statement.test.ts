@@ -1,0 +1,109 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CARDS } from '../sandbox/src/bank/demo_seed';
+import { E2E_PORT } from '../playwright.config';
+import { expectNoSeriousFinding } from './accessibility';
+import { issueCard, signInWith, signedInHolder } from './holder';
+import { C2CTransferScreen } from './pages/c2c_transfer_page';
+import { DashboardScreen } from './pages/dashboard_page';
+import { StatementScreen } from './pages/statement_page';
+import { SandboxServer } from './sandbox_server';
+
+const cents = (text: string): number => Math.round(Number(text.replace(/[^0-9.-]/g, '')) * 100);
+
+/** Counts the page's calls of the print dialog instead of opening it, which a headless browser cannot close. */
+async function watchPrint(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { printed: number };
+    counted.printed = 0;
+    window.print = () => {
+      counted.printed += 1;
+    };
+  });
+}
+
+test('after a transfer the statement shows it, reconciles with its rows and closes on the dashboard\'s balance; the CSV holds the same rows', async ({ page }) => {
+  await watchPrint(page);
+  const recipient = await issueCard({ firstName: 'Chipo', lastName: 'Banda', balance: '40.00' });
+  const holder = await signedInHolder(page, { firstName: 'Tawanda', lastName: 'Moyo', balance: '250.00' });
+  const dashboard = new DashboardScreen(page);
+  await dashboard.expectShown();
+  await dashboard.quickLink('Transfer').click();
+  const transfer = new C2CTransferScreen(page);
+  await transfer.submit(recipient.cardNumber, '12.5');
+  await transfer.confirmButton.click();
+  await expect(transfer.success).toBeVisible();
+  await page.goBack();
+  await dashboard.quickLink('Balance').click();
+  await expect(dashboard.cardBalance).toHaveText('237.50');
+
+  await dashboard.openHistory(30);
+  await page.getByRole('button', { name: 'Statement', exact: true }).click();
+  const statement = new StatementScreen(page);
+  await statement.expectStatement();
+  await expect(statement.card).toHaveText(`${holder.cardNumber.slice(0, 6)}*********${holder.cardNumber.slice(-4)}`);
+  const rows = await statement.shownRows();
+  expect(rows.map((r) => [r.details, r.amount, r.balance])).toEqual([
+    [expect.stringMatching(new RegExp(`^Transfer to card \\S*${recipient.cardNumber.slice(-4)}$`)), '12.50 DR', 'Balance 237.50 USD'],
+    ['Card load', '250.00 CR', 'Balance 250.00 USD'],
+  ]);
+  const signed = rows.map((r) => (r.amount.endsWith('DR') ? -1 : 1) * cents(r.amount));
+  const opening = cents(await statement.opening.innerText());
+  const closing = cents(await statement.closing.innerText());
+  expect(opening + signed.reduce((a, b) => a + b, 0)).toBe(closing);
+  expect(closing).toBe(cents('237.50'));
+  await expect(statement.closing).toHaveText('237.50 USD');
+  await page.screenshot({ path: 'e2e/screenshots/statement.png' });
+  await expectNoSeriousFinding(page);
+
+  const download = page.waitForEvent('download');
+  await statement.csvButton.click();
+  const file = await download;
+  const stem = `statement-${holder.cardNumber.slice(-4)}-${new Date().toISOString().slice(0, 10)}`;
+  expect(file.suggestedFilename()).toBe(`${stem}.csv`);
+  const csv = (await readFile(await file.path(), 'utf8')).trimEnd().split('\r\n');
+  expect(csv).toEqual([
+    'Date,Details,Debit,Credit,Balance',
+    ...rows.map((r) => [r.date, r.details, r.amount.endsWith('DR') ? r.amount.slice(0, -3) : '', r.amount.endsWith('CR') ? r.amount.slice(0, -3) : '', r.balance.split(' ')[1]].join(',')),
+  ]);
+
+  await statement.pdfButton.click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+  await expect(page).toHaveTitle(stem);
+  // What the print dialog would print: the statement's own page, the app hidden.
+  await page.emulateMedia({ media: 'print' });
+  await expect(page.getByTestId('app.root')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Card statement' }).last()).toBeVisible();
+  await expect(page.getByText('Transfer to card', { exact: false }).last()).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/statement_print.png', fullPage: true });
+});
+
+test.describe('the statement with the bank stopped', () => {
+  let bank: SandboxServer;
+  test.beforeAll(async () => {
+    bank = await SandboxServer.start(E2E_PORT + 1060, { SANDBOX_OUTBOX: '1' });
+  });
+  test.afterAll(async () => bank.stop());
+
+  test('shows "Network Error" with "Try Again", which works once the bank is back', async ({ page }) => {
+    await signInWith(page, bank, DEMO_CARDS[1], 'Mutare#Hills42');
+    const dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    await dashboard.bottomItem('Stat.').click();
+    const statement = new StatementScreen(page);
+    await bank.halt();
+    try {
+      await page.getByRole('button', { name: 'Electronic statement', exact: true }).click();
+      await expect(statement.message).toHaveText('Network Error');
+      await expect(statement.banner('Network Error')).toBeVisible();
+      await expect(statement.pdfButton).toHaveCount(0);
+      await page.screenshot({ path: 'e2e/screenshots/statement_network_error.png' });
+      await expectNoSeriousFinding(page);
+    } finally {
+      await bank.restart();
+    }
+    await statement.tryAgainButton.click();
+    await statement.expectStatement();
+    await expect(statement.rows.first()).toBeVisible();
+  });
+});

@@ -1,0 +1,58 @@
+import { ElectronicStatementResponse } from '../model/electronic_statement_response';
+import { statementCsv, statementHtml, statementSheet } from './statement_sheet';
+
+function sheetOf(body: Record<string, unknown>) {
+  return statementSheet(ElectronicStatementResponse.fromJson({ statusCode: 200, responseBody: body }));
+}
+
+const rows = [
+  { transaction_Date: '2026-12-19T08:30:00Z', transaction_Details: 'Transfer, "urgent"', transaction_Amount: '30.00', transaction_Indicator: 'D', aval_BALANCE: '80.00' },
+  { transaction_Date: '2026-12-01', transaction_Details: '=HYPERLINK("http://x")', transaction_Amount: '-0.50', trans_Type_Str: 'Credit', ledger_BALANCE: '110.00' },
+];
+
+describe('the statement sheet', () => {
+  it.each([
+    ['5399830000000016', '2026-12-20', 'statement-0016-2026-12-20'],
+    ['5399830000000016', undefined, 'statement-0016'],
+    [undefined, '2026-12-20', 'statement-2026-12-20'],
+    ['5399830000000016', '2026/12/20 <x>', 'statement-0016-20261220'],
+  ])('names the files of card %p on %p %p, never with the whole number', (cardNo, date, stem) => {
+    expect(sheetOf({ cardNo, statement_date: date }).fileStem).toBe(stem);
+  });
+
+  it.each([
+    ['D', true],
+    ['d', true],
+    ['DR', true],
+    ['Debit', true],
+    ['C', false],
+    ['Credit', false],
+    [undefined, false],
+  ])('reads the indicator %p as a debit: %p', (indicator, debit) => {
+    expect(sheetOf({ transactions: { transaction: [{ transaction_Indicator: indicator }] } }).lines[0].debit).toBe(debit);
+  });
+
+  it('signs an opening balance the bank marks as a debit', () => {
+    const sheet = sheetOf({ accounts_Header: { accounts: { opening_BAL_INDICATOR: 'D', opening_Balance: '5.00' } } });
+    expect(sheet.opening).toBe('-5.00');
+  });
+
+  it('writes one CSV line per transaction under a header, amounts as received, text that could run as a formula quoted as text', () => {
+    expect(statementCsv(sheetOf({ transactions: { transaction: rows } })).split('\r\n')).toEqual([
+      'Date,Details,Debit,Credit,Balance',
+      '19/12/2026,"Transfer, ""urgent""",30.00,,80.00',
+      `1/12/2026,"'=HYPERLINK(""http://x"")",,-0.50,110.00`,
+      '',
+    ]);
+  });
+
+  it('escapes every text of the bank in the printed page', () => {
+    const html = statementHtml(sheetOf({ contact_name: '<script>alert(1)</script>', addr1: 'A & B', cardNo: '5399830000000016', transactions: { transaction: rows } }));
+    expect(html).not.toContain('<script>');
+    expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
+    expect(html).toContain('A &amp; B');
+    expect(html).toContain('539983*********0016');
+    expect(html).not.toContain('5399830000000016');
+    expect(statementHtml(sheetOf({}))).toContain('No transactions in this period');
+  });
+});
