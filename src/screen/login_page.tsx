@@ -17,9 +17,8 @@ import { showBanner } from '../component/banner';
 import { AppLogo, TolvaIcon } from '../component/tolva_icon';
 import { UserLoginRequest } from '../model/login_request';
 import { useBloc } from '../providers/register_providers';
-import { openAboutDialog } from './about_dialog';
 import { CityPhoto } from './background';
-import { changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, openPage, registerPage } from './routes';
+import { aboutDialogPage, changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, openPage, registerPage } from './routes';
 
 const formMargin = 20;
 const fieldColour = 'rgba(255, 255, 255, 0.7)';
@@ -109,7 +108,7 @@ export function LoginPage(): ReactElement {
           testID="login.terms"
           accessibilityRole="button"
           accessibilityLabel="By signing in you agree to the Terms and Conditions"
-          onPress={() => openAboutDialog(context)}
+          onPress={() => openPage(context, aboutDialogPage, true)}
           style={styles.termsMargin}
         >
           {TextUtil.color(TextUtil.fontSize(StringUI.text('By signing in you agree to the Terms and Conditions'), 10))}
