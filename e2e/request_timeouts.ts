@@ -16,5 +16,8 @@ export async function shortenRequestTimeouts(page: Page, ms: number): Promise<vo
         timeout.set!.call(this, value > 0 ? Math.min(value, limit) : value);
       },
     });
+    // A client on fetch sets its timeout through an abort signal.
+    const timeoutSignal = AbortSignal.timeout.bind(AbortSignal);
+    AbortSignal.timeout = (value: number) => timeoutSignal(Math.min(value, limit));
   }, ms);
 }

@@ -40,6 +40,26 @@ test.describe('splash and version gate', () => {
     expect(checks.count).toBe(1);
   });
 
+  test('the check leaves while the fonts are still on their way, and nothing is shown until they are in', async ({ page }) => {
+    let releaseFonts = (): void => undefined;
+    const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
+    let fontsServed = 0;
+    await page.route(/\.(woff2|ttf)(\?.*)?$/, async (route) => {
+      await fontsHeld;
+      fontsServed += 1;
+      await route.continue();
+    });
+    const checkSent = page.waitForRequest((request) => request.url().includes('/v1/application-version/check'));
+    await new SplashScreen(page).open();
+    await checkSent;
+    expect(fontsServed).toBe(0);
+    await expect(page.getByTestId('app.root')).toHaveCSS('opacity', '0');
+    releaseFonts();
+    await new LoginScreen(page).expectShown();
+    await expect(page.getByTestId('app.root')).toHaveCSS('opacity', '1');
+    expect(fontsServed).toBeGreaterThan(0);
+  });
+
   test('a slow answer lets the splash play: background, logo and progress, then the login screen', async ({ page }) => {
     await delayFirstCheck(page, 2000);
     const splash = new SplashScreen(page);
@@ -58,8 +78,10 @@ test.describe('splash and version gate', () => {
     const stopBank = () => (stopping ??= bank.stop());
     try {
       // The app comes from this bank; it stops once the first check has left the page, so the
-      // check itself meets a closed port.
+      // check itself meets a closed port. The page's fonts load beside the check, so the bank
+      // waits for them first (the page's load event): they come from it too.
       await page.route(versionCheck, async (route) => {
+        await page.waitForLoadState('load');
         await stopBank();
         await route.continue();
       });

@@ -4,10 +4,11 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishExport } from './finish_export.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const sources = ['src', 'packages/pexauipackage/src', 'assets', 'app.json', 'index.ts', 'package.json', 'babel.config.js'];
+const sources = ['src', 'packages/pexauipackage/src', 'packages/pexauipackage/assets', 'assets', 'app.json', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'scripts/metro', 'scripts/finish_export.mjs', 'scripts/compress_export.mjs'];
 
 function newestMtime(target) {
   if (!existsSync(target)) return 0;
@@ -28,6 +29,7 @@ if (exportedAt < changedAt) {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  finishExport(dist);
 }
 
 // One node process (no shell in between), so a stop signal reaches the server itself.

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { build } from '../src/app';
 import { issueCard } from '../src/bank/issue_card';
@@ -164,6 +165,32 @@ describe('outbox and web app', () => {
       await bank.close();
       fs.rmSync(root, { recursive: true, force: true });
     }
+  });
+
+  it('sends the stored brotli or gzip copy the client accepts, and lets browsers keep only hashed files', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zuno-web-'));
+    const files = { 'index.html': '<!doctype html><title>Tolva Zuno</title>', 'index-0123456789abcdef0123456789abcdef.js': 'console.log("hashed")'.repeat(50) };
+    for (const [name, text] of Object.entries(files)) {
+      fs.writeFileSync(path.join(root, name), text);
+      fs.writeFileSync(path.join(root, `${name}.br`), zlib.brotliCompressSync(text));
+      fs.writeFileSync(path.join(root, `${name}.gz`), zlib.gzipSync(text));
+    }
+    const decode: Record<string, (data: Buffer) => Buffer> = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync, none: (data) => data };
+    await withApp({ ...defaultSettings, webRoot: root }, async (app) => {
+      const cases = [
+        { url: '/', accept: 'gzip, deflate, br', encoding: 'br', cache: 'no-cache', text: files['index.html'] },
+        { url: '/index.html', accept: 'gzip', encoding: 'gzip', cache: 'no-cache', text: files['index.html'] },
+        { url: '/index-0123456789abcdef0123456789abcdef.js', accept: 'br;q=0.5, gzip', encoding: 'gzip', cache: 'public, max-age=31536000, immutable', text: files['index-0123456789abcdef0123456789abcdef.js'] },
+        { url: '/index-0123456789abcdef0123456789abcdef.js', accept: 'identity', encoding: 'none', cache: 'public, max-age=31536000, immutable', text: files['index-0123456789abcdef0123456789abcdef.js'] },
+      ];
+      for (const { url, accept, encoding, cache, text } of cases) {
+        const answer = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+        const shown = { url, accept, status: answer.statusCode, encoding: answer.headers['content-encoding'] ?? 'none', cache: answer.headers['cache-control'], vary: answer.headers.vary };
+        expect(shown).toEqual({ url, accept, status: 200, encoding, cache, vary: 'accept-encoding' });
+        expect(decode[encoding](answer.rawPayload).toString('utf8')).toBe(text);
+      }
+    });
+    fs.rmSync(root, { recursive: true, force: true });
   });
 
   it('sends the security headers with the page, its files, the page for a deep link and the API', async () => {

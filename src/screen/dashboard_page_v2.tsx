@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Asset } from 'expo-asset';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StringUI, TextUtil, bottomNavigationBar, nativeAnimationDriver, useBuildContext, type BottomBarItem } from 'pexauipackage';
+import { StringUI, TextUtil, bottomNavigationBar, useBuildContext, type BottomBarItem } from 'pexauipackage';
 import { BalanceEnquiryBloc, FetchBalance, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc, PressIndex } from '../bloc/bottom_navigation_bloc';
 import { useBlocState } from '../bloc/core/hooks';
@@ -12,15 +11,13 @@ import { TolvaIcon } from '../component/tolva_icon';
 import { ZunoCard, bankLogoText } from '../component/zuno_card';
 import { useBloc, useFullName } from '../providers/register_providers';
 import { MenuRepository, type MenuContext, type MenuEntry } from '../repo/menu_repository';
-import { cityBackground } from './background';
+import { CityPhoto } from './background';
 import { dashboardPage } from './routes';
 
 const navy = '#23255A';
 const lightPanel = '#E0E8F3';
 const barGradient = ['#7B1FA2', '#9C27B0', '#9C27B0'] as const;
 const barIconSize = 36;
-const easeIn = Easing.bezier(0.42, 0, 1, 1);
-
 
 /** The home screen after sign-in: the greeting, the card, the quick links and the bottom bar. */
 export function DashboardPageV2(): ReactElement {
@@ -56,7 +53,7 @@ export function DashboardPageV2(): ReactElement {
     <View style={styles.page} testID="dashboard.page">
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ flexGrow: 1 }}>
         <View style={{ minHeight: height * 1.002, backgroundColor: navy }}>
-          <Background />
+          <CityPhoto fadeMs={500} />
           <View style={[styles.panel, { top: height * 0.45 }]} />
           <View style={[styles.content, { paddingTop: height * 0.07 }]}>
             {TextUtil.fontSize(TextUtil.bold(TextUtil.color(StringUI.text(bankLogoText))), 14)}
@@ -133,31 +130,8 @@ function QuickLink({ entry, balanceEnquiry }: { entry: MenuEntry; balanceEnquiry
   );
 }
 
-/** The city photo at 70 % over the navy; it fades in over 500 ms unless it is ready at once. */
-function Background(): ReactElement {
-  const [readyAtOnce] = useState(() => Asset.fromModule(cityBackground).downloaded);
-  const opacity = useRef(new Animated.Value(readyAtOnce ? 1 : 0)).current;
-  const fadeIn = (): void => {
-    if (readyAtOnce) return;
-    Animated.timing(opacity, { toValue: 1, duration: 500, easing: easeIn, useNativeDriver: nativeAnimationDriver }).start();
-  };
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.photo]} pointerEvents="none">
-      <Animated.Image
-        source={cityBackground}
-        resizeMode="cover"
-        onLoad={fadeIn}
-        accessibilityIgnoresInvertColors
-        style={[styles.photoImage, { opacity }]}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  photo: { opacity: 0.7 },
-  photoImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: lightPanel, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   content: { marginHorizontal: 8 },
   cardArea: { margin: 3, alignItems: 'center' },

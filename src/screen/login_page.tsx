@@ -1,6 +1,5 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Asset } from 'expo-asset';
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   FormKey,
@@ -8,7 +7,6 @@ import {
   TextUtil,
   WidgetUI,
   closeTopRoute,
-  nativeAnimationDriver,
   useTextController,
   useBuildContext,
   type BuildContext,
@@ -19,13 +17,11 @@ import { showBanner } from '../component/banner';
 import { AppLogo, TolvaIcon } from '../component/tolva_icon';
 import { UserLoginRequest } from '../model/login_request';
 import { useBloc } from '../providers/register_providers';
-import { openAboutDialog } from './about_dialog';
-import { cityBackground } from './background';
-import { changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, openPage, registerPage } from './routes';
+import { CityPhoto } from './background';
+import { aboutDialogPage, changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, openPage, registerPage } from './routes';
 
 const formMargin = 20;
 const fieldColour = 'rgba(255, 255, 255, 0.7)';
-const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
 /** Sign-in with the password or the fingerprint; the door to registration and password recovery. */
 export function LoginPage(): ReactElement {
@@ -90,7 +86,7 @@ export function LoginPage(): ReactElement {
   return (
     <View style={styles.page} testID="login.page">
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      <Background />
+      <CityPhoto fadeMs={200} />
       {/* The scroll view keeps the form reachable when the system text size is large. */}
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.above} />
@@ -112,7 +108,7 @@ export function LoginPage(): ReactElement {
           testID="login.terms"
           accessibilityRole="button"
           accessibilityLabel="By signing in you agree to the Terms and Conditions"
-          onPress={() => openAboutDialog(context)}
+          onPress={() => openPage(context, aboutDialogPage, true)}
           style={styles.termsMargin}
         >
           {TextUtil.color(TextUtil.fontSize(StringUI.text('By signing in you agree to the Terms and Conditions'), 10))}
@@ -154,33 +150,9 @@ interface TappableTextProps {
   readonly testID: string;
 }
 
-/** The city photo at 70 %; it fades in over 200 ms unless it is ready at once. */
-function Background(): ReactElement {
-  const [readyAtOnce] = useState(() => Asset.fromModule(cityBackground).downloaded);
-  const opacity = useRef(new Animated.Value(readyAtOnce ? 1 : 0)).current;
-  const fadeIn = (): void => {
-    if (readyAtOnce) return;
-    Animated.timing(opacity, { toValue: 1, duration: 200, easing: easeIn, useNativeDriver: nativeAnimationDriver }).start();
-  };
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.photo]} pointerEvents="none">
-      <Animated.Image
-        source={cityBackground}
-        resizeMode="cover"
-        onLoad={fadeIn}
-        accessibilityIgnoresInvertColors
-        style={[styles.photoImage, { opacity }]}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   shade: { backgroundColor: 'rgba(35, 37, 90, 0.7)' },
-  photo: { opacity: 0.7 },
-  // Width and height are set, so the photo is scaled to the screen and not drawn at its own size.
-  photoImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Free space goes 5 % above the form and 95 % below: the form sits 90 % of the way up from the centre.
   scroll: { flexGrow: 1 },
   above: { flexGrow: 0.05 },

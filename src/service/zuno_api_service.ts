@@ -1,11 +1,11 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import type { SecureStore } from '../platform/ports';
 import { SecureStoreKeys } from '../platform/secure_store_keys';
 import { Exception } from '../exception/exception';
 import { Util } from '../utils/util';
 import { configuredBaseUrl, REQUEST_TIMEOUT_MS } from './api_config';
 import { type ApiResponse, isSuccessStatus } from './api_response';
-import { decodeResponseBody, encodeRequestBody } from './json_converter';
+import { HttpClient, type HttpResponse } from './http_client';
+import { decodeResponseBody } from './json_converter';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -24,27 +24,17 @@ export const SERVICE_DISPOSED = 'The connection to the bank has been closed';
 export class ZunoApiService {
   private disposed = false;
 
-  private constructor(private readonly client: AxiosInstance) {}
+  private constructor(private readonly client: HttpClient) {}
 
   static create(options: ServiceOptions = {}): ZunoApiService {
     const storage = options.storage ?? Util.getStorageInstance();
-    const client = axios.create({
-      baseURL: options.baseUrl ?? configuredBaseUrl(),
-      // Non-success statuses are answers, not exceptions.
-      validateStatus: () => true,
-      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      responseType: 'text',
-      transformRequest: [(data, headers) => encodeRequestBody(data, headers)],
-      transformResponse: [(data) => data],
-    });
-    client.interceptors.request.use(async (config) => {
+    const client = new HttpClient(options.baseUrl ?? configuredBaseUrl(), options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+    client.interceptors.request.use(async (request) => {
       // Read on every request, so a token saved by sign-in is used from the next request on.
       const token = await storage.read(SecureStoreKeys.token);
-      if (config.url?.includes(VERSION_CHECK_PATH)) return config;
-      const headers = AxiosHeaders.from(config.headers);
-      if (!headers.has('authorization')) headers.set('authorization', token ?? '');
-      config.headers = headers;
-      return config;
+      if (request.url.includes(VERSION_CHECK_PATH)) return request;
+      if (request.headers.authorization !== undefined) return request;
+      return { ...request, headers: { ...request.headers, authorization: token ?? '' } };
     });
     client.interceptors.response.use((response) => response);
     return new ZunoApiService(client);
@@ -117,21 +107,15 @@ export class ZunoApiService {
     return this.send('POST', '/v1/transact/e-statement', body);
   }
 
-  private async send(method: Method, path: string, body?: JsonMap): Promise<ApiResponse> {
+  private async send(method: 'GET' | 'POST' | 'PUT', path: string, body?: JsonMap): Promise<ApiResponse> {
     if (this.disposed) throw new Exception(SERVICE_DISPOSED);
-    return toApiResponse(await this.client.request({ method, url: path, data: body }));
+    return toApiResponse(await this.client.request(method, path, body));
   }
 }
 
-function toApiResponse(response: AxiosResponse): ApiResponse {
-  const value = decodeResponseBody(response.data);
-  const headers: Record<string, string> = {};
-  for (const [name, header] of Object.entries(response.headers as Record<string, unknown>)) {
-    if (header !== undefined && header !== null) {
-      headers[name.toLowerCase()] = Array.isArray(header) ? header.join(', ') : String(header);
-    }
-  }
-  const statusCode = response.status;
+function toApiResponse(response: HttpResponse): ApiResponse {
+  const value = decodeResponseBody(response.text);
+  const { status: statusCode, headers } = response;
   if (isSuccessStatus(statusCode)) return { statusCode, headers, body: value, error: undefined, isSuccessful: true };
   return { statusCode, headers, body: undefined, error: value, isSuccessful: false };
 }

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { SocketError } from '../service/http_client';
 import { Failure } from '../exception/failure';
 import type { ApiResponse } from '../service/api_response';
 
@@ -21,9 +21,9 @@ export function refused(error: unknown, statusCode = 400): ApiResponse {
   return { statusCode, headers: {}, body: undefined, error, isSuccessful: false };
 }
 
-/** A transport failure with no answer at all, as axios reports a refused connection. */
-export function socketError(): AxiosError {
-  return new AxiosError('connect ECONNREFUSED 127.0.0.1:9', 'ECONNREFUSED', undefined, {});
+/** A transport failure with no answer at all, as the REST client reports a refused connection. */
+export function socketError(): SocketError {
+  return new SocketError(new TypeError('connect ECONNREFUSED 127.0.0.1:9'));
 }
 
 export interface Operation<A extends unknown[], T> {

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { AboutDialog } from './pages/about_dialog';
+import { LoginScreen } from './pages/login_page';
+import { SplashScreen } from './pages/splash_page';
+
+// The scripts index.html loads; every other script is a page's chunk.
+const MAIN_SCRIPTS = /\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/;
+const CHUNK = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+test('the splash and the login screen need only the main script; the other pages come as chunks once it is up', async ({ page }) => {
+  const main: string[] = [];
+  const held: string[] = [];
+  let release = (): void => undefined;
+  const chunksHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route(CHUNK, async (route) => {
+    const url = route.request().url();
+    if (MAIN_SCRIPTS.test(url)) {
+      main.push(url);
+    } else {
+      held.push(url);
+      await chunksHeld;
+    }
+    await route.continue();
+  });
+  await new SplashScreen(page).open();
+  const login = new LoginScreen(page);
+  await login.expectShown();
+  expect(main).toHaveLength(3);
+  // Fetched ahead behind the login screen, one after another.
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  release();
+  await expect.poll(() => held.length).toBeGreaterThan(5);
+  // The about dialog and its terms are one of those chunks.
+  await login.terms.click();
+  await expect(new AboutDialog(page).terms).toBeVisible();
+});

@@ -1,0 +1,45 @@
+// The steps after `expo export --platform web`: the page asks for the first screen's fonts at
+// once, beside its scripts, instead of once the scripts have run (the scripts first: nothing is
+// drawn before they have run); then every text file gets its brotli and gzip copies. The photo is
+// left to the splash, which fades it in: on a slow link it would only delay the fonts.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { compressExport } from './compress_export.mjs';
+
+// The fonts the splash and the login screen draw with, by the name the export gives the file
+// before its hash: the Inter weights and both icon fonts.
+const FIRST_SCREEN = ['Inter_100Thin', 'Inter_400Regular', 'Inter_500Medium', 'Inter_700Bold', 'MaterialIcons', 'TolvaIcon'];
+
+const TYPES = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
+
+function* filesUnder(dir) {
+  for (const entry of readdirSync(dir)) {
+    const file = path.join(dir, entry);
+    if (statSync(file).isDirectory()) yield* filesUnder(file);
+    else yield file;
+  }
+}
+
+/** Adds a preload link to index.html for each first-screen font; a listed font the export lacks is an error. */
+export function preloadFirstScreen(dir) {
+  const assets = [...filesUnder(path.join(dir, 'assets'))].map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`);
+  const links = FIRST_SCREEN.map((name) => {
+    const href = assets.find((asset) => new RegExp(`/${name}\\.[0-9a-f]{32}\\.(woff2|ttf)$`).test(asset));
+    if (href === undefined) throw new Error(`The export has no ${name} to preload`);
+    // Fonts are fetched in CORS mode, so their preload must be too, or the browser fetches them twice.
+    return `<link rel="preload" href="${href}" as="font" type="${TYPES[path.extname(href)]}" crossorigin/>`;
+  });
+  const page = path.join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no head`);
+  // A preload outranks a deferred script in the browser's queue unless the script asks for more.
+  const scripts = html.replace(/<script src="([^"]+)" defer>/g, '<script src="$1" defer fetchpriority="high">');
+  writeFileSync(page, scripts.replace('</head>', `${links.join('')}</head>`));
+}
+
+export function finishExport(dir) {
+  preloadFirstScreen(dir);
+  compressExport(dir);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) finishExport(path.resolve(process.argv[2] ?? 'dist'));

@@ -1,0 +1,9 @@
+// Stands in for react-native-web's FlatList (see metro.config.js): the list and its
+// virtualisation arrive in a chunk of their own the first time one is drawn.
+import { Suspense, createElement, forwardRef, lazy } from 'react';
+
+const List = lazy(() => import('react-native-web/dist/exports/FlatList/index.js'));
+
+export default forwardRef(function LazyFlatList(props, ref) {
+  return createElement(Suspense, { fallback: null }, createElement(List, { ...props, ref }));
+});
