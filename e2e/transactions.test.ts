@@ -139,9 +139,11 @@ test.describe('transaction screens of a bank with months of history', () => {
     await expect(history.rows).toHaveCount(Math.min(short.length, 10));
     // Frame by frame: the 120-day list the machine still held (more rows than the 30-day list
     // has), then progress alone, then the 30-day list.
+    // The old list may draw further rows of its virtualised window before progress replaces it.
     const frames = await recordedFrames(page);
-    expect(frames[0].rows).toBeGreaterThan(short.length);
-    expect(frames.slice(1)).toEqual([
+    const afterOldList = frames.findIndex((frame) => frame.progress || frame.rows <= short.length);
+    expect(afterOldList).toBeGreaterThan(0);
+    expect(frames.slice(afterOldList)).toEqual([
       { rows: 0, progress: true },
       { rows: Math.min(short.length, 10), progress: false },
     ]);
