@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
-import { signedInHolder, type SignedInHolder } from './holder';
+import { signInWith, signedInHolder, type SignedInHolder } from './holder';
 import { CardManagementScreen, cardActions } from './pages/card_management_page';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
-import { registerHolder, seedSecureStore } from './registered_device';
 import { SandboxServer } from './sandbox_server';
 import { expectNoSeriousFinding } from './accessibility';
 
@@ -116,19 +115,8 @@ test.describe('card management with the bank stopped', () => {
   });
   test.afterEach(async () => bank.stop());
 
-  test('confirming an action ends in the result view with "Network error"', async ({ page, context }) => {
-    const password = 'Chimanimani#7';
-    const holder = await registerHolder(bank.origin, DEMO_CARDS[2], password);
-    await seedSecureStore(context, bank.origin, {
-      citizenId: holder.citizenId,
-      registerId: String(holder.userId),
-      cardNumber: holder.cardNumber,
-    });
-    await page.goto(bank.origin);
-    const login = new LoginScreen(page);
-    await login.expectShown();
-    await login.enterPassword(password);
-    await login.loginButton.click();
+  test('confirming an action ends in the result view with "Network error"', async ({ page }) => {
+    await signInWith(page, bank, DEMO_CARDS[2], 'Chimanimani#7');
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await dashboard.bottomItem('About').click();

@@ -3,7 +3,7 @@ import { E2E_PORT } from '../playwright.config';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
-import { registerHolder, seedSecureStore } from './registered_device';
+import { registerHolder, storeRegistration } from './registered_device';
 import { SandboxServer } from './sandbox_server';
 
 const card = DEMO_CARDS[0];
@@ -25,7 +25,7 @@ test('the app starts and signs in under the bank\'s Content-Security-Policy with
     page.on('pageerror', (error) => problems.push(String(error)));
 
     const holder = await registerHolder(bank.origin, card, password);
-    await seedSecureStore(context, bank.origin, { citizenId: holder.citizenId, registerId: String(holder.userId), cardNumber: holder.cardNumber });
+    await storeRegistration(context, bank.origin, holder);
     const answer = await page.goto(bank.origin);
     expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
     expect(answer?.headers()['x-frame-options']).toBe('DENY');

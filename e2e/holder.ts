@@ -8,7 +8,7 @@ import { LoginScreen } from './pages/login_page';
 import { pinNumber } from './outbox';
 import { OneTimePinScreen } from './pages/one_time_pin_page';
 import { RegisterScreen } from './pages/register_page';
-import { registerHolder, seedSecureStore } from './registered_device';
+import { registerHolder, storeRegistration } from './registered_device';
 
 const run = promisify(execFile);
 
@@ -130,11 +130,7 @@ export async function signInWith(
   password: string,
 ): Promise<number> {
   const registered = await registerHolder(bank.origin, card, password);
-  await seedSecureStore(page.context(), bank.origin, {
-    citizenId: registered.citizenId,
-    registerId: String(registered.userId),
-    cardNumber: registered.cardNumber,
-  });
+  await storeRegistration(page.context(), bank.origin, registered);
   await page.goto(bank.origin);
   const login = new LoginScreen(page);
   await login.expectShown();

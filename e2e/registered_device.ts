@@ -99,3 +99,12 @@ export async function seedSecureStore(context: BrowserContext, origin: string, v
     await page.close();
   }
 }
+
+/** Stores on this browser what registering `holder` on this device leaves: citizen id, user id and card number. */
+export function storeRegistration(context: BrowserContext, origin: string, holder: RegisteredHolder): Promise<void> {
+  return seedSecureStore(context, origin, {
+    citizenId: holder.citizenId,
+    registerId: String(holder.userId),
+    cardNumber: holder.cardNumber,
+  });
+}

@@ -3,7 +3,7 @@ import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
-import { registerHolder, seedSecureStore, type RegisteredHolder } from './registered_device';
+import { registerHolder, storeRegistration, type RegisteredHolder } from './registered_device';
 
 // The browser run's bank starts on a fresh database, so it holds the demo cards.
 const card = DEMO_CARDS[1];
@@ -31,11 +31,7 @@ test.describe('signing in on a registered device', () => {
   });
 
   test.beforeEach(async ({ context, page }) => {
-    await seedSecureStore(context, origin, {
-      citizenId: holder.citizenId,
-      registerId: String(holder.userId),
-      cardNumber: holder.cardNumber,
-    });
+    await storeRegistration(context, origin, holder);
     await new SplashScreen(page).open();
     login = new LoginScreen(page);
     await login.expectShown();

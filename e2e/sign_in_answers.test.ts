@@ -4,7 +4,7 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { shortenRequestTimeouts } from './request_timeouts';
-import { registerHolder, seedSecureStore, type RegisteredHolder } from './registered_device';
+import { registerHolder, storeRegistration, type RegisteredHolder } from './registered_device';
 
 // The same holder as the other sign-in tests, so a run that registered it already finds the same password.
 const card = DEMO_CARDS[1];
@@ -22,11 +22,7 @@ test.describe('sign-in answers that open no session', () => {
   });
 
   test.beforeEach(async ({ context, page }) => {
-    await seedSecureStore(context, origin, {
-      citizenId: holder.citizenId,
-      registerId: String(holder.userId),
-      cardNumber: holder.cardNumber,
-    });
+    await storeRegistration(context, origin, holder);
     await shortenRequestTimeouts(page, 1_500);
     await new SplashScreen(page).open();
     login = new LoginScreen(page);
