@@ -14,6 +14,7 @@ import { OneTimePinScreen } from './pages/one_time_pin_page';
 import { RegisterScreen } from './pages/register_page';
 import { SettingScreen } from './pages/setting_page';
 import { SplashScreen } from './pages/splash_page';
+import { StatementScreen } from './pages/statement_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
 
 /**
@@ -236,6 +237,17 @@ const signedIn: Case[] = [
       },
     }),
   ),
+  {
+    screen: 'electronic statement',
+    open: async (page) => {
+      const dashboard = new DashboardScreen(page);
+      await dashboard.bottomItem('Stat.').click();
+      await dashboard.statementSheet.getByRole('button', { name: 'Electronic statement', exact: true }).click();
+      const screen = new StatementScreen(page);
+      await screen.expectStatement();
+      return { front: screen.root, root: screen.root };
+    },
+  },
   {
     screen: 'contacts',
     open: async (page) => {

@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { longWordBreak } from '../component/long_word_break';
 import { bodyText, interFamilies } from '../theme';
 import { NO_TRANSACTIONS, type StatementLine, type StatementSheet } from './statement_sheet';
 
@@ -18,7 +19,7 @@ export function StatementView({ sheet }: { sheet: StatementSheet }): ReactElemen
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={<StatementHeader sheet={sheet} />}
       ListEmptyComponent={
-        <Text style={[styles.text, styles.empty]} testID="statement.empty">
+        <Text style={[text, styles.empty]} testID="statement.empty">
           {NO_TRANSACTIONS}
         </Text>
       }
@@ -35,9 +36,9 @@ function StatementHeader({ sheet }: { sheet: StatementSheet }): ReactElement {
         Card statement
       </Text>
       <View testID="statement.holder">
-        <Text style={[styles.text, styles.bold]}>{sheet.name}</Text>
+        <Text style={[text, styles.bold]}>{sheet.name}</Text>
         {sheet.address.map((line, index) => (
-          <Text key={index} style={styles.text}>
+          <Text key={index} style={text}>
             {line}
           </Text>
         ))}
@@ -49,7 +50,7 @@ function StatementHeader({ sheet }: { sheet: StatementSheet }): ReactElement {
         <Fact label="Opening balance" value={money(sheet.opening)} testID="statement.opening" />
         <Fact label="Closing balance" value={money(sheet.closing)} testID="statement.closing" />
       </View>
-      <Text style={[styles.text, styles.bold, styles.section]} accessibilityRole="header">
+      <Text style={[text, styles.bold, styles.section]} accessibilityRole="header">
         Transactions
       </Text>
     </View>
@@ -59,8 +60,8 @@ function StatementHeader({ sheet }: { sheet: StatementSheet }): ReactElement {
 function Fact({ label, value, testID }: { label: string; value: string; testID: string }): ReactElement {
   return (
     <View style={styles.fact}>
-      <Text style={[styles.text, styles.bold, styles.factLabel]}>{label}</Text>
-      <Text style={[styles.text, styles.factValue]} testID={testID}>
+      <Text style={[text, styles.bold, styles.factLabel]}>{label}</Text>
+      <Text style={[text, styles.factValue]} testID={testID}>
         {value}
       </Text>
     </View>
@@ -72,14 +73,14 @@ const StatementRow = memo(function StatementRow({ line, currency }: { line: Stat
   return (
     <View style={styles.row} testID="statement.row">
       <View style={styles.rowLeft}>
-        <Text style={[styles.text, styles.small]}>{line.date}</Text>
-        <Text style={styles.text}>{line.details}</Text>
+        <Text style={[text, styles.small]}>{line.date}</Text>
+        <Text style={text}>{line.details}</Text>
       </View>
       <View style={styles.rowRight}>
-        <Text style={[styles.text, styles.bold, { color: line.debit ? debitText : creditText }]}>
+        <Text style={[text, styles.bold, { color: line.debit ? debitText : creditText }]}>
           {`${line.amount} ${line.debit ? 'DR' : 'CR'}`}
         </Text>
-        <Text style={[styles.text, styles.small]}>{`Balance ${line.balance} ${currency}`.trim()}</Text>
+        <Text style={[text, styles.small]}>{`Balance ${line.balance} ${currency}`.trim()}</Text>
       </View>
     </View>
   );
@@ -89,11 +90,13 @@ function Separator(): ReactElement {
   return <View style={styles.separator} />;
 }
 
+// Card and account numbers are long words: large text breaks them rather than pushing them off the card.
+const text = [{ fontSize: 14, fontFamily: interFamilies[400], color: bodyText }, longWordBreak];
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
   header: { padding: 16, paddingBottom: 4 },
   title: { fontSize: 20, fontFamily: interFamilies[700], fontWeight: '700', color: bodyText, marginBottom: 12 },
-  text: { fontSize: 14, fontFamily: interFamilies[400], color: bodyText },
   bold: { fontFamily: interFamilies[700], fontWeight: '700' },
   small: { fontSize: 12, color: muted },
   facts: { marginTop: 12 },

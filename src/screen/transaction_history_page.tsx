@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBuildContext } from 'pexauipackage';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
@@ -14,7 +15,6 @@ import { showBanner } from '../component/banner';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { TransactionListView, type TransactionView } from '../component/transaction_list_view';
 import { useBloc } from '../providers/register_providers';
-import { interFamilies } from '../theme';
 import { useAfterFirstFrame } from './after_first_frame';
 import { electronicStatementPage, openPage, transactionHistoryPage, type RootStackParamList } from './routes';
 
@@ -47,7 +47,8 @@ export function TransactionHistoryPage({ route }: Props): ReactElement {
             onPress={() => openPage(context, electronicStatementPage(days), true)}
             style={({ pressed }) => [styles.action, { opacity: pressed ? 0.6 : 1 }]}
           >
-            <Text style={styles.actionText}>Statement</Text>
+            {/* A glyph keeps its size whatever the text size, so the title keeps its room. */}
+            <MaterialIcons name="receipt" size={24} color="#FFFFFF" />
           </Pressable>
         }
       />
@@ -75,6 +76,5 @@ function viewOf(state: TransactionHistoryState): TransactionView {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: historyBackground },
-  action: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8, marginRight: 4 },
-  actionText: { color: '#FFFFFF', fontSize: 14, fontFamily: interFamilies[500] },
+  action: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });
