@@ -1,15 +1,13 @@
 // Time to the first rows of a 120-day history of 2,000 transactions against one of 20, in one
 // browser run, printed as a ratio: the list is virtualised, so the long one should cost about
 // what the short one does.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { issueCard } from '../sandbox/src/bank/issue_card';
-import { isoAt } from '../sandbox/src/clock';
-import { Store } from '../sandbox/src/storage/store';
-import { registerHolder, seedSecureStore } from '../e2e/registered_device';
+import { registerHolder, seedSecureStore, type RegisteredHolder } from '../e2e/registered_device';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -17,19 +15,15 @@ const RUNS = 7;
 const PASSWORD = 'Bench#History1';
 const root = path.resolve(__dirname, '..');
 
-interface Holder {
-  readonly label: string;
-  readonly cardNumber: string;
-  readonly mobile: string;
-  readonly email: string;
-}
-
-/** The web app and the sandbox bank on a database of the bench's own; the app is exported first when stale. */
+/**
+ * The web app and the sandbox bank on a database of the bench's own, with room for thousands of
+ * requests a minute; the app is exported first when stale.
+ */
 async function startBank(database: string): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(PORT), SANDBOX_DB: database, SANDBOX_OUTBOX: '1' },
+    env: { ...process.env, PORT: String(PORT), SANDBOX_DB: database, SANDBOX_OUTBOX: '1', SANDBOX_RATE_LIMIT: '1000000' },
   });
   const deadline = Date.now() + 300_000;
   while (Date.now() < deadline) {
@@ -44,36 +38,45 @@ async function startBank(database: string): Promise<ChildProcess> {
   throw new Error('the bank did not answer in time');
 }
 
-/** A card whose ledger holds `count` rows within the last 120 days: its load and purchases after it. */
-function cardWithHistory(store: Store, label: string, count: number, nowMs: number): Holder {
-  const tag = `${label}${Date.now().toString(36)}`;
-  const mobile = `2637799${String(count).padStart(5, '0')}`;
-  const email = `bench.${tag}@example.com`;
-  const issued = issueCard(store, nowMs - 119 * 86_400_000, { firstName: 'Bench', lastName: label, mobile, email, balance: '100000.00' });
-  const card = store.cardByNumber(issued.cardNumber);
-  if (!card) throw new Error('the issued card is not in the store');
-  store.atomically(() => {
-    for (let i = 1; i < count; i += 1) {
-      const at = nowMs - Math.floor((i / count) * 118 * 86_400_000);
-      store.insertLedger({
-        card_id: card.id,
-        amount_cents: 100 + i,
-        direction: 'Debit',
-        type: 'POS purchase',
-        terminal_id: 'T0000001',
-        acceptor: 'Bench Grocers ZW',
-        authorization_id: `B${String(i).padStart(5, '0')}`,
-        occurred_at: isoAt(at),
-        occurred_ms: at,
-      });
-    }
+const run = promisify(execFile);
+
+/** A fresh card from the back-office command on the bench's database, registered with the bench's password. */
+async function registeredCard(database: string, label: string, balance: string): Promise<RegisteredHolder> {
+  const card = { mobile: `2637799${String(Math.floor(Math.random() * 100_000)).padStart(5, '0')}`, email: `bench.${label.toLowerCase()}.${Date.now()}@example.com` };
+  const { stdout } = await run(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['sandbox/src/cli/issue_card.ts', '--first-name', 'Bench', '--last-name', label, '--mobile', card.mobile, '--email', card.email, '--balance', balance, '--db', database],
+    { cwd: root },
+  );
+  const { cardNumber } = JSON.parse(stdout) as { cardNumber: string };
+  return registerHolder(ORIGIN, { ...card, cardNumber }, PASSWORD);
+}
+
+async function post(path: string, body: unknown, token?: string): Promise<Response> {
+  return fetch(`${ORIGIN}/zuno/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { authorization: token }) },
+    body: JSON.stringify(body),
   });
-  return { label, cardNumber: issued.cardNumber, mobile, email };
+}
+
+/** Sends `count` transfers of a dollar from `from` to `to` through the bank's API, a few at a time. */
+async function transfers(from: RegisteredHolder, to: RegisteredHolder, count: number): Promise<void> {
+  const login = await post('/v1/users/login', { citizenId: from.citizenId, password: PASSWORD });
+  const token = login.headers.get('authorization') ?? '';
+  let sent = 0;
+  const worker = async (): Promise<void> => {
+    while (sent < count) {
+      sent += 1;
+      const answer = await post(`/v1/transact/c2c-transfer/${from.userId}`, { amount: 1, cardNumberFrom: from.cardNumber, cardNumberTo: to.cardNumber, currency: 'USD' }, token);
+      if (answer.status !== 200) throw new Error(`a transfer answered ${answer.status}`);
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
 }
 
 /** Signs `holder` in on a page of its own and leaves it on the dashboard's statement period sheet. */
-async function signedIn(browser: Browser, holder: Holder): Promise<Page> {
-  const registered = await registerHolder(ORIGIN, holder, PASSWORD);
+async function signedIn(browser: Browser, registered: RegisteredHolder): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // tsx keeps function names with a helper the page lacks; the functions sent to the page call it.
   await context.addInitScript('globalThis.__name = (f) => f;');
@@ -143,11 +146,12 @@ async function main(): Promise<void> {
   const bank = await startBank(database);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    const store = new Store(database);
-    const nowMs = Date.now();
-    const short = cardWithHistory(store, 'Twenty', 20, nowMs);
-    const long = cardWithHistory(store, 'TwoThousand', 2000, nowMs);
-    store.close();
+    // Each card's history: its load, then debits to a third card (the load counts as one row).
+    const sink = await registeredCard(database, 'Sink', '0.00');
+    const short = await registeredCard(database, 'Twenty', '100000.00');
+    const long = await registeredCard(database, 'TwoThousand', '100000.00');
+    await transfers(short, sink, 19);
+    await transfers(long, sink, 1999);
     const pages = { short: await signedIn(browser, short), long: await signedIn(browser, long) };
     // One warm-up each, then the runs in turn so a slow moment of the machine hits both alike.
     await timeToFirstRows(pages.short);

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
@@ -8,6 +7,7 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { registerHolder, seedSecureStore } from './registered_device';
 import { SandboxServer } from './sandbox_server';
+import { expectNoSeriousFinding } from './accessibility';
 
 const statusChange = '**/zuno/api/v1/transact/card-status-change';
 
@@ -20,11 +20,6 @@ async function watchStatusChanges(page: Page, gate?: Promise<void>): Promise<unk
     await route.continue();
   });
   return bodies;
-}
-
-async function expectNoSeriousFinding(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }
 
 test.describe('card management', () => {

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signedInHolder, type SignedInHolder } from './holder';
 import { bottomBarTitles, DashboardScreen, quickLinkTitles } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
+import { expectNoSeriousFinding } from './accessibility';
 
 const balanceEnquiry = '**/zuno/api/v1/transact/cards-accounts-balance';
 
@@ -44,11 +44,6 @@ class BalanceGate {
 
 function labelsOf(controls: Locator): Promise<(string | null)[]> {
   return controls.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
-}
-
-async function expectNoSeriousFinding(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }
 
 test.describe('dashboard', () => {

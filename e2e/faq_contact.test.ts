@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousAxeFindings } from './axe';
+import { expectNoSeriousFinding } from './accessibility';
 import { signedInHolder } from './holder';
 import { CardAppBar } from './pages/card_app_bar';
 import { ContactScreen } from './pages/contact_page';
@@ -24,7 +24,7 @@ test.describe('FAQ and contacts, signed in', () => {
     const states = () => faq.headers.evaluateAll((headers) => headers.map((h) => h.getAttribute('aria-expanded')));
     expect(await states()).toEqual(Array(13).fill('false'));
     await expect(faq.root.getByText(/^By completing|^Visit your nearest/)).toHaveCount(0);
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
 
     await faq.header(3).click();
     await faq.header(5).click();
@@ -57,7 +57,7 @@ test.describe('FAQ and contacts, signed in', () => {
     // The three switchboard numbers on one line, a slash with a space each side between them.
     await expect(contact.phone.getByText(/^(\d[\d ]+\d)( \/ \d[\d ]+\d){2}$/)).toBeVisible();
     await expect(new CardAppBar(page).title).toHaveText(/^\d{6}\*{9}\d{4}$/);
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
     await page.screenshot({ path: 'e2e/screenshots/contacts.png' });
     await new CardAppBar(page).backButton.click();
     await dashboard.expectShown();

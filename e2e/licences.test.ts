@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousAxeFindings } from './axe';
+import { expectNoSeriousFinding } from './accessibility';
 import { AboutDialog } from './pages/about_dialog';
 import { LicencesScreen } from './pages/licences_page';
 import { LoginScreen } from './pages/login_page';
@@ -21,7 +21,7 @@ test('the about dialog\'s own button opens the licences of the shipped packages;
   await reactNative.click();
   await expect(reactNative).toHaveAttribute('aria-expanded', 'true');
   await expect(licences.root.getByText(/Permission is hereby granted, free of charge/).first()).toBeVisible();
-  await expectNoSeriousAxeFindings(page);
+  await expectNoSeriousFinding(page);
 
   await licences.backButton.click();
   await expect(licences.root).toHaveCount(0);

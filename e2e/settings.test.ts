@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousAxeFindings } from './axe';
+import { expectNoSeriousFinding } from './accessibility';
 import { copyProfile, profileKeysOpenSealedPassword } from './browser_storage';
 import { signedInHolder, type SignedInHolder } from './holder';
 import { AboutDialog } from './pages/about_dialog';
@@ -49,7 +49,7 @@ test.describe('fingerprint sign-in with a platform authenticator', () => {
     await expect(settings.fingerprintSwitch).toBeChecked();
     expect(await progressShown()).toBe(true);
     await expect(settings.progressDialog).toHaveCount(0);
-    await expectNoSeriousAxeFindings(page);
+    await expectNoSeriousFinding(page);
     await page.screenshot({ path: 'e2e/screenshots/settings.png' });
 
     // Everything a copy of the profile holds, the stored key included, does not open the password.

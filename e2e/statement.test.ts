@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_CARDS } from '../sandbox/src/bank/demo_seed';
+import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { E2E_PORT } from '../playwright.config';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCard, signInWith, signedInHolder } from './holder';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
-import { DEMO_CARDS } from '../sandbox/src/bank/demo_seed';
+import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { E2E_PORT } from '../playwright.config';
 import { signInWith, signedInHolder } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';

@@ -52,7 +52,8 @@ export function CardMaskedAppBar({ actions }: { actions?: ReactNode } = {}): Rea
 
 const styles = StyleSheet.create({
   bar: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)', zIndex: 1 },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
+  // On a narrow screen or with large system text the actions and the brand move to a second line, so the title keeps room.
+  row: { minHeight: 56, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   leading: { width: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginStart: 16, marginVertical: 8, fontSize: 20, fontWeight: 500, color: '#FFFFFF' },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 80, marginStart: 16, marginVertical: 8, fontSize: 20, fontWeight: 500, color: '#FFFFFF' },
 });
