@@ -9,6 +9,7 @@ config.resolver.assetExts.push('woff2');
 // Every screen's material icons come from the kit's set, whose font holds only the glyphs
 // the app draws, instead of the 357 KB font of all 2,200.
 const materialIcons = path.join(__dirname, 'packages', 'pexauipackage', 'src', 'material_icons.tsx');
+const metroStandIns = path.join(__dirname, 'scripts', 'metro') + path.sep;
 // Browser-only swaps, by the file a request resolves to.
 const webSwaps = new Map([
   // The stack navigator reads InteractionManager through `import * as ReactNative`, which would
@@ -30,7 +31,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   for (const [original, swap] of webSwaps) {
-    if (resolved.filePath.endsWith(original) && context.originModulePath !== swap) return { type: 'sourceFile', filePath: swap };
+    // The stand-ins themselves reach the originals.
+    if (resolved.filePath.endsWith(original) && !context.originModulePath.startsWith(metroStandIns)) return { type: 'sourceFile', filePath: swap };
   }
   return resolved;
 };

@@ -3,11 +3,12 @@ import { AboutDialog } from './pages/about_dialog';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 
-// The scripts index.html loads; every other script is a page's chunk.
+// The scripts index.html loads; every other script is a chunk: the later pages, the lists.
 const MAIN_SCRIPTS = /\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/;
+const LATER_PAGES = /\/later_pages-[0-9a-f]+\.js$/;
 const CHUNK = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 
-test('the splash and the login screen need only the main script; the other pages come as chunks once it is up', async ({ page }) => {
+test('the splash and the login screen need only the main script; the other pages come as one chunk once it is up', async ({ page }) => {
   const main: string[] = [];
   const held: string[] = [];
   let release = (): void => undefined;
@@ -25,12 +26,13 @@ test('the splash and the login screen need only the main script; the other pages
   await new SplashScreen(page).open();
   const login = new LoginScreen(page);
   await login.expectShown();
-  expect(main).toHaveLength(3);
-  // Fetched ahead behind the login screen, one after another.
-  await expect.poll(() => held.length).toBeGreaterThan(0);
+  // One entry script: no common chunk shared by the pages' chunks comes along with it.
+  expect(main).toHaveLength(1);
+  expect(main[0]).toMatch(/\/index-[0-9a-f]+\.js$/);
+  // Fetched ahead behind the login screen.
+  await expect.poll(() => held.some((url) => LATER_PAGES.test(url))).toBe(true);
   release();
-  await expect.poll(() => held.length).toBeGreaterThan(5);
-  // The about dialog and its terms are one of those chunks.
+  // The about dialog and its terms are in that chunk.
   await login.terms.click();
   await expect(new AboutDialog(page).terms).toBeVisible();
 });

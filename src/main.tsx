@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { installDevicePlatform } from './platform/device_platform';
-import { RootProvider } from './providers/register_providers';
+import { RootProvider } from './providers/bloc_scope';
 import { StartupErrorView } from './screen/startup_error_view';
 import { prepareStartup } from './utils/startup';
 import { StartupProgress } from './utils/startup_progress';

@@ -2,7 +2,7 @@
 // virtualisation arrive in a chunk of their own the first time one is drawn.
 import { Suspense, createElement, forwardRef, lazy } from 'react';
 
-const List = lazy(() => import('react-native-web/dist/exports/FlatList/index.js'));
+const List = lazy(() => import('./virtualized_lists.js').then((lists) => ({ default: lists.FlatList })));
 
 export default forwardRef(function LazyFlatList(props, ref) {
   return createElement(Suspense, { fallback: null }, createElement(List, { ...props, ref }));

@@ -2,7 +2,7 @@
 // virtualisation arrive in a chunk of their own the first time one is drawn.
 import { Suspense, createElement, forwardRef, lazy } from 'react';
 
-const List = lazy(() => import('react-native-web/dist/exports/SectionList/index.js'));
+const List = lazy(() => import('./virtualized_lists.js').then((lists) => ({ default: lists.SectionList })));
 
 export default forwardRef(function LazySectionList(props, ref) {
   return createElement(Suspense, { fallback: null }, createElement(List, { ...props, ref }));

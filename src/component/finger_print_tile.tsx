@@ -1,5 +1,6 @@
 import { useRef, type ReactElement } from 'react';
-import { StringUI, closeTopRoute, switchSettingsTile, useBuildContext, type BuildContext } from 'pexauipackage';
+import { StringUI, closeTopRoute, useBuildContext, type BuildContext } from 'pexauipackage';
+import { switchSettingsTile } from 'pexauipackage/src/page_parts';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import {
   FingerPrintEnableOrDisable,

@@ -23,6 +23,15 @@ export class BlocRegistry {
     this.entries = new Map(entries.map((entry) => [entry.type, entry]));
   }
 
+  /** Adds the rows of types not known yet; a machine already created stays the one. */
+  register(entries: readonly BlocEntry[]): void {
+    for (const entry of entries) if (!this.entries.has(entry.type)) this.entries.set(entry.type, entry);
+  }
+
+  knows(type: BlocType<unknown>): boolean {
+    return this.entries.has(type);
+  }
+
   get<T>(type: BlocType<T>): T {
     if (!this.created.has(type)) {
       const entry = this.entries.get(type);

@@ -20,6 +20,7 @@ import { ZunoApiService } from '../service/zuno_api_service';
 import { installMemoryPlatform } from '../testing/memory_platform';
 import { ScriptedServer, envelope } from '../testing/scripted_server';
 import { BlocRegistry, type BlocType } from './bloc_registry';
+import { firstScreenBlocProviders } from './first_screen_blocs';
 import { registerBlocProviders } from './register_providers';
 
 let server: ScriptedServer;
@@ -87,4 +88,22 @@ test('FingerPrintManageBloc reads the stored flag on its own at creation', async
   expect(bloc.state).toEqual(new FingerPrintInitial(true));
   expect(bloc.cachedStatus).toBe(true);
   expect(server.requests).toEqual([]);
+});
+
+test('a scope started with the first screens\' rows keeps their machines when the whole table arrives', async () => {
+  const { biometrics } = installMemoryPlatform({ cardNumber: '5399830000000016', fingerprint: 'yes' });
+  const controller = new ZunoController(ZunoApiService.create({ baseUrl: server.baseUrl }));
+  const early = new BlocRegistry(firstScreenBlocProviders(), () => ({ controller, biometrics }));
+  expect(firstScreenBlocProviders().map((entry) => entry.type)).toEqual(registerBlocProviders().slice(0, 2).map((entry) => entry.type));
+  const entry = early.get(EntryBloc);
+  const login = early.get(LoginBloc);
+  expect(early.knows(CardNoBloc)).toBe(false);
+  expect(() => early.get(CardNoBloc)).toThrow('No state machine registered for CardNoBloc');
+
+  early.register(registerBlocProviders());
+  expect(early.get(EntryBloc)).toBe(entry);
+  expect(early.get(LoginBloc)).toBe(login);
+  expect(early.get(CardNoBloc)).toBeInstanceOf(CardNoBloc);
+  await entry.idle();
+  expect(server.requests).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import type { Licence } from 'pexauipackage';
+import type { Licence } from 'pexauipackage/src/page_parts';
 import gathered from './licences.json';
 
 /** The licences of the packages the app ships, gathered by scripts/build_licences.mjs. */

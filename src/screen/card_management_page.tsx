@@ -2,7 +2,8 @@ import { useEffect, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BubbleDecide, ListUtil, StringUI, closeTopRoute, divider, useBuildContext, type BuildContext } from 'pexauipackage';
+import { BubbleDecide, ListUtil, StringUI, closeTopRoute, useBuildContext, type BuildContext } from 'pexauipackage';
+import { divider } from 'pexauipackage/src/page_parts';
 import {
   CardManagementBloc,
   CardManagementError,

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StringUI, TextUtil, bottomNavigationBar, useBuildContext, type BottomBarItem } from 'pexauipackage';
+import { StringUI, TextUtil, useBuildContext } from 'pexauipackage';
+import { bottomNavigationBar, type BottomBarItem } from 'pexauipackage/src/page_parts';
 import { BalanceEnquiryBloc, FetchBalance, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc, PressIndex } from '../bloc/bottom_navigation_bloc';
 import { useBlocState } from '../bloc/core/hooks';

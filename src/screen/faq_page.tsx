@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StringUI, TextUtil, expansionPanelList, useBuildContext } from 'pexauipackage';
+import { StringUI, TextUtil, useBuildContext } from 'pexauipackage';
+import { expansionPanelList } from 'pexauipackage/src/page_parts';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { SquareRoundedCard } from '../component/rounded_card';
 import { TolvaIcon } from '../component/tolva_icon';

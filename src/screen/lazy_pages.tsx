@@ -12,9 +12,12 @@ export interface PageEntry<Name extends keyof PageParamList> {
 
 const loaders: Array<() => Promise<unknown>> = [];
 
+let later: Promise<typeof import('./later_pages')> | undefined;
+const laterPages = () => (later ??= import('./later_pages'));
+
 /**
- * A page in a chunk of its own, fetched when it is first opened (or ahead of time by
- * `preloadPages`), so the first download holds only the splash and the login screen.
+ * A page from the later pages' chunk, fetched when one of them is first opened (or ahead of
+ * time by `preloadPages`), so the first download holds only the splash and the login screen.
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
@@ -34,8 +37,8 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 let preloading: Promise<void> | undefined;
 
 /**
- * Fetches every page's chunk, one at a time when the browser is idle, so no page waits for its
- * chunk when opened and no chunk holds up what the holder is doing meanwhile.
+ * Fetches the later pages' chunk when the browser is idle, so no page waits for it when opened
+ * and the download holds up nothing the holder is doing meanwhile.
  */
 export function preloadPages(): Promise<void> {
   preloading ??= (async () => {
@@ -58,21 +61,21 @@ function whenIdle(): Promise<void> {
 export const pageTable: { readonly [Name in keyof PageParamList]: PageEntry<Name> } = {
   Splash: { component: SplashPage },
   Login: { component: LoginPage },
-  Register: { component: lazyPage(() => import('./onboarding/register_page').then((m) => m.RegisterPage)) },
-  ReceiveOneTimePin: { component: lazyPage(() => import('./onboarding/receive_one_time_pin_page').then((m) => m.ReceiveOneTimePinPage)) },
-  ForgotPassword: { component: lazyPage(() => import('./onboarding/forgot_password_page').then((m) => m.ForgotPasswordPage)) },
-  Dashboard: { component: lazyPage(() => import('./dashboard_page_v2').then((m) => m.DashboardPageV2)) },
-  CardManagement: { component: lazyPage(() => import('./card_management_page').then((m) => m.CardManagementPage)) },
-  C2CTransfer: { component: lazyPage(() => import('./c2c_transfer_page').then((m) => m.C2CTransferPage)) },
-  Last10Transaction: { component: lazyPage(() => import('./last_10_transactions_page').then((m) => m.Last10TransactionPage)) },
-  TransactionHistory: { component: lazyPage(() => import('./transaction_history_page').then((m) => m.TransactionHistoryPage)) },
-  ElectronicStatement: { component: lazyPage(() => import('./electronic_statement_page').then((m) => m.ElectronicStatementPage)) },
-  Contact: { component: lazyPage(() => import('./contacts_page').then((m) => m.ContactPage)) },
-  FAQ: { component: lazyPage(() => import('./faq_page').then((m) => m.FAQPage)) },
-  Setting: { component: lazyPage(() => import('./setting_page').then((m) => m.SettingPage)) },
+  Register: { component: lazyPage(() => laterPages().then((m) => m.RegisterPage)) },
+  ReceiveOneTimePin: { component: lazyPage(() => laterPages().then((m) => m.ReceiveOneTimePinPage)) },
+  ForgotPassword: { component: lazyPage(() => laterPages().then((m) => m.ForgotPasswordPage)) },
+  Dashboard: { component: lazyPage(() => laterPages().then((m) => m.DashboardPageV2)) },
+  CardManagement: { component: lazyPage(() => laterPages().then((m) => m.CardManagementPage)) },
+  C2CTransfer: { component: lazyPage(() => laterPages().then((m) => m.C2CTransferPage)) },
+  Last10Transaction: { component: lazyPage(() => laterPages().then((m) => m.Last10TransactionPage)) },
+  TransactionHistory: { component: lazyPage(() => laterPages().then((m) => m.TransactionHistoryPage)) },
+  ElectronicStatement: { component: lazyPage(() => laterPages().then((m) => m.ElectronicStatementPage)) },
+  Contact: { component: lazyPage(() => laterPages().then((m) => m.ContactPage)) },
+  FAQ: { component: lazyPage(() => laterPages().then((m) => m.FAQPage)) },
+  Setting: { component: lazyPage(() => laterPages().then((m) => m.SettingPage)) },
   About: {
-    component: lazyPage(() => import('./about_dialog').then((m) => m.AboutDialog)),
+    component: lazyPage(() => laterPages().then((m) => m.AboutDialog)),
     options: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
   },
-  Licences: { component: lazyPage(() => import('./licences_page').then((m) => m.LicencesPage)) },
+  Licences: { component: lazyPage(() => laterPages().then((m) => m.LicencesPage)) },
 };

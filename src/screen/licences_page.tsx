@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { licencesPage, useBuildContext } from 'pexauipackage';
+import { useBuildContext } from 'pexauipackage';
+import { licencesPage } from 'pexauipackage/src/page_parts';
 import { LicenceRepository } from '../repo/licence_repository';
 import { licencesPage as licencesRoute } from './routes';
 

@@ -16,7 +16,7 @@ import { BiometricError, BiometricLogin, LoginBloc, LoginError, LoginInProgress,
 import { showBanner } from '../component/banner';
 import { AppLogo, TolvaIcon } from '../component/tolva_icon';
 import { UserLoginRequest } from '../model/login_request';
-import { useBloc } from '../providers/register_providers';
+import { useBloc } from '../providers/bloc_scope';
 import { CityPhoto } from './background';
 import { aboutDialogPage, changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, openPage, registerPage } from './routes';
 

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { settingsList, settingsTile, useBuildContext } from 'pexauipackage';
+import { useBuildContext } from 'pexauipackage';
+import { settingsList, settingsTile } from 'pexauipackage/src/page_parts';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { FingerPrintTile } from '../component/finger_print_tile';
 import { openAboutDialog } from './about_dialog';

@@ -13,7 +13,7 @@ import {
 import { EntryBloc, EntryEvent, EntryFailureState, EntryLoadingState, EntrySuccessState, type EntryState } from '../bloc/entry_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { AppLogo } from '../component/tolva_icon';
-import { useBloc } from '../providers/register_providers';
+import { useBloc } from '../providers/bloc_scope';
 import { cityBackground } from './background';
 import { splashFades } from './splash_fades';
 import { loginPage, openPage } from './routes';

@@ -25,8 +25,3 @@ export type { InputFieldOptions } from './input_field';
 export type { PopUpFieldOptions } from './pop_up_field';
 export type { PopUpPasswordOptions, PopUpEmailOptions, PopUpNumberOptions } from './fields';
 export type { ColumnOptions, CrossAxisAlignment, MainAxisAlignment, MainAxisSize } from './list_widget';
-export { settingsList, settingsTile, switchSettingsTile, type SettingsSection, type SettingsTileOptions } from './settings_list';
-export { expansionPanelList, type ExpansionPanel, type ExpansionPanelListOptions } from './expansion_panel_list';
-export { licencesPage, type Licence, type LicencesPageOptions } from './licences_page';
-export { bottomNavigationBar, type BottomBarItem, type BottomBarOptions } from './bottom_navigation_bar';
-export { divider, type DividerOptions } from './divider';

@@ -1,0 +1,15 @@
+import { EntryBloc, EntryEvent } from '../bloc/entry_bloc';
+import { LoginBloc } from '../bloc/login_bloc';
+import { blocEntry, type BlocEntry } from './bloc_registry';
+
+/** The rows of the splash's and the login screen's machines, the first two of the table. */
+export function firstScreenBlocProviders(): BlocEntry[] {
+  return [
+    blocEntry(EntryBloc, ({ controller }) => {
+      const bloc = new EntryBloc(controller);
+      bloc.add(EntryEvent.loading);
+      return bloc;
+    }),
+    blocEntry(LoginBloc, ({ controller, biometrics }) => new LoginBloc(controller, biometrics)),
+  ];
+}
