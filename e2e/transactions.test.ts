@@ -139,13 +139,16 @@ test.describe('transaction screens of a bank with months of history', () => {
     await expect(history.rows).toHaveCount(Math.min(short.length, 10));
     // Frame by frame: the 120-day list the machine still held (more rows than the 30-day list
     // has), then progress alone, then the 30-day list.
+    // The recorder notes a frame on the animation frame after the page drew it.
+    const lastFrame = { rows: Math.min(short.length, 10), progress: false };
+    await expect.poll(async () => (await recordedFrames(page)).at(-1)).toEqual(lastFrame);
     // The old list may draw further rows of its virtualised window before progress replaces it.
     const frames = await recordedFrames(page);
     const afterOldList = frames.findIndex((frame) => frame.progress || frame.rows <= short.length);
     expect(afterOldList).toBeGreaterThan(0);
     expect(frames.slice(afterOldList)).toEqual([
       { rows: 0, progress: true },
-      { rows: Math.min(short.length, 10), progress: false },
+      lastFrame,
     ]);
     const shown = await history.shownRows();
     expect(withoutSizes(shown)).toEqual(expectedRows(short).slice(0, shown.length));
