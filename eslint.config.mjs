@@ -9,7 +9,7 @@ export default tseslint.config(
       // A leading underscore marks a parameter or binding kept on purpose, as the type check also allows.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
       // Metro bundles images and fonts only through require().
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|ttf|woff2)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|webp|ttf|woff2)$'] }],
     },
   },
   {

@@ -60,6 +60,22 @@ test.describe('splash and version gate', () => {
     expect(fontsServed).toBeGreaterThan(0);
   });
 
+  test('the first screen waits only for its own fonts; the weights only later pages draw come behind it', async ({ page }) => {
+    let releaseLater = (): void => undefined;
+    const laterHeld = new Promise<void>((resolve) => (releaseLater = resolve));
+    const asked: string[] = [];
+    await page.route(/\/Inter_(100Thin|500Medium)\.[0-9a-f]+\.woff2$/, async (route) => {
+      asked.push(route.request().url());
+      await laterHeld;
+      await route.continue();
+    });
+    await new SplashScreen(page).open();
+    await new LoginScreen(page).expectShown();
+    await expect(page.getByTestId('app.root')).toHaveCSS('opacity', '1');
+    await expect.poll(() => asked.length).toBe(2);
+    releaseLater();
+  });
+
   test('a slow answer lets the splash play: background, logo and progress, then the login screen', async ({ page }) => {
     await delayFirstCheck(page, 2000);
     const splash = new SplashScreen(page);

@@ -1,6 +1,7 @@
 // Draws the app's raster artwork as SVG, renders it with resvg and encodes it
 // with sharp:
 //   assets/images/city_background.jpg  the dusk skyline behind splash, login and dashboard
+//   assets/images/web/city_background.webp  the same, smaller, for the browser build
 //   assets/card_trans_white.png        soft white shapes over the whole card face
 //   assets/card_trans_white2.png       fine white waves and a sheen, drawn over the card last
 //   assets/icon/ios_logo.png           the app icon shown in the about dialog
@@ -49,6 +50,7 @@ const save = async (relPath, encode) => {
 
 const CITY_W = 1170;
 const CITY_H = 2532;
+const CITY_WEB_W = 860;
 const GROUND_Y = 2250;
 
 const WINDOW_COLOURS = ['#FFD98A', '#FFC86B', '#FFE9B8', '#F6B25E', '#CFE3FF'];
@@ -251,6 +253,8 @@ const png = (buffer) => sharp(buffer).png({ compressionLevel: 9, adaptiveFilteri
 
 const written = [
   await save('images/city_background.jpg', sharp(render(citySvg(), CITY_W)).jpeg({ quality: 80, mozjpeg: true }).toBuffer()),
+  // The browser's copy: a phone-wide column (430 points) at twice its width, as WebP.
+  await save('images/web/city_background.webp', sharp(render(citySvg(), CITY_WEB_W)).webp({ quality: 70, effort: 6 }).toBuffer()),
   await save('card_trans_white.png', png(render(cardShapesSvg(), CARD_W))),
   await save('card_trans_white2.png', png(render(cardLinesSvg(), CARD_W))),
   await save('icon/ios_logo.png', png(render(iconSvg(225), 180))),

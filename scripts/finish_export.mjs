@@ -7,8 +7,8 @@ import path from 'node:path';
 import { compressExport } from './compress_export.mjs';
 
 // The fonts the splash and the login screen draw with, by the name the export gives the file
-// before its hash: the Inter weights and both icon fonts.
-const FIRST_SCREEN = ['Inter_100Thin', 'Inter_400Regular', 'Inter_500Medium', 'Inter_700Bold', 'MaterialIcons', 'TolvaIcon'];
+// before its hash: the two Inter weights they use and both icon fonts (src/component/fonts.web.ts).
+const FIRST_SCREEN = ['Inter_400Regular', 'Inter_700Bold', 'MaterialIcons', 'TolvaIcon'];
 
 const TYPES = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
 

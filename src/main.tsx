@@ -1,11 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { installDevicePlatform } from './platform/device_platform';
 import { RootProvider } from './providers/bloc_scope';
+import { registerProviders, type ServiceScope } from './providers/service_scope';
 import { StartupErrorView } from './screen/startup_error_view';
 import { prepareStartup } from './utils/startup';
-import { StartupProgress } from './utils/startup_progress';
+import { StartupProgress, type StartupOutcome } from './utils/startup_progress';
 import { ZunoApp } from './zuno_app';
 
 /**
@@ -25,12 +26,28 @@ export async function main(): Promise<void> {
   }
 }
 
+let scope: ServiceScope | undefined;
+
+/** The process's one service scope, built on the first draw after start-up, whichever draw React keeps. */
+function appScope(): ServiceScope {
+  scope ??= registerProviders();
+  return scope;
+}
+
 function StartupRoot({ progress }: { progress: StartupProgress }) {
-  const outcome = useSyncExternalStore(progress.subscribe, () => progress.outcome);
+  // The first frame is always the dark ground; the app follows as a transition, which React
+  // draws in slices, so the page keeps answering (and the version check's store read completes)
+  // while the first screen is built.
+  const [outcome, setOutcome] = useState<StartupOutcome>({ kind: 'pending' });
+  useEffect(() => {
+    const follow = () => startTransition(() => setOutcome(progress.outcome));
+    follow();
+    return progress.subscribe(follow);
+  }, [progress]);
   if (outcome.kind === 'failed') return <StartupErrorView message={outcome.message} />;
   if (outcome.kind === 'pending') return <View style={styles.ground} testID="startup.pending" />;
   return (
-    <RootProvider>
+    <RootProvider scope={appScope()}>
       <ZunoApp />
     </RootProvider>
   );

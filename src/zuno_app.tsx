@@ -57,7 +57,7 @@ export function ZunoApp(): ReactElement | null {
               // Once the holder is on the login screen, the browser fetches the other pages' chunks
               // behind it; a phone has them in its bundle already.
               onStateChange={() => {
-                if (Platform.OS === 'web' && navigation.getCurrentRoute()?.name === 'Login') void preloadPages();
+                if (Platform.OS === 'web' && navigation.getCurrentRoute()?.name === 'Login') preloadPages();
               }}
               documentTitle={{ formatter: () => 'Tolva Zuno' }}
             >

@@ -6,12 +6,13 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { TolvaIcon } from './tolva_icon';
 
-/** Every font the first screens draw with: the theme's Inter weights and both icon fonts. Phones load them from disk. */
-export const appFonts: Record<string, FontSource> = {
-  Inter_100Thin,
+/** The fonts the splash and the login screen draw with: two Inter weights and both icon fonts. */
+export const firstScreenFonts: Record<string, FontSource> = {
   Inter_400Regular,
-  Inter_500Medium,
   Inter_700Bold,
   ...TolvaIcon.font,
   ...MaterialIcons.font,
 };
+
+/** The weights only later pages draw with. */
+export const laterFonts: Record<string, FontSource> = { Inter_100Thin, Inter_500Medium };

@@ -9,14 +9,18 @@ function swapped(files: Record<string, string | number>): Record<string, FontSou
 }
 
 /**
- * Every font the first screens draw with: the theme's Inter weights, cut to Latin and
- * compressed as WOFF2 (scripts/build_fonts.mjs), and both icon fonts.
+ * The fonts the splash and the login screen draw with: the two Inter weights they use, cut to
+ * Latin and compressed as WOFF2 (scripts/build_fonts.mjs), and both icon fonts.
  */
-export const appFonts: Record<string, FontSource> = swapped({
-  Inter_100Thin: require('../../assets/fonts/web/Inter_100Thin.woff2'),
+export const firstScreenFonts: Record<string, FontSource> = swapped({
   Inter_400Regular: require('../../assets/fonts/web/Inter_400Regular.woff2'),
-  Inter_500Medium: require('../../assets/fonts/web/Inter_500Medium.woff2'),
   Inter_700Bold: require('../../assets/fonts/web/Inter_700Bold.woff2'),
   ...TolvaIcon.font,
   ...MaterialIcons.font,
+});
+
+/** The weights only later pages draw with, fetched once the first screen is in. */
+export const laterFonts: Record<string, FontSource> = swapped({
+  Inter_100Thin: require('../../assets/fonts/web/Inter_100Thin.woff2'),
+  Inter_500Medium: require('../../assets/fonts/web/Inter_500Medium.woff2'),
 });

@@ -1,21 +1,44 @@
 import { useEffect, useState } from 'react';
-import { isLoaded, loadAsync } from 'expo-font';
-import { appFonts } from './fonts';
+import { Platform } from 'react-native';
+import { isLoaded, loadAsync, type FontSource } from 'expo-font';
+import { firstScreenFonts, laterFonts } from './fonts';
+
+// A phone reads every font from its own storage before the first draw; a browser downloads
+// them, so it waits only for the first screen's and fetches the later pages' behind them.
+const awaited: Record<string, FontSource> = Platform.OS === 'web' ? firstScreenFonts : { ...firstScreenFonts, ...laterFonts };
+
+// Kept outside React's state: a first draw that React starts over must not take the rules the
+// first attempt put on the page for fonts that are in.
+let fontsIn = false;
+let loading: Promise<void> | undefined;
+
+function startLoading(): Promise<void> {
+  if (loading === undefined) {
+    // Asked before loading starts: on the web a font counts as loaded once its rule is on the page.
+    fontsIn = Object.keys(awaited).every((family) => isLoaded(family));
+    loading = loadAsync(awaited)
+      .catch(() => undefined)
+      .then(() => {
+        fontsIn = true;
+        if (Platform.OS === 'web') void loadAsync(laterFonts).catch(() => undefined);
+      });
+  }
+  return loading;
+}
 
 /**
- * True once the app's fonts are in, or have failed (the system's face stands in). Loading starts
- * during the first draw, before any icon mounts and asks for its font on its own terms.
+ * True once the first screen's fonts are in, or have failed (the system's face stands in).
+ * Loading starts during the first draw, before any icon mounts and asks for its font on its own terms.
  */
 export function useAppFonts(): boolean {
-  // Asked before loading starts: on the web a font counts as loaded once its rule is on the page.
-  const [settled, setSettled] = useState(() => Object.keys(appFonts).every((family) => isLoaded(family)));
-  const [loading] = useState(() => loadAsync(appFonts).catch(() => undefined));
+  const loaded = startLoading();
+  const [settled, setSettled] = useState(fontsIn);
   useEffect(() => {
     let mounted = true;
-    void loading.then(() => mounted && setSettled(true));
+    void loaded.then(() => mounted && setSettled(true));
     return () => {
       mounted = false;
     };
-  }, [loading]);
+  }, [loaded]);
   return settled;
 }

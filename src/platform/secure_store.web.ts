@@ -15,6 +15,9 @@ const KEY_NAME = 'zuno-secure-key';
 export function createSecureStore(): SecureStore {
   const values = createStore('zuno-secure', 'values');
   const keys = createStore('zuno-secure-key', 'keys');
+  // The database is opened now, not on the first read: a browser takes tens of milliseconds to
+  // open it, and the first request of a run reads the token.
+  void values('readonly', () => undefined).catch(() => undefined);
   let cryptoKey: Promise<CryptoKey> | undefined;
   const key = () => (cryptoKey ??= loadOrCreateKey(keys));
 

@@ -25,13 +25,24 @@ export function RootProvider({ children, scope }: { children: ReactNode; scope?:
   );
 }
 
-export function RootBloc({ children }: { children: ReactNode }) {
-  const scope = useServiceScope();
-  const [registry] = useState(() => {
+// One machine table per service scope, kept outside React's state: a first draw that React
+// starts over (a transition it resumes) must find the machines the first attempt created, or
+// the splash would send a second version check.
+const registries = new WeakMap<ServiceScope, BlocRegistry>();
+
+function registryOf(scope: ServiceScope): BlocRegistry {
+  let registry = registries.get(scope);
+  if (registry === undefined) {
     // The device's port is looked up here, at the root, and handed to the machines that prompt.
     const dependencies = () => ({ controller: scope.controller, biometrics: platform().biometrics() });
-    return new BlocRegistry(blocTable(), dependencies);
-  });
+    registry = new BlocRegistry(blocTable(), dependencies);
+    registries.set(scope, registry);
+  }
+  return registry;
+}
+
+export function RootBloc({ children }: { children: ReactNode }) {
+  const registry = registryOf(useServiceScope());
   return <BlocScopeContext.Provider value={registry}>{children}</BlocScopeContext.Provider>;
 }
 

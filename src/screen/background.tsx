@@ -2,9 +2,10 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { nativeAnimationDriver } from 'pexauipackage';
+import { cityBackground } from './background_file';
 
 // The city photo behind the splash, the login screen and the dashboard.
-export const cityBackground: number = require('../../assets/images/city_background.jpg');
+export { cityBackground };
 
 // The standard ease-in curve.
 const easeIn = Easing.bezier(0.42, 0, 1, 1);

@@ -10,8 +10,6 @@ export interface PageEntry<Name extends keyof PageParamList> {
   readonly options?: StackNavigationOptions;
 }
 
-const loaders: Array<() => Promise<unknown>> = [];
-
 let later: Promise<typeof import('./later_pages')> | undefined;
 const laterPages = () => (later ??= import('./later_pages'));
 
@@ -22,7 +20,6 @@ const laterPages = () => (later ??= import('./later_pages'));
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
-  loaders.push(loadOnce);
   const Page = lazy(loadOnce);
   // The page's own ground (the stack's page background) shows for the moment the chunk takes.
   return function LazyPage(props: P): ReactElement {
@@ -34,28 +31,21 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
-let preloading: Promise<void> | undefined;
+// The bundler's own call: it fetches a chunk and defines its modules without running them.
+declare function __prefetchImport(path: string): void;
 
 /**
- * Fetches the later pages' chunk when the browser is idle, so no page waits for it when opened
- * and the download holds up nothing the holder is doing meanwhile.
+ * Downloads the later pages' chunk behind the login screen, so no page waits for the network
+ * when opened. Only the download: the pages' modules run when one of them is first opened, so
+ * the holder typing on the login screen never waits for them.
  */
-export function preloadPages(): Promise<void> {
-  preloading ??= (async () => {
-    for (const load of loaders) {
-      await whenIdle();
-      await load().catch(() => undefined);
-    }
-  })();
-  return preloading;
+export function preloadPages(): void {
+  if (prefetched) return;
+  prefetched = true;
+  __prefetchImport('./later_pages');
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 0);
-  });
-}
+let prefetched = false;
 
 /** Every page of the root stack, in the order the navigator registers them. */
 export const pageTable: { readonly [Name in keyof PageParamList]: PageEntry<Name> } = {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import {
@@ -35,7 +35,8 @@ export function SplashPage(): ReactElement {
 
   useBlocListener(bloc, (delivered: EntryState) => {
     if (delivered instanceof EntrySuccessState) {
-      openPage(context, loginPage, false);
+      // Drawn in slices, like the app's first draw, so the page keeps answering meanwhile.
+      startTransition(() => openPage(context, loginPage, false));
     } else if (delivered instanceof EntryFailureState) {
       void askToTryAgain(context, delivered.message ?? '', openAlert, () => bloc.add(EntryEvent.loading));
     }

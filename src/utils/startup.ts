@@ -9,6 +9,9 @@ import { Util } from './util';
  */
 export async function prepareStartup(os: string, baseUrl: () => string = configuredBaseUrl): Promise<void> {
   baseUrl();
+  // Opened now rather than on the first request: a browser takes a while to open its database,
+  // and the version check reads the token from the store before it is sent.
+  Util.getStorageInstance();
   if (os === 'ios') await Util.ensureStorageClearedFirstRunOnly();
   await lockPortrait();
 }
