@@ -99,18 +99,24 @@ export async function registerAndSignIn(page: Page, origin: string, card: Issued
   const answer = page.waitForResponse((response) => response.url().endsWith('/v1/users/register'));
   await register.submitButton.click();
   const registered = (await (await answer).json()) as { responseBody: { id: number } };
+  await setPasswordAndSignIn(page, await pinNumber(origin, card.mobile, 1), password);
+  await expect(login.root).toHaveCount(0);
+  return registered.responseBody.id;
+}
+
+/** From the one-time PIN form: sets `password` with `pin`, goes on to the login screen and signs in with it. */
+export async function setPasswordAndSignIn(page: Page, pin: string, password: string): Promise<void> {
   const otp = new OneTimePinScreen(page);
   await otp.expectForm();
-  await otp.enterPin(await pinNumber(origin, card.mobile, 1));
+  await otp.enterPin(pin);
   await otp.enterPassword(password);
   await otp.setPinButton.click();
   await expect(otp.success).toBeVisible();
   await otp.loginButton.click();
+  const login = new LoginScreen(page);
   await login.expectShown();
   await login.enterPassword(password);
   await login.loginButton.click();
-  await expect(login.root).toHaveCount(0);
-  return registered.responseBody.id;
 }
 
 /** A sandbox bank of a suite's own, apart from the browser run's. */

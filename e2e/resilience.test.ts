@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
-import { issueCard, issueCardOn, registerAndSignIn, type IssuedCard } from './holder';
+import { issueCard, issueCardOn, registerAndSignIn, setPasswordAndSignIn, type IssuedCard } from './holder';
 import { pinNumber, pinsSentTo } from './outbox';
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
 import { CardAppBar } from './pages/card_app_bar';
@@ -165,15 +165,7 @@ test.describe('the app reloaded in the middle of registration', () => {
     await login.registerButton.click();
     await register.fill(form);
     await register.submitButton.click();
-    await otp.expectForm();
-    await otp.enterPin(await pinNumber(origin, card.mobile, 2));
-    await otp.enterPassword(password);
-    await otp.setPinButton.click();
-    await expect(otp.success).toBeVisible();
-    await otp.loginButton.click();
-    await login.expectShown();
-    await login.enterPassword(password);
-    await login.loginButton.click();
+    await setPasswordAndSignIn(page, await pinNumber(origin, card.mobile, 2), password);
     await new DashboardScreen(page).expectShown();
     expect(sent.filter((pathname) => pathname.endsWith('/register'))).toHaveLength(2);
     expect(sent.filter((pathname) => pathname.includes('/set-password/'))).toHaveLength(1);
