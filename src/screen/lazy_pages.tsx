@@ -34,6 +34,8 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 // The bundler's own call: it fetches a chunk and defines its modules without running them.
 declare function __prefetchImport(path: string): void;
 
+let prefetched = false;
+
 /**
  * Downloads the later pages' chunk behind the login screen, so no page waits for the network
  * when opened. Only the download: the pages' modules run when one of them is first opened, so
@@ -44,8 +46,6 @@ export function preloadPages(): void {
   prefetched = true;
   __prefetchImport('./later_pages');
 }
-
-let prefetched = false;
 
 /** Every page of the root stack, in the order the navigator registers them. */
 export const pageTable: { readonly [Name in keyof PageParamList]: PageEntry<Name> } = {
