@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { AboutDialog } from './pages/about_dialog';
 import { LoginScreen } from './pages/login_page';
+import { RegisterScreen } from './pages/register_page';
 import { SplashScreen } from './pages/splash_page';
 
 // The scripts index.html loads; every other script is a chunk: the later pages, the lists.
@@ -35,4 +36,27 @@ test('the splash and the login screen need only the main script; the other pages
   // The about dialog and its terms are in that chunk.
   await login.terms.click();
   await expect(new AboutDialog(page).terms).toBeVisible();
+});
+
+test('a later page whose code cannot be fetched shows "Network Error" with "Try Again", which opens it once the network is back', async ({ page }) => {
+  let reachable = false;
+  let asked = 0;
+  await page.route(LATER_PAGES, (route) => {
+    asked += 1;
+    return reachable ? route.continue() : route.abort('internetdisconnected');
+  });
+  await new SplashScreen(page).open();
+  const login = new LoginScreen(page);
+  await login.expectShown();
+  await login.registerButton.click();
+  const unavailable = page.getByTestId('page.unavailable');
+  await expect(unavailable.getByRole('alert')).toHaveText('Network Error');
+  // Each try fetches the chunk again: a failed fetch is not kept.
+  const before = asked;
+  await unavailable.getByRole('button', { name: 'Try Again', exact: true }).click();
+  await expect.poll(() => asked).toBe(before + 1);
+  await expect(unavailable.getByRole('alert')).toHaveText('Network Error');
+  reachable = true;
+  await unavailable.getByRole('button', { name: 'Try Again', exact: true }).click();
+  await new RegisterScreen(page).expectShown('Register');
 });

@@ -140,6 +140,17 @@ const beforeSignIn: Case[] = [
       return { front: about.root, root: about.root };
     },
   },
+  {
+    screen: 'page whose code cannot be fetched',
+    open: async (page) => {
+      await page.route(/\/later_pages-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+      const login = await openLogin(page);
+      await login.registerButton.click();
+      const root = page.getByTestId('page.unavailable');
+      await expect(root.getByRole('alert')).toBeVisible();
+      return { front: root, root };
+    },
+  },
   ...(['Register', 'Change Device'] as const).map(
     (form): Case => ({
       screen: form.toLowerCase(),

@@ -1,6 +1,7 @@
-import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { LoginPage } from './login_page';
+import { PageUnavailableView } from './page_unavailable_view';
 import type { PageParamList, RootStackParamList } from './routes';
 import { SplashPage } from './splash_page';
 
@@ -11,25 +12,44 @@ export interface PageEntry<Name extends keyof PageParamList> {
 }
 
 let later: Promise<typeof import('./later_pages')> | undefined;
-const laterPages = () => (later ??= import('./later_pages'));
+// A failed fetch is not kept, so the next attempt fetches the chunk again.
+const laterPages = () =>
+  (later ??= import('./later_pages').catch((error: unknown) => {
+    later = undefined;
+    throw error;
+  }));
 
 /**
  * A page from the later pages' chunk, fetched when one of them is first opened (or ahead of
  * time by `preloadPages`), so the first download holds only the splash and the login screen.
+ * The page's own ground (the stack's page background) shows for the moment the chunk takes; if
+ * it cannot be fetched, the network text and "Try Again" stand in for the page.
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
-  const Page = lazy(loadOnce);
-  // The page's own ground (the stack's page background) shows for the moment the chunk takes.
-  return function LazyPage(props: P): ReactElement {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
+  let loaded: ComponentType<P> | undefined;
+  return function LazyPage(props: P): ReactElement | null {
+    const [outcome, setOutcome] = useState<PageLoad<P>>(() => (loaded === undefined ? { kind: 'loading' } : { kind: 'loaded', page: loaded }));
+    useEffect(() => {
+      if (outcome.kind !== 'loading') return;
+      let mounted = true;
+      load().then(
+        (page) => {
+          loaded = page;
+          if (mounted) setOutcome({ kind: 'loaded', page });
+        },
+        () => mounted && setOutcome({ kind: 'failed' }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [outcome.kind]);
+    if (outcome.kind === 'loaded') return <outcome.page {...props} />;
+    if (outcome.kind === 'failed') return <PageUnavailableView onTryAgain={() => setOutcome({ kind: 'loading' })} />;
+    return null;
   };
 }
+
+type PageLoad<P> = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly page: ComponentType<P> };
 
 // The bundler's own call: it fetches a chunk and defines its modules without running them.
 declare function __prefetchImport(path: string): void;
