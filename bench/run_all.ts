@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { measureLighthouse } from './lighthouse';
+import { measurePageOpen } from './page_open';
 import { preparePages, repoRoot } from './pages';
 import { measureSize } from './size';
 import { measureStart } from './start';
@@ -15,6 +16,8 @@ async function main(): Promise<void> {
   process.stdout.write(`${size.markdown}\n`);
   const start = await measureStart();
   process.stdout.write(`${start.markdown}\n`);
+  const pageOpen = await measurePageOpen();
+  process.stdout.write(`${pageOpen.markdown}\n`);
   const lighthouse = await measureLighthouse();
   process.stdout.write(`${lighthouse.markdown}\n`);
   // The benchmarks of other concerns run as they do alone; their printout goes in as it is.
@@ -38,6 +41,7 @@ async function main(): Promise<void> {
     '',
     size.markdown,
     start.markdown,
+    pageOpen.markdown,
     lighthouse.markdown,
     ...others.map((other) => other.section),
   ].join('\n');
