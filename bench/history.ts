@@ -8,6 +8,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { registerHolder, seedSecureStore, type RegisteredHolder } from '../e2e/registered_device';
+import { chromiumPath } from './pages';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -144,7 +145,7 @@ async function main(): Promise<void> {
   const directory = mkdtempSync(path.join(os.tmpdir(), 'zuno-bench-history-'));
   const database = path.join(directory, 'zuno.db');
   const bank = await startBank(database);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
     // Each card's history: its load, then debits to a third card (the load counts as one row).
     const sink = await registeredCard(database, 'Sink', '0.00');

@@ -2,9 +2,7 @@
 // screen and of the minimal page, in Debian's Chromium: performance and accessibility scores
 // and the paint and interactivity times behind the first.
 import fs from 'node:fs';
-import { appPage, minimalPage, preparePages, servePage, type Page } from './pages';
-
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { appPage, chromiumPath, minimalPage, preparePages, servePage, type Page } from './pages';
 
 interface Audit {
   readonly performance: number;

@@ -2,10 +2,9 @@
 // later page a holder opens (its chunk downloaded behind the login screen, its modules not yet
 // run), and the same page opened again after going back, when nothing is left to load.
 import { chromium, type Page } from '@playwright/test';
-import { appPage, median, preparePages, ratio, servePage } from './pages';
+import { appPage, chromiumPath, median, preparePages, ratio, servePage } from './pages';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // Text, not a function, so the TypeScript runner's helpers never reach the page. Resolves with
 // the milliseconds from the press to the first frame the form is in.

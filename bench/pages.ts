@@ -9,6 +9,8 @@ import { compressExport } from '../scripts/compress_export.mjs';
 import { finishExport } from '../scripts/finish_export.mjs';
 
 export const repoRoot = path.resolve(__dirname, '..');
+/** The browser every web benchmark runs in: Debian's Chromium unless CHROMIUM_PATH names another. */
+export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const appDist = path.join(repoRoot, 'dist');
 const minimalRoot = path.join(__dirname, '.minimal');
 export const minimalDist = path.join(minimalRoot, 'dist');

@@ -2,10 +2,9 @@
 // this app (its login screen) and the minimal page (its text), each loaded cold in the same
 // browser run, on loopback and on an emulated slow mobile link.
 import { chromium, type Browser } from '@playwright/test';
-import { appPage, kb, median, minimalPage, preparePages, ratio, servePage, type Served } from './pages';
+import { appPage, chromiumPath, kb, median, minimalPage, preparePages, ratio, servePage, type Served } from './pages';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 interface Link {
   readonly name: string;
