@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -29,43 +29,56 @@ function pageScreen<Name extends keyof PageParamList>(name: Name): ReactElement 
   return <Stack.Screen key={name} name={name} component={component} options={options} />;
 }
 
+/**
+ * The root stack and its pages. Nothing above it is passed in, so a draw of the root element
+ * (the fonts settling) does not draw every page again; a page follows the frame and the theme
+ * through their contexts.
+ */
+const PageStack = memo(function PageStack(): ReactElement {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const stopFollowing = useRef<(() => void) | undefined>(undefined);
+  // No paths in the address bar: every start goes through the splash, and the browser's back
+  // button is the system back action.
+  useEffect(() => () => stopFollowing.current?.(), []);
+  return (
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      onReady={() => {
+        stopFollowing.current ??= followBrowserBack(navigation);
+      }}
+      // Once the holder is on the login screen, the browser fetches the other pages' chunks
+      // behind it; a phone has them in its bundle already.
+      onStateChange={() => {
+        if (Platform.OS === 'web' && navigation.getCurrentRoute()?.name === 'Login') preloadPages();
+      }}
+      documentTitle={documentTitle}
+    >
+      <Stack.Navigator initialRouteName="Splash" screenOptions={pageOptions}>
+        {(Object.keys(pageTable) as Array<keyof PageParamList>).map(pageScreen)}
+        {kitRoutes(Stack)}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
+
+const documentTitle = { formatter: () => 'Tolva Zuno' };
+
 /** The root application element: theme, pages, kit dialogs and the toast overlay above them all. */
 export function ZunoApp(): ReactElement | null {
   const fontsSettled = useAppFonts();
   const window = useWindowDimensions();
-  const navigation = useNavigationContainerRef<RootStackParamList>();
-  const [navigationReady, setNavigationReady] = useState(false);
   useEffect(() => declarePageLanguage('en-US'), []);
-  // No paths in the address bar: every start goes through the splash, and the browser's back
-  // button is the system back action.
-  useEffect(
-    () => (navigationReady ? followBrowserBack(navigation) : undefined),
-    [navigation, navigationReady],
-  );
   // The pages are built at once, so the splash starts the version check while the fonts load;
   // they are shown only once the fonts are in (a font that cannot load falls back to the system's).
-  const frame = { width: Math.min(window.width, phoneMaxWidth), height: window.height };
+  const width = Math.min(window.width, phoneMaxWidth);
+  const frame = useMemo(() => ({ width, height: window.height }), [width, window.height]);
   return (
     <View style={[styles.window, !fontsSettled && styles.hidden]} testID="app.root">
-      <View style={[styles.phone, { width: frame.width }]}>
+      <View style={[styles.phone, { width }]}>
         <KitFrameContext.Provider value={frame}>
           <KitThemeContext.Provider value={zunoTheme}>
-            <NavigationContainer
-              ref={navigation}
-              theme={navigationTheme}
-              onReady={() => setNavigationReady(true)}
-              // Once the holder is on the login screen, the browser fetches the other pages' chunks
-              // behind it; a phone has them in its bundle already.
-              onStateChange={() => {
-                if (Platform.OS === 'web' && navigation.getCurrentRoute()?.name === 'Login') preloadPages();
-              }}
-              documentTitle={{ formatter: () => 'Tolva Zuno' }}
-            >
-              <Stack.Navigator initialRouteName="Splash" screenOptions={pageOptions}>
-                {(Object.keys(pageTable) as Array<keyof PageParamList>).map(pageScreen)}
-                {kitRoutes(Stack)}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <PageStack />
             <Toast config={bannerConfig} position="top" />
           </KitThemeContext.Provider>
         </KitFrameContext.Provider>

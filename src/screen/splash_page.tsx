@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import {
@@ -35,8 +35,9 @@ export function SplashPage(): ReactElement {
 
   useBlocListener(bloc, (delivered: EntryState) => {
     if (delivered instanceof EntrySuccessState) {
-      // Drawn in slices, like the app's first draw, so the page keeps answering meanwhile.
-      startTransition(() => openPage(context, loginPage, false));
+      // Drawn at once: the navigator keeps its state in an external store, whose updates React
+      // never draws in slices, so a transition here would change nothing.
+      openPage(context, loginPage, false);
     } else if (delivered instanceof EntryFailureState) {
       void askToTryAgain(context, delivered.message ?? '', openAlert, () => bloc.add(EntryEvent.loading));
     }
