@@ -5,7 +5,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import Toast from 'react-native-toast-message';
 import { KitFrameContext, KitThemeContext, kitRoutes } from 'pexauipackage';
 import { bannerConfig } from './component/banner';
-import { useAppFonts } from './component/use_app_fonts';
+import { loadLaterFonts, useAppFonts } from './component/use_app_fonts';
+import { afterNextPaint } from './screen/after_first_frame';
 import { followBrowserBack } from './screen/browser_back';
 import { pageTable, preloadPages } from './screen/lazy_pages';
 import { declarePageLanguage } from './screen/page_language';
@@ -47,10 +48,15 @@ const PageStack = memo(function PageStack(): ReactElement {
       onReady={() => {
         stopFollowing.current ??= followBrowserBack(navigation);
       }}
-      // Once the holder is on the login screen, the browser fetches the other pages' chunks
-      // behind it; a phone has them in its bundle already.
+      // Once the login screen has been painted, the browser fetches the other pages' chunk and
+      // fonts behind it, so they neither hold up that paint nor share the link before it; a
+      // phone has them in its bundle already.
       onStateChange={() => {
-        if (Platform.OS === 'web' && navigation.getCurrentRoute()?.name === 'Login') preloadPages();
+        if (Platform.OS !== 'web' || navigation.getCurrentRoute()?.name !== 'Login') return;
+        afterNextPaint(() => {
+          preloadPages();
+          loadLaterFonts();
+        });
       }}
       documentTitle={documentTitle}
     >

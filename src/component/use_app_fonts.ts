@@ -4,7 +4,8 @@ import { isLoaded, loadAsync, type FontSource } from 'expo-font';
 import { firstScreenFonts, laterFonts } from './fonts';
 
 // A phone reads every font from its own storage before the first draw; a browser downloads
-// them, so it waits only for the first screen's and fetches the later pages' behind them.
+// them, so it waits only for the first screen's and fetches the later pages' behind the login
+// screen, where they no longer share the link with the version check and the photo.
 const awaited: Record<string, FontSource> = Platform.OS === 'web' ? firstScreenFonts : { ...firstScreenFonts, ...laterFonts };
 
 // Kept outside React's state: a first draw that React starts over must not take the rules the
@@ -20,7 +21,6 @@ function startLoading(): Promise<void> {
       .catch(() => undefined)
       .then(() => {
         fontsIn = true;
-        if (Platform.OS === 'web') void loadAsync(laterFonts).catch(() => undefined);
       });
   }
   return loading;
@@ -41,4 +41,13 @@ export function useAppFonts(): boolean {
     };
   }, [loaded]);
   return settled;
+}
+
+let laterAsked = false;
+
+/** In a browser, asks for the weights only later pages draw; a phone has them with the rest. */
+export function loadLaterFonts(): void {
+  if (Platform.OS !== 'web' || laterAsked) return;
+  laterAsked = true;
+  void loadAsync(laterFonts).catch(() => undefined);
 }
