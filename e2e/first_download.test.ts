@@ -30,6 +30,8 @@ test('the splash and the login screen need only the main script; the other pages
   // One entry script: no common chunk shared by the pages' chunks comes along with it.
   expect(main).toHaveLength(1);
   expect(main[0]).toMatch(/\/index-[0-9a-f]+\.js$/);
+  // It asks Chromium to compile all of it in the background while it streams in.
+  expect((await (await page.request.get(main[0])).text()).split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
   // Fetched ahead behind the login screen.
   await expect.poll(() => held.some((url) => LATER_PAGES.test(url))).toBe(true);
   release();

@@ -1,8 +1,9 @@
 // The steps after `expo export --platform web`: the page asks for the first screen's fonts at
 // once, beside its scripts, instead of once the scripts have run (the scripts first: nothing is
-// drawn before they have run); then every text file gets its brotli and gzip copies. The photo is
+// drawn before they have run); the main script carries a compile hint; then every text file gets
+// its brotli and gzip copies. The photo is
 // left to the splash, which fades it in: on a slow link it would only delay the fonts.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { compressExport } from './compress_export.mjs';
 
@@ -37,8 +38,30 @@ export function preloadFirstScreen(dir) {
   writeFileSync(page, scripts.replace('</head>', `${links.join('')}</head>`));
 }
 
+// Chromium's explicit compile hint: every function of the file is compiled on a background
+// thread while the script streams in, instead of on the main thread at its first call. Nearly
+// every function of the main script runs before the login screen is shown; other browsers read
+// a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Puts the compile hint at the top of each script index.html loads, and keeps its source map in step. */
+export function hintMainScripts(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+    const file = path.join(dir, src);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    // The hint is one more line above the code, so a source map's first line is then empty.
+    if (!existsSync(`${file}.map`)) continue;
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
 export function finishExport(dir) {
   preloadFirstScreen(dir);
+  hintMainScripts(dir);
   compressExport(dir);
 }
 
