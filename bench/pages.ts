@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { startSandbox, type SandboxHandle } from 'zuno-sandbox/harness';
 import { compressExport } from '../scripts/compress_export.mjs';
-import { finishExport } from '../scripts/finish_export.mjs';
+import { finishExport, mainScriptFiles } from '../scripts/finish_export.mjs';
 
 export const repoRoot = path.resolve(__dirname, '..');
 /** The browser every web benchmark runs in: Debian's Chromium unless CHROMIUM_PATH names another. */
@@ -71,8 +71,7 @@ export function preparePages(): void {
 
 /** The scripts index.html loads before anything is drawn (runtime, shared modules, entry): the main script. */
 export function mainScripts(page: Page): string[] {
-  const html = fs.readFileSync(path.join(page.dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => path.join(page.dist, match[1]));
+  const sources = mainScriptFiles(page.dist);
   if (sources.length === 0) throw new Error(`${page.dist}/index.html names no script`);
   return sources;
 }

@@ -1,8 +1,8 @@
 // The steps after `expo export --platform web`: the page asks for the first screen's fonts at
 // once, beside its scripts, instead of once the scripts have run (the scripts first: nothing is
 // drawn before they have run); the main script carries a compile hint; then every text file gets
-// its brotli and gzip copies. The photo is
-// left to the splash, which fades it in: on a slow link it would only delay the fonts.
+// its brotli and gzip copies. The photo is left to the splash, which fades it in: on a slow link
+// it would only delay the fonts.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { compressExport } from './compress_export.mjs';
@@ -44,11 +44,15 @@ export function preloadFirstScreen(dir) {
 // a comment.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** Puts the compile hint at the top of each script index.html loads, and keeps its source map in step. */
-export function hintMainScripts(dir) {
+/** The files of the scripts an export's index.html loads before anything is drawn: the main script. */
+export function mainScriptFiles(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
-    const file = path.join(dir, src);
+  return [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => path.join(dir, match[1]));
+}
+
+/** Puts the compile hint at the top of each main script, and keeps its source map in step. */
+export function hintMainScripts(dir) {
+  for (const file of mainScriptFiles(dir)) {
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
     writeFileSync(file, `${COMPILE_HINT}\n${code}`);
