@@ -28,7 +28,7 @@ test('against the sandbox bank: sent, refused within 30 seconds, sent again late
         new ResendOTPSubmitInProgress(),
         new ResendOTPSuccess(),
         new ResendOTPSubmitInProgress(),
-        new ResendOTPError('Activation failed'),
+        new ResendOTPError('Please wait 30 seconds before asking for another PIN'),
         new ResendOTPSubmitInProgress(),
         new ResendOTPSuccess(),
       ],
@@ -41,7 +41,9 @@ test('against the sandbox bank: sent, refused within 30 seconds, sent again late
 
 describe('failures', () => {
   it.each<[string, Outcome<ApiResponse>, string]>([
-    ['a 500 answer', completes(refused({ statusCode: 500, message: 'Internal error' }, 500)), 'Activation failed'],
+    ['a 500 answer in the bank\'s envelope', completes(refused({ statusCode: 500, message: 'Internal error' }, 500)), 'Internal error'],
+    ['a 502 page', completes(refused('<html>Bad Gateway</html>', 502)), 'Activation failed'],
+    ['a 2xx answer the controller found refused', completes(refused({ statusCode: 400, message: 'Too many PINs' }, 200)), 'Too many PINs'],
     ...thrownFailures('Network Error'),
   ])('%s', async (_name, outcome, text) => {
     const resendOTP = operation(outcome);

@@ -4,6 +4,7 @@ import { createPasswordVault } from './password_vault';
 import { createPreferences } from './preferences';
 import { createSecureStore } from './secure_store';
 import { installPlatform } from './platform_services';
+import { newUuid } from './random_uuid';
 
 export function installDevicePlatform(): void {
   installPlatform({
@@ -12,5 +13,6 @@ export function installDevicePlatform(): void {
     biometrics: createBiometrics,
     passwordVault: createPasswordVault,
     orientation: createOrientationLock,
+    newUuid,
   });
 }

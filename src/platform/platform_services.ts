@@ -7,6 +7,8 @@ export interface PlatformFactories {
   /** The vault is built over the process's one secure store. */
   passwordVault: (store: SecureStore) => PasswordVault;
   orientation: () => OrientationLock;
+  /** A random (version 4) UUID from the platform's secure random source. */
+  newUuid: () => string;
 }
 
 let factories: PlatformFactories | undefined;

@@ -7,6 +7,8 @@ export type BlocType<T> = abstract new (...args: never[]) => T;
 export interface BlocDependencies {
   readonly controller: ZunoController;
   readonly biometrics: Biometrics;
+  /** A new idempotency key for each transfer confirmed. */
+  readonly newIdempotencyKey: () => string;
 }
 
 export interface BlocEntry<T = unknown> {

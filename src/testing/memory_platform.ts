@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { FakeBiometrics, FakeOrientation, MemoryPreferences, MemorySecureStore } from '../platform/fakes';
 import { createPasswordVault } from '../platform/password_vault';
 import { installPlatform } from '../platform/platform_services';
@@ -25,6 +26,7 @@ export function installMemoryPlatform(initialStore: Record<string, string> = {})
     // The phones' vault is the store's own "password" entry, so the fake store shows what is kept.
     passwordVault: createPasswordVault,
     orientation: () => fakes.orientation,
+    newUuid: randomUUID,
   });
   Util.resetStorageInstance();
   return fakes;
