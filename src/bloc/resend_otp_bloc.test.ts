@@ -1,6 +1,6 @@
 import { installMemoryPlatform } from '../testing/memory_platform';
 import type { ApiResponse } from '../service/api_response';
-import { completes, operation, refused, thrownFailures, type Outcome } from '../testing/fake_controller';
+import { answered, completes, operation, refused, thrownFailures, type Outcome } from '../testing/fake_controller';
 import { blocTest } from '../testing/bloc_test';
 import { ResendOtpBloc, ResendOTPError, ResendOTPSubmitInProgress, ResendOTPSuccess } from './resend_otp_bloc';
 import { controllerFor, issueHolder, registration, startBank, type Bank } from '../testing/sandbox_device';
@@ -54,4 +54,12 @@ describe('failures', () => {
     });
     expect(resendOTP.calls).toHaveLength(1);
   });
+});
+
+test('a second press while a resend runs sends nothing', async () => {
+  const resendOTP = operation(completes(answered({ statusCode: 200, message: 'PIN sent', responseBody: null })));
+  const bloc = new ResendOtpBloc({ resendOTP });
+  await Promise.all([bloc.resendOTPToState(), bloc.resendOTPToState()]);
+  expect(resendOTP.calls).toHaveLength(1);
+  expect(bloc.state).toEqual(new ResendOTPSuccess());
 });
