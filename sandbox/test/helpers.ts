@@ -39,6 +39,11 @@ const bodies: string[] = [];
 const secrets = new Set<string>();
 const cardNumbers = new Set<string>();
 
+/** The log lines of this test file so far. */
+export function loggedLines(): readonly string[] {
+  return logLines;
+}
+
 export function rememberSecret(value: string): void {
   secrets.add(value);
 }
