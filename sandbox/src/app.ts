@@ -39,13 +39,11 @@ export interface BuildOptions {
 export const API_PREFIX = '/zuno/api';
 
 /**
- * Connections the kernel may hold before they are accepted (capped by net.core.somaxconn). Node's
- * 511 drops the SYNs of newcomers, a holder's among them, while many clients connect at once; each
- * dropped one waits a second or more to try again.
+ * Connections the kernel may hold before they are accepted (capped by net.core.somaxconn, 4096 by
+ * default since Linux 5.4). Node's 511 drops the SYNs of newcomers, a holder's among them, while
+ * many clients connect at once, and each dropped one waits a second or more to try again.
  */
-export function listenBacklog(settings: Settings): number {
-  return settings.maxConnections;
-}
+export const LISTEN_BACKLOG = 4096;
 const BODY_LIMIT = 16 * 1024;
 
 export async function build(options: BuildOptions): Promise<FastifyInstance> {

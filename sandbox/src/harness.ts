@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { build, listenBacklog } from './app';
+import { build, LISTEN_BACKLOG } from './app';
 import { issueCard, type CardInput, type IssuedCard } from './bank/issue_card';
 import type { OutboxEntry } from './plugins/outbox';
 import { defaultSettings, type Settings } from './settings';
@@ -34,15 +34,14 @@ export async function startSandbox(settings: Partial<Settings> = {}, extras: San
   const databasePath = path.join(dir, 'zuno.db');
   let offset = 0;
   const clock = () => Date.now() + offset;
-  const effective: Settings = { ...defaultSettings, webRoot: null, ...settings, outbox: true, host: '127.0.0.1', port: 0 };
   const app = await build({
-    settings: effective,
+    settings: { ...defaultSettings, webRoot: null, ...settings, outbox: true, host: '127.0.0.1', port: 0 },
     databasePath,
     clock,
     logger: extras.log ?? false,
   });
   extras.onApp?.(app);
-  await app.listen({ host: '127.0.0.1', port: 0, backlog: listenBacklog(effective) });
+  await app.listen({ host: '127.0.0.1', port: 0, backlog: LISTEN_BACKLOG });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('sandbox did not get a TCP port');
   return {

@@ -106,7 +106,7 @@ describe('slow and idle sockets from 20 addresses, 100 each', () => {
   ])('leave a signed-in holder answered %s', async (_case, settings, held, closed) => {
     bank = await startBank(settings);
     const holder = await signUp(bank);
-    const siege = besiege(bank.handle.url, addresses(10, 20), 100, 200);
+    const siege = besiege(bank.handle.url, addresses(10, 20), 100, 500);
     try {
       await settle(1_000);
       expect(siege.open()).toBeGreaterThanOrEqual(held);
