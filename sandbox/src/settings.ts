@@ -65,10 +65,10 @@ export const defaultSettings: Settings = {
   headersTimeoutMs: 5_000,
   requestTimeoutMs: 10_000,
   idleTimeoutMs: 5_000,
-  // 40 clients at their share before the total is reached, well past the 20 a probe used.
+  // 40 clients at their share of 100 before the total is reached; past it, waiting sockets make room.
   maxConnections: 4_096,
   maxConnectionsPerAddress: 100,
-  // libuv's four worker threads; 32 waiting are about 0.2 s of work at 25 ms a hash.
+  // libuv's four worker threads; 32 waiting are about 0.2 s of work at 20-25 ms a hash.
   hashingAtOnce: 4,
   hashingQueue: 32,
   sessionIdleMs: 5 * 60 * 1000,
