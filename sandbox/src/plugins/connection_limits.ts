@@ -69,7 +69,8 @@ export const connectionLimitsPlugin = fp<ConnectionLimitOptions>(
       if (!counted.has(socket)) return;
       inFlight.set(socket, request);
       response.once('finish', () => {
-        if (!counted.has(socket)) return;
+        // A pipelined request behind this one keeps the socket busy.
+        if (!counted.has(socket) || inFlight.get(socket) !== request) return;
         inFlight.delete(socket);
         waiting.delete(socket);
         waiting.add(socket);

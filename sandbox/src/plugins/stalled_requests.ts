@@ -22,6 +22,7 @@ export const stalledRequestsPlugin = fp(
       const { socket } = request;
       inFlight.set(socket, { request, response });
       response.once('finish', () => {
+        if (inFlight.get(socket)?.request !== request) return;
         inFlight.delete(socket);
         readBefore.set(socket, socket.bytesRead);
       });
