@@ -17,19 +17,21 @@ interface Props {
   readonly onTryAgain: () => void;
   /** The screen's name, the first part of the testIDs. */
   readonly screen: string;
+  /** What opens a row's kept receipt, for the rows that have one. */
+  readonly receiptOf?: (transaction: TransactionLine) => (() => void) | undefined;
 }
 
 /** The state view inside the raised card: progress, the list of transactions, or the error with "Try Again". */
-export function TransactionListView({ view, leading, onTryAgain, screen }: Props): ReactElement {
+export function TransactionListView({ view, leading, onTryAgain, screen, receiptOf }: Props): ReactElement {
   const context = useBuildContext();
   const boxWidth = context.width * leading.width;
   const boxHeight = context.height * leading.height;
   // One builder and one box per screen size, so the memoised rows are not drawn again on every state.
   const row = useCallback(
     (transaction: TransactionLine) => (
-      <TransactionRow transaction={transaction} width={boxWidth} height={boxHeight} testID={`${screen}.row`} />
+      <TransactionRow transaction={transaction} width={boxWidth} height={boxHeight} testID={`${screen}.row`} onReceipt={receiptOf?.(transaction)} />
     ),
-    [boxWidth, boxHeight, screen],
+    [boxWidth, boxHeight, screen, receiptOf],
   );
   const divider = (
     <View style={[styles.divider, { marginLeft: context.width * 0.18, marginRight: context.width * 0.04 }]} testID={`${screen}.divider`} />

@@ -17,6 +17,7 @@ import type { OtpRequest } from '../model/otp_request';
 import type { RegisterRequest } from '../model/registration_request';
 import { TransactionHistoryRequest } from '../model/transaction_history_request';
 import { TransactionHistoryResponse } from '../model/transaction_history_response';
+import { KEPT_RECEIPTS, RECEIPT_BANK, TransferReceipt, TransferReceipts, maskedCardNumber } from '../model/transfer_receipt';
 import { UserRegisterResponse } from '../model/user_register_response';
 import type { VerifyUserRequest } from '../model/verify_user_request';
 import { platform } from '../platform/platform_services';
@@ -40,6 +41,17 @@ export const UNKNOWN_NAME = 'Unknown';
 export const CARD_ALREADY_REGISTERED = 403;
 
 type Listener = () => void;
+
+/** A transfer the bank has just confirmed, as the transfer screen knows it. */
+export interface SentTransfer {
+  readonly recipientName: string;
+  readonly recipientCardNumber: string;
+  readonly amount: number;
+  readonly currency: string;
+  /** The bank's confirmation text. */
+  readonly reference: string;
+  readonly sentAt: Date;
+}
 
 /** The one object between the state machines and the backend: it owns the service and the secure store. */
 export class ZunoController {
@@ -321,6 +333,39 @@ export class ZunoController {
     const response = await this.apiService.getTransactionsHistory(body);
     testedEnvelope(response, TransactionHistoryResponse.fromJson);
     return response;
+  }
+
+  /**
+   * Makes the receipt of a confirmed transfer from this device's card and keeps it, sealed in the
+   * secure store with the receipts of the transfers before it, the last ten only.
+   */
+  async keepTransferReceipt(sent: SentTransfer): Promise<TransferReceipt> {
+    const senderCard = maskedCardNumber(await this.getCardNo());
+    const receipt = new TransferReceipt({
+      bank: RECEIPT_BANK,
+      sentAt: sent.sentAt.toISOString(),
+      senderCard,
+      recipientName: sent.recipientName,
+      recipientCard: maskedCardNumber(sent.recipientCardNumber),
+      recipientLastFour: sent.recipientCardNumber.slice(-4),
+      amount: sent.amount.toFixed(2),
+      currency: sent.currency,
+      reference: sent.reference,
+    });
+    const receipts = [receipt, ...(await this.fetchTransferReceipts())].slice(0, KEPT_RECEIPTS);
+    await this.storage.write(SecureStoreKeys.transferReceipts, JSON.stringify(new TransferReceipts({ receipts }).toJson()));
+    return receipt;
+  }
+
+  /** The kept receipts, the newest first; a kept value that no longer reads counts as none. */
+  async fetchTransferReceipts(): Promise<readonly TransferReceipt[]> {
+    const stored = await this.storage.read(SecureStoreKeys.transferReceipts);
+    if (stored === undefined) return [];
+    try {
+      return TransferReceipts.fromJson(JSON.parse(stored)).receipts ?? [];
+    } catch {
+      return [];
+    }
   }
 
   /**

@@ -6,6 +6,8 @@ export const SecureStoreKeys = {
   password: 'password',
   token: 'token',
   fingerprint: 'fingerprint',
+  /** The receipts of the last transfers sent from this phone. */
+  transferReceipts: 'transferReceipts',
 } as const;
 
 export const ALL_SECURE_STORE_KEYS: readonly string[] = Object.values(SecureStoreKeys);

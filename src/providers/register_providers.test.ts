@@ -15,6 +15,7 @@ import { OTPInitial, OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc, RegisterInitial } from '../bloc/register_bloc';
 import { ResendOTPInitial, ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { FetchHistoryListInProgress, TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
+import { TransferReceiptBloc, TransferReceiptInitial } from '../bloc/transfer_receipt_bloc';
 import { ZunoController } from '../controller/zuno_controller';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { installMemoryPlatform } from '../testing/memory_platform';
@@ -35,12 +36,13 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-test('all sixteen machines are registered, in table order, and none is created before its first lookup', () => {
+test('the sixteen machines of the bank\'s features and the receipts\' are registered, in table order, and none is created before its first lookup', () => {
   const entries = registerBlocProviders();
   expect(entries.map((entry) => entry.type.name)).toEqual([
     'EntryBloc', 'LoginBloc', 'RegisterBloc', 'OtpBloc', 'ResendOtpBloc', 'ForgotPasswordBloc',
     'BalanceEnquiryBloc', 'Last10TransactionBloc', 'CardNoBloc', 'C2CTransferBloc', 'TransactionHistoryBloc',
     'GenerateElectronicStatementBloc', 'CardManagementBloc', 'FingerPrintManageBloc', 'MenuBloc', 'BottomNavBloc',
+    'TransferReceiptBloc',
   ]);
   expect(entries.some((entry) => registry.has(entry.type))).toBe(false);
 });
@@ -78,6 +80,7 @@ test.each<[BlocType<{ readonly state: unknown }>, unknown]>([
   [FingerPrintManageBloc, new FingerPrintInitial()],
   [MenuBloc, new MenuInitial()],
   [BottomNavBloc, new DisplayIndex(2)],
+  [TransferReceiptBloc, new TransferReceiptInitial()],
 ])('machine %# starts in its table row\'s initial state', (type, initial) => {
   expect(describeState(registry.get(type).state)).toEqual(describeState(initial));
 });

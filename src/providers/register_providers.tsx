@@ -12,6 +12,7 @@ import { OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
+import { TransferReceiptBloc } from '../bloc/transfer_receipt_bloc';
 import { blocEntry, type BlocEntry } from './bloc_registry';
 import { provideBlocTable } from './bloc_scope';
 import { firstScreenBlocProviders } from './first_screen_blocs';
@@ -19,7 +20,7 @@ import { firstScreenBlocProviders } from './first_screen_blocs';
 export { RootBloc, RootProvider, useBloc, useFullName } from './bloc_scope';
 export { registerProviders } from './service_scope';
 
-/** The sixteen state machines, in table order; each is created on its first lookup. */
+/** The sixteen state machines of the bank's features and the transfer receipts', in table order; each is created on its first lookup. */
 export function registerBlocProviders(): BlocEntry[] {
   return [
     ...firstScreenBlocProviders(),
@@ -41,6 +42,7 @@ export function registerBlocProviders(): BlocEntry[] {
     }),
     blocEntry(MenuBloc, () => new MenuBloc()),
     blocEntry(BottomNavBloc, () => new BottomNavBloc()),
+    blocEntry(TransferReceiptBloc, ({ controller }) => new TransferReceiptBloc(controller)),
   ];
 }
 

@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { useBuildContext } from 'pexauipackage';
 import { StyleSheet, View } from 'react-native';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import {
@@ -8,11 +9,15 @@ import {
   Last10TransactionSuccess,
   type Last10TransactionState,
 } from '../bloc/last_10_transaction_bloc';
+import { FetchTransferReceipts, TransferReceiptBloc, TransferReceiptsLoaded } from '../bloc/transfer_receipt_bloc';
 import { showBanner } from '../component/banner';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { TransactionListView, type TransactionView } from '../component/transaction_list_view';
+import type { TransactionLine } from '../component/transaction_row';
 import { useBloc } from '../providers/register_providers';
 import { useAfterFirstFrame } from './after_first_frame';
+import { openReceipt } from './open_receipt';
+import { receiptsOfRows } from './receipt_match';
 import { last10TransactionPage } from './routes';
 
 const leading = { width: 0.09, height: 0.09 };
@@ -25,6 +30,7 @@ export function Last10TransactionPage(): ReactElement {
     if (next instanceof Last10TransactionError) showBanner(next.message ?? '');
   });
   useAfterFirstFrame(() => bloc.add(new FetchLast10Transaction()), [bloc]);
+  const receiptOf = useReceiptsOfRows(state);
   return (
     <View style={styles.page} testID="last10.page">
       <CardMaskedAppBar />
@@ -33,12 +39,33 @@ export function Last10TransactionPage(): ReactElement {
         leading={leading}
         onTryAgain={() => bloc.add(new FetchLast10Transaction())}
         screen="last10"
+        receiptOf={receiptOf}
       />
     </View>
   );
 }
 
 Last10TransactionPage.instance = last10TransactionPage;
+
+/** The rows that are this phone's own transfers open their kept receipts. */
+function useReceiptsOfRows(state: Last10TransactionState): (row: TransactionLine) => (() => void) | undefined {
+  const context = useBuildContext();
+  const receipts = useBloc(TransferReceiptBloc);
+  const kept = useBlocState(receipts);
+  useAfterFirstFrame(() => receipts.add(new FetchTransferReceipts()), [receipts]);
+  const rows = state instanceof Last10TransactionSuccess ? state.response.responseBody?.transaction : undefined;
+  const matched = useMemo(
+    () => receiptsOfRows(rows ?? [], kept instanceof TransferReceiptsLoaded ? kept.receipts : []),
+    [rows, kept],
+  );
+  return useCallback(
+    (row: TransactionLine) => {
+      const receipt = matched.get(row);
+      return receipt === undefined ? undefined : () => openReceipt(context, receipt);
+    },
+    [matched, context],
+  );
+}
 
 function viewOf(state: Last10TransactionState): TransactionView {
   if (state instanceof Last10TransactionSuccess) {

@@ -1,6 +1,7 @@
 import { StringUI } from 'pexauipackage';
 import { dateLines } from '../component/date_lines';
 import type * as Statement from '../model/electronic_statement_response';
+import { escapeHtml } from './html_text';
 
 /** One transaction of a statement as it is printed. */
 export interface StatementLine {
@@ -96,10 +97,6 @@ export function statementCsv(sheet: StatementSheet): string {
 }
 
 const NO_TRANSACTIONS = 'No transactions in this period';
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-}
 
 /** The statement as one HTML page for printing, every text of the bank escaped. */
 export function statementHtml(sheet: StatementSheet): string {
