@@ -53,6 +53,14 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   expect(opening + signed.reduce((a, b) => a + b, 0)).toBe(closing);
   expect(closing).toBe(cents('237.50'));
   await expect(statement.closing).toHaveText('237.50 USD');
+  // The picture says in words what the rows add up to.
+  const sum = (debit: boolean) => rows.filter((r) => r.amount.endsWith('DR') === debit).reduce((total, r) => total + cents(r.amount), 0);
+  const text = (amount: number) => (amount / 100).toFixed(2);
+  expect([text(sum(false)), text(sum(true))]).toEqual(['250.00', '12.50']);
+  await expect(statement.picture).toHaveAccessibleName(
+    `Money in ${text(sum(false))} USD, money out ${text(sum(true))} USD, balance from ${text(opening)} to ${text(closing)} USD`,
+  );
+  await expect(statement.picture.getByText('Money in 250.00 USD', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/statement.png' });
   await expectNoSeriousFinding(page);
 
@@ -76,6 +84,25 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   await expect(page.getByRole('heading', { name: 'Card statement' }).last()).toBeVisible();
   await expect(page.getByText('Transfer to card', { exact: false }).last()).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/statement_print.png', fullPage: true });
+});
+
+test('a period without transactions draws a flat balance and says so', async ({ page }) => {
+  await signedInHolder(page, { balance: '0.00' });
+  const dashboard = new DashboardScreen(page);
+  await dashboard.expectShown();
+  await dashboard.bottomItem('Stat.').click();
+  await page.getByRole('button', { name: 'Electronic statement', exact: true }).click();
+  const statement = new StatementScreen(page);
+  await statement.expectStatement();
+  await expect(statement.empty).toHaveText('No transactions in this period');
+  await expect(statement.picture).toHaveAccessibleName('Money in 0.00 USD, money out 0.00 USD, balance from 0.00 to 0.00 USD');
+  await expect(statement.picture.getByText('No transactions in this period: the balance stayed at 0.00 USD', { exact: true })).toBeVisible();
+  // One level: every point of the balance line at the same height.
+  const heights = (await statement.picture.getByTestId('statement.picture.balance').getAttribute('points'))?.split(' ').map((point) => point.split(',')[1]);
+  expect(new Set(heights).size).toBe(1);
+  expect(heights?.length).toBe(2);
+  await page.screenshot({ path: 'e2e/screenshots/statement_empty.png' });
+  await expectNoSeriousFinding(page);
 });
 
 test.describe('the statement with the bank stopped', () => {

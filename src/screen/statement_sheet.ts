@@ -12,6 +12,8 @@ export interface StatementLine {
   readonly debit: boolean;
   /** The balance after this transaction. */
   readonly balance: string;
+  /** When it happened, in milliseconds since 1970, when the bank's date reads as one. */
+  readonly at?: number;
 }
 
 /** A statement as a bank prints it: what the screen, the PDF and the CSV file are made from. */
@@ -34,6 +36,11 @@ export interface StatementSheet {
 function day(text: string | undefined): string {
   const [first] = dateLines(text ?? '');
   return first;
+}
+
+function moment(text: string | undefined): number | undefined {
+  const at = Date.parse(text ?? '');
+  return Number.isNaN(at) ? undefined : at;
 }
 
 // The bank marks a debit with "D" (or a word holding "debit"); anything else is a credit.
@@ -69,6 +76,7 @@ export function statementSheet(response: Statement.ElectronicStatementResponse):
       amount: t.transactionAmount ?? t.sttlAmnt ?? '',
       debit: isDebit(t.transactionIndicator ?? t.transTypeStr),
       balance: t.avalBalance ?? t.ledgerBalance ?? '',
+      at: moment(t.transactionDate ?? t.postingDate),
     })),
     fileStem: ['statement', lastFour, stamp].filter((part) => part !== undefined && part !== '').join('-'),
   };
