@@ -105,6 +105,48 @@ test('a period without transactions draws a flat balance and says so', async ({ 
   await expectNoSeriousFinding(page);
 });
 
+test.describe('the statement of a longer history', () => {
+  let bank: SandboxServer;
+  test.beforeAll(async () => {
+    bank = await SandboxServer.start(E2E_PORT + 5, { SANDBOX_OUTBOX: '1' });
+  });
+  test.afterAll(async () => bank.stop());
+
+  test('opened from the 120-day history it covers those 120 days, says so, and its picture adds up the rows the bank sent', async ({ page }) => {
+    // A demo card has four months of transactions.
+    await signInWith(page, bank, DEMO_CARDS[0], 'Harare#Jacaranda9');
+    const dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    await dashboard.openHistory(120);
+    const answered = page.waitForResponse('**/zuno/api/v1/transact/e-statement');
+    await page.getByRole('button', { name: 'Statement', exact: true }).click();
+    const answer = await answered;
+    expect(answer.request().postDataJSON()).toMatchObject({ cardNumber: DEMO_CARDS[0].cardNumber, days: 120 });
+    type SentRow = { transaction_Date: string; transaction_Amount: string; transaction_Indicator: string };
+    type SentAccounts = { opening_Balance: string; opening_BAL_INDICATOR: string; closing_Balance: string };
+    const { responseBody } = (await answer.json()) as { responseBody: { statement_date: string; transactions: { transaction: SentRow[] }; accounts_Header: { accounts: SentAccounts } } };
+    const sent = responseBody.transactions.transaction;
+    const day = 24 * 60 * 60 * 1000;
+    const oldest = Math.min(...sent.map((row) => Date.parse(row.transaction_Date)));
+    expect(Date.now() - oldest).toBeGreaterThan(60 * day);
+
+    const statement = new StatementScreen(page);
+    await statement.expectStatement();
+    const written = (at: Date) => `${at.getUTCDate()}/${at.getUTCMonth() + 1}/${at.getUTCFullYear()}`;
+    const end = new Date(`${responseBody.statement_date}T00:00:00Z`);
+    await expect(statement.period).toHaveText(`Last 120 days: ${written(new Date(end.getTime() - 120 * day))} to ${written(end)}`);
+    const sum = (indicator: string) => sent.filter((row) => row.transaction_Indicator === indicator).reduce((total, row) => total + cents(row.transaction_Amount), 0);
+    const { accounts } = responseBody.accounts_Header;
+    const opening = (accounts.opening_BAL_INDICATOR === 'D' ? -1 : 1) * cents(accounts.opening_Balance);
+    expect(opening + sum('C') - sum('D')).toBe(cents(accounts.closing_Balance));
+    const text = (amount: number) => (amount / 100).toFixed(2);
+    await expect(statement.picture).toHaveAccessibleName(
+      `Money in ${text(sum('C'))} USD, money out ${text(sum('D'))} USD, balance from ${text(opening)} to ${accounts.closing_Balance} USD`,
+    );
+    await page.screenshot({ path: 'e2e/screenshots/statement_120_days.png' });
+  });
+});
+
 test.describe('the statement with the bank stopped', () => {
   let bank: SandboxServer;
   test.beforeAll(async () => {

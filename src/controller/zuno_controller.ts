@@ -36,6 +36,8 @@ export const NO_FINGERPRINT_SETTING = 'You need to Login to enable fingerprint a
 export const REGISTER_AGAIN = 'Your registration was interrupted. Please register this device again';
 export const NO_REGISTRATION_ID = 'The bank did not return a registration id. Please register again';
 export const UNKNOWN_NAME = 'Unknown';
+/** The period of a statement asked for without one: the shortest history's. */
+export const STATEMENT_DAYS = 30;
 
 /** The registration status meaning the card is registered already (on this or another device). */
 export const CARD_ALREADY_REGISTERED = 403;
@@ -369,13 +371,13 @@ export class ZunoController {
   }
 
   /**
-   * Asks the bank for the card's electronic statement and completes with the decoded statement.
+   * Asks the bank for the card's electronic statement of the last `days` days and completes with the decoded statement.
    * The answer is not handed on, so the HTTP status is tested here as its caller would: a refusal
    * fails with the answer's error even under an envelope code of 200.
    */
-  async generateElectronicStatement(): Promise<ElectronicStatementResponse> {
+  async generateElectronicStatement(days = STATEMENT_DAYS): Promise<ElectronicStatementResponse> {
     const cardNumber = await this.getCardNo();
-    const response = await this.apiService.getElectronicStatement({ cardNumber });
+    const response = await this.apiService.getElectronicStatement({ cardNumber, days });
     const statement = testedEnvelope(response, ElectronicStatementResponse.fromJson);
     successBody(response);
     return statement;

@@ -66,7 +66,8 @@ describe('what each operation sends', () => {
     ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 10, cardNumberTo: '5000', currency: 'EUR' })), 'POST', '/v1/transact/c2c-transfer/7', { amount: 10, cardNumberFrom: CARD, cardNumberTo: '5000', currency: 'USD' }],
     ['fetchLast10Transactions', (c) => c.fetchLast10Transactions(), 'POST', '/v1/transact/last-10-transactions', { cardNumber: CARD }],
     ['fetchTransactionHistoryByDays', (c) => c.fetchTransactionHistoryByDays(120), 'POST', '/v1/transact/transaction-history', { cardNumber: CARD, numberOfDays: 120 }],
-    ['generateElectronicStatement', (c) => c.generateElectronicStatement(), 'POST', '/v1/transact/e-statement', { cardNumber: CARD }],
+    ['generateElectronicStatement', (c) => c.generateElectronicStatement(), 'POST', '/v1/transact/e-statement', { cardNumber: CARD, days: 30 }],
+    ['generateElectronicStatement', (c) => c.generateElectronicStatement(120), 'POST', '/v1/transact/e-statement', { cardNumber: CARD, days: 120 }],
   ])('%s', async (_name, act, method, path, body) => {
     controller.registerResponse = registration(7);
     // The answer matters not here (some decodes fail on it); only the request does.

@@ -2,7 +2,7 @@ import { figuresLabel, money, statementFigures } from './statement_figures';
 import type { StatementLine, StatementSheet } from './statement_sheet';
 
 const sheet = (lines: StatementLine[], opening = '120.00', closing = '187.50'): StatementSheet => ({
-  date: '', name: '', address: [], maskedCard: '', accountNumber: '', currency: 'USD', opening, closing, lines, fileStem: '',
+  date: '', period: '', name: '', address: [], maskedCard: '', accountNumber: '', currency: 'USD', opening, closing, lines, fileStem: '',
 });
 const line = (amount: string, debit: boolean, balance: string, at?: string): StatementLine => ({
   date: '', details: '', amount, debit, balance, at: at === undefined ? undefined : Date.parse(at),

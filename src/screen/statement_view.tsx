@@ -47,6 +47,7 @@ function StatementHeader({ sheet }: { sheet: StatementSheet }): ReactElement {
       </View>
       <View style={styles.facts}>
         <Fact label="Statement date" value={sheet.date} testID="statement.date" />
+        <Fact label="Period" value={sheet.period} testID="statement.period" />
         <Fact label="Card" value={sheet.maskedCard} testID="statement.card" />
         <Fact label="Account" value={sheet.accountNumber} testID="statement.account" />
         <Fact label="Opening balance" value={money(sheet.opening)} testID="statement.opening" />
