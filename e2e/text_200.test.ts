@@ -269,6 +269,32 @@ const signedIn: Case[] = [
     }),
   ),
   {
+    screen: 'dashboard with the last balance received',
+    open: async (page) => {
+      const dashboard = new DashboardScreen(page);
+      await expect(dashboard.cardCurrency).toHaveText('USD');
+      await page.route('**/zuno/api/v1/transact/**', (route) => route.abort('internetdisconnected'));
+      await dashboard.quickLink('Balance').click();
+      await expect(page.getByTestId('zunoCard.asOf')).toBeVisible();
+      return { front: dashboard.root, root: dashboard.root };
+    },
+  },
+  {
+    screen: 'last ten transactions last received',
+    open: async (page) => {
+      const dashboard = new DashboardScreen(page);
+      await dashboard.quickLink('Mini Stat.').click();
+      const shown = new TransactionListScreen(page, 'last10');
+      await expect(shown.rows.first()).toBeVisible();
+      await page.route('**/zuno/api/v1/transact/**', (route) => route.abort('internetdisconnected'));
+      await page.goBack();
+      await dashboard.quickLink('Mini Stat.').click();
+      await expect(page.getByTestId('last10.asOf')).toBeVisible();
+      await expect(shown.rows.first()).toBeVisible();
+      return { front: shown.root, root: shown.root };
+    },
+  },
+  {
     screen: 'electronic statement',
     open: async (page) => {
       const dashboard = new DashboardScreen(page);

@@ -27,6 +27,7 @@ import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { Util } from '../utils/util';
 import { acceptedOrRefused, decodedAnswer, testedEnvelope } from './envelope';
+import { keepFigures, readFigures, type LastKnown } from './last_figures';
 
 export const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
 export const NO_CARD_NUMBER = 'Card Number does not exist';
@@ -65,6 +66,8 @@ export class ZunoController {
   readonly passwordVault: PasswordVault;
   /** The password of this run's last sign-in, activation or reset: memory only, for switching fingerprint sign-in on. */
   private sessionPassword?: string;
+  /** The last figures kept from an earlier run are shown only to the holder who signed in on this one. */
+  private signedInThisRun = false;
   private readonly listeners = new Set<Listener>();
 
   constructor(service?: ZunoApiService) {
@@ -86,6 +89,8 @@ export class ZunoController {
 
   async _saveCardNo(cardNumber: string | undefined): Promise<void> {
     await this.storage.write(SecureStoreKeys.cardNumber, cardNumber);
+    // The figures kept were another registration's.
+    await this.forgetLastFigures();
   }
 
   async getCardNo(): Promise<string> {
@@ -208,6 +213,7 @@ export class ZunoController {
     this.loginResponse = decoded;
     await this._savePassword(request.password);
     await this._saveToken(token);
+    this.signedInThisRun = true;
     this.notifyListeners();
     return response;
   }
@@ -296,6 +302,7 @@ export class ZunoController {
     const citizenId = await this.getCitizenId();
     const response = await this.apiService.cardsAccountBalance(new CardAccountBalanceRequest({ citizenId }).toJson());
     testedEnvelope(response, CardsAccountBalanceResponse.fromJson);
+    if (response.isSuccessful) await this.keepLastFigures(SecureStoreKeys.lastBalance, response.body);
     return response;
   }
 
@@ -326,7 +333,32 @@ export class ZunoController {
     const cardNumber = await this.getCardNo();
     const response = await this.apiService.getLast10Transactions(new Last10TransactionRequest({ cardNumber }).toJson());
     testedEnvelope(response, Last10TransactionResponse.fromJson);
+    if (response.isSuccessful) await this.keepLastFigures(SecureStoreKeys.lastTransactions, response.body);
     return response;
+  }
+
+  /** The last balance the bank sent, while it cannot be reached; none before a sign-in on this run. */
+  async lastKnownBalance(): Promise<LastKnown<CardsAccountBalanceResponse> | undefined> {
+    if (!this.signedInThisRun) return undefined;
+    return readFigures(this.storage, SecureStoreKeys.lastBalance, CardsAccountBalanceResponse.fromJson);
+  }
+
+  /** The last ten transactions the bank sent, while it cannot be reached; none before a sign-in on this run. */
+  async lastKnownTransactions(): Promise<LastKnown<Last10TransactionResponse> | undefined> {
+    if (!this.signedInThisRun) return undefined;
+    return readFigures(this.storage, SecureStoreKeys.lastTransactions, Last10TransactionResponse.fromJson);
+  }
+
+  /** Removes the last figures kept, as the holder logs off: the next holder of the phone sees none of them. */
+  async forgetLastFigures(): Promise<void> {
+    this.signedInThisRun = false;
+    await this.storage.write(SecureStoreKeys.lastBalance, undefined);
+    await this.storage.write(SecureStoreKeys.lastTransactions, undefined);
+  }
+
+  /** A figure that cannot be kept costs only its showing later: the answer itself stands. */
+  private async keepLastFigures(key: string, body: unknown): Promise<void> {
+    await keepFigures(this.storage, key, body, new Date()).catch(() => undefined);
   }
 
   async fetchTransactionHistoryByDays(days: number): Promise<ApiResponse> {

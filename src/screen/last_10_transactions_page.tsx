@@ -10,6 +10,7 @@ import {
   type Last10TransactionState,
 } from '../bloc/last_10_transaction_bloc';
 import { FetchTransferReceipts, TransferReceiptBloc, TransferReceiptsLoaded } from '../bloc/transfer_receipt_bloc';
+import { asOfText } from '../component/as_of';
 import { showBanner } from '../component/banner';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { TransactionListView, type TransactionView } from '../component/transaction_list_view';
@@ -53,7 +54,8 @@ function useReceiptsOfRows(state: Last10TransactionState): (row: TransactionLine
   const receipts = useBloc(TransferReceiptBloc);
   const kept = useBlocState(receipts);
   useAfterFirstFrame(() => receipts.add(new FetchTransferReceipts()), [receipts]);
-  const rows = state instanceof Last10TransactionSuccess ? state.response.responseBody?.transaction : undefined;
+  const shown = state instanceof Last10TransactionSuccess ? state.response : state instanceof Last10TransactionError ? state.lastKnown?.response : undefined;
+  const rows = shown?.responseBody?.transaction;
   const matched = useMemo(
     () => receiptsOfRows(rows ?? [], kept instanceof TransferReceiptsLoaded ? kept.receipts : []),
     [rows, kept],
@@ -70,6 +72,10 @@ function useReceiptsOfRows(state: Last10TransactionState): (row: TransactionLine
 function viewOf(state: Last10TransactionState): TransactionView {
   if (state instanceof Last10TransactionSuccess) {
     return { kind: 'list', transactions: state.response.responseBody?.transaction ?? [] };
+  }
+  if (state instanceof Last10TransactionError && state.lastKnown !== undefined) {
+    const { response, receivedAt } = state.lastKnown;
+    return { kind: 'lastKnown', message: state.message ?? '', asOf: asOfText(receivedAt), transactions: response.responseBody?.transaction ?? [] };
   }
   if (state instanceof Last10TransactionError) return { kind: 'error', message: state.message ?? '' };
   return { kind: 'progress' };
