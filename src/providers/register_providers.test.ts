@@ -37,7 +37,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-test('the sixteen machines of the bank\'s features and the receipts\' and the last figures\' are registered, in table order, and none is created before its first lookup', () => {
+test('the sixteen machines of the bank\'s features, then the receipts\' and the last figures\', are registered, in table order, and none is created before its first lookup', () => {
   const entries = registerBlocProviders();
   expect(entries.map((entry) => entry.type.name)).toEqual([
     'EntryBloc', 'LoginBloc', 'RegisterBloc', 'OtpBloc', 'ResendOtpBloc', 'ForgotPasswordBloc',
