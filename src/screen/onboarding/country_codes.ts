@@ -12,10 +12,12 @@ export function englishName(country: CountryItem): string {
   return country.name.en ?? country.code;
 }
 
+// One collator for the whole sort: Hermes builds one for every localeCompare call, which on
+// Android makes sorting 242 names a noticeable stall on the Register page's first open.
+const englishOrder = new Intl.Collator('en');
+
 /** Every country, by English name from Z to A. */
-export const countriesZToA: readonly CountryItem[] = [...countryCodes].sort((a, b) =>
-  englishName(b).localeCompare(englishName(a), 'en'),
-);
+export const countriesZToA: readonly CountryItem[] = [...countryCodes].sort((a, b) => englishOrder.compare(englishName(b), englishName(a)));
 
 /** The countries of each favourite code, the codes in their order and each code's countries Z to A. */
 export const favouriteCountries: readonly CountryItem[] = favouriteDialCodes.flatMap((dialCode) =>
