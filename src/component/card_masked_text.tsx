@@ -8,6 +8,7 @@ import { useBlocState } from '../bloc/core/hooks';
 import { useBloc } from '../providers/register_providers';
 import { longWordBreak } from './long_word_break';
 import { TolvaIcon } from './tolva_icon';
+import { StatusBar } from 'expo-status-bar';
 
 export const titlePlaceholder = 'ZUNO Card...';
 
@@ -28,6 +29,8 @@ export function CardMaskedAppBar({ actions }: { actions?: ReactNode } = {}): Rea
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: primary, paddingTop: insets.top }]} testID="cardAppBar">
+      {/* The clock and battery in white on the purple bar. */}
+      <StatusBar style="light" />
       <View style={styles.row}>
         <Pressable
           testID="cardAppBar.back"

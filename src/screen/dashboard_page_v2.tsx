@@ -14,6 +14,7 @@ import { useBloc, useFullName } from '../providers/register_providers';
 import { MenuRepository, type MenuContext, type MenuEntry } from '../repo/menu_repository';
 import { CityPhoto } from './background';
 import { dashboardPage } from './routes';
+import { StatusBar } from 'expo-status-bar';
 
 const navy = '#23255A';
 const lightPanel = '#E0E8F3';
@@ -52,6 +53,7 @@ export function DashboardPageV2(): ReactElement {
 
   return (
     <View style={styles.page} testID="dashboard.page">
+      <StatusBar style="light" />
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ flexGrow: 1 }}>
         <View style={{ minHeight: height * 1.002, backgroundColor: navy }}>
           <CityPhoto fadeMs={500} />

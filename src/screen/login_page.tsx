@@ -19,6 +19,7 @@ import { UserLoginRequest } from '../model/login_request';
 import { useBloc } from '../providers/bloc_scope';
 import { CityPhoto } from './background';
 import { aboutDialogPage, changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, openPage, registerPage } from './routes';
+import { StatusBar } from 'expo-status-bar';
 
 const formMargin = 20;
 const fieldColour = 'rgba(255, 255, 255, 0.7)';
@@ -85,6 +86,7 @@ export function LoginPage(): ReactElement {
 
   return (
     <View style={styles.page} testID="login.page">
+      <StatusBar style="light" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <CityPhoto fadeMs={200} />
       {/* The scroll view keeps the form reachable when the system text size is large. */}

@@ -3,11 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { StringUI, WidgetUI } from 'pexauipackage';
 import { NETWORK_ERROR } from '../bloc/core/error_text';
 import { pageBackground } from '../theme';
+import { StatusBar } from 'expo-status-bar';
 
 /** What a page whose code could not be fetched shows instead: the network text and "Try Again". */
 export function PageUnavailableView({ onTryAgain }: { readonly onTryAgain: () => void }): ReactElement {
   return (
     <View style={styles.page} testID="page.unavailable">
+      <StatusBar style="dark" />
       {WidgetUI.addCenter(
         <View style={styles.column}>
           <Text style={styles.message} accessibilityRole="alert">

@@ -17,6 +17,7 @@ import { useBloc } from '../providers/bloc_scope';
 import { cityBackground } from './background';
 import { splashFades } from './splash_fades';
 import { loginPage, openPage } from './routes';
+import { StatusBar } from 'expo-status-bar';
 
 /** The app's home: an animated splash while the bank is asked whether this build may still be used. */
 export function SplashPage(): ReactElement {
@@ -47,6 +48,7 @@ export function SplashPage(): ReactElement {
   const logoSize = height * 0.18;
   return (
     <View style={styles.page} testID="splash.page">
+      <StatusBar style="light" />
       <Animated.Image
         source={cityBackground}
         resizeMode="cover"

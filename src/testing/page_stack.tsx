@@ -54,6 +54,10 @@ export async function settle(): Promise<void> {
   await act(async () => {
     jest.runAllTimers();
   });
+  // What the settled draw started, such as a removed page's clean-up, runs too.
+  await act(async () => {
+    jest.runAllTimers();
+  });
 }
 
 /** Draws `pages` as the root stack, bottom to top, with the opening transitions already run. */

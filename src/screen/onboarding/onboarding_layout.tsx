@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { StringUI, TextUtil, WidgetUI, type BuildContext, type TextController } from 'pexauipackage';
 import { purple } from '../../theme';
+import { StatusBar } from 'expo-status-bar';
 
 // Grey dark enough for a 4.5:1 contrast on the page's background; the lighter standard grey has about 2:1.
 const grey = '#616161';
@@ -29,6 +30,7 @@ export function gap(height: number): ReactElement {
 export function onboardingPage(content: ReactElement, margin: number, testID: string): ReactElement {
   return (
     <View style={{ flex: 1 }} testID={testID}>
+      <StatusBar style="dark" />
       {WidgetUI.inScrollView(WidgetUI.addCenter(WidgetUI.addPadding(content, margin)))}
     </View>
   );
