@@ -5,8 +5,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import Toast from 'react-native-toast-message';
 import { KitFrameContext, KitThemeContext, kitRoutes } from 'pexauipackage';
 import { bannerConfig } from './component/banner';
-import { hideLaunchScreen } from './platform/launch_screen';
 import { loadLaterFonts, useAppFonts } from './component/use_app_fonts';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { afterNextPaint } from './screen/after_first_frame';
 import { followBrowserBack } from './screen/browser_back';
 import { pageTable, preloadPages } from './screen/lazy_pages';

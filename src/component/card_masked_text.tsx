@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringUI, useBuildContext } from 'pexauipackage';
+import { StatusBar } from 'expo-status-bar';
 import { CardNoBloc, CardNoSuccess, type CardNoState } from '../bloc/card_no_bloc';
 import { useBlocState } from '../bloc/core/hooks';
 import { useBloc } from '../providers/register_providers';
 import { longWordBreak } from './long_word_break';
 import { TolvaIcon } from './tolva_icon';
-import { StatusBar } from 'expo-status-bar';
 
 export const titlePlaceholder = 'ZUNO Card...';
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringUI, TextUtil, useBuildContext } from 'pexauipackage';
 import { bottomNavigationBar, type BottomBarItem } from 'pexauipackage/src/page_parts';
+import { StatusBar } from 'expo-status-bar';
 import { BalanceEnquiryBloc, FetchBalance, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc, PressIndex } from '../bloc/bottom_navigation_bloc';
 import { useBlocState } from '../bloc/core/hooks';
@@ -14,7 +15,6 @@ import { useBloc, useFullName } from '../providers/register_providers';
 import { MenuRepository, type MenuContext, type MenuEntry } from '../repo/menu_repository';
 import { CityPhoto } from './background';
 import { dashboardPage } from './routes';
-import { StatusBar } from 'expo-status-bar';
 
 const navy = '#23255A';
 const lightPanel = '#E0E8F3';

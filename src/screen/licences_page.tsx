@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { StatusBar } from 'expo-status-bar';
 import { useBuildContext } from 'pexauipackage';
 import { licencesPage } from 'pexauipackage/src/page_parts';
+import { StatusBar } from 'expo-status-bar';
 import { LicenceRepository } from '../repo/licence_repository';
 import { licencesPage as licencesRoute } from './routes';
 

@@ -11,6 +11,7 @@ import {
   useBuildContext,
   type BuildContext,
 } from 'pexauipackage';
+import { StatusBar } from 'expo-status-bar';
 import { useBlocListener } from '../bloc/core/hooks';
 import { BiometricError, BiometricLogin, LoginBloc, LoginError, LoginInProgress, LoginSuccess, PostLogin, type LoginState } from '../bloc/login_bloc';
 import { showBanner } from '../component/banner';
@@ -19,7 +20,6 @@ import { UserLoginRequest } from '../model/login_request';
 import { useBloc } from '../providers/bloc_scope';
 import { CityPhoto } from './background';
 import { aboutDialogPage, changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, openPage, registerPage } from './routes';
-import { StatusBar } from 'expo-status-bar';
 
 const formMargin = 20;
 const fieldColour = 'rgba(255, 255, 255, 0.7)';

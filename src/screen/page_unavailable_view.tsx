@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StringUI, WidgetUI } from 'pexauipackage';
+import { StatusBar } from 'expo-status-bar';
 import { NETWORK_ERROR } from '../bloc/core/error_text';
 import { pageBackground } from '../theme';
-import { StatusBar } from 'expo-status-bar';
 
 /** What a page whose code could not be fetched shows instead: the network text and "Try Again". */
 export function PageUnavailableView({ onTryAgain }: { readonly onTryAgain: () => void }): ReactElement {

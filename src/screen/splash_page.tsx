@@ -10,6 +10,7 @@ import {
   useBuildContext,
   type BuildContext,
 } from 'pexauipackage';
+import { StatusBar } from 'expo-status-bar';
 import { EntryBloc, EntryEvent, EntryFailureState, EntryLoadingState, EntrySuccessState, type EntryState } from '../bloc/entry_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { AppLogo } from '../component/tolva_icon';
@@ -17,7 +18,6 @@ import { useBloc } from '../providers/bloc_scope';
 import { cityBackground } from './background';
 import { splashFades } from './splash_fades';
 import { loginPage, openPage } from './routes';
-import { StatusBar } from 'expo-status-bar';
 
 /** The app's home: an animated splash while the bank is asked whether this build may still be used. */
 export function SplashPage(): ReactElement {

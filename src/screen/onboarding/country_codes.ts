@@ -12,8 +12,8 @@ export function englishName(country: CountryItem): string {
   return country.name.en ?? country.code;
 }
 
-// One collator for the whole sort: Hermes builds one for every localeCompare call, which on
-// Android makes sorting 242 names a noticeable stall on the Register page's first open.
+// One collator for the whole sort: localeCompare with a locale stands for a new collator in each
+// of the sort's comparisons, which Hermes on Android answers slowly on the Register page's first open.
 const englishOrder = new Intl.Collator('en');
 
 /** Every country, by English name from Z to A. */

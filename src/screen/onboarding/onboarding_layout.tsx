@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { StringUI, TextUtil, WidgetUI, type BuildContext, type TextController } from 'pexauipackage';
-import { purple } from '../../theme';
 import { StatusBar } from 'expo-status-bar';
+import { purple } from '../../theme';
 
 // Grey dark enough for a 4.5:1 contrast on the page's background; the lighter standard grey has about 2:1.
 const grey = '#616161';
