@@ -21,6 +21,17 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     },
+    // The web bundle's stand-ins (scripts/metro), each held against the module it replaces, under
+    // the web preset, where react-native is react-native-web as in the browser.
+    {
+      displayName: 'web-swaps',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/scripts/metro'],
+      testMatch: ['**/*.test.ts?(x)'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'web' }, plugins: ['./scripts/metro/jest_dynamic_import.cjs'] }],
+      },
+    },
     { ...nodeProject, displayName: 'sandbox', roots: ['<rootDir>/sandbox/test'] },
   ],
 };
