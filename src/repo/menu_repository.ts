@@ -10,7 +10,7 @@ import {
   loginPage,
   openPage,
   settingPage,
-} from '../screen/routes';
+} from '../navigation/routes';
 
 /** Where the menu's actions run: the dashboard's context and the balance enquiry it refreshes. */
 export interface MenuContext extends BuildContext {

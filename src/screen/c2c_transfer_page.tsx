@@ -27,7 +27,7 @@ import { showBanner } from '../component/banner';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
 import { useBloc } from '../providers/register_providers';
-import { c2cTransferPage } from './routes';
+import { c2cTransferPage } from '../navigation/routes';
 import { amountText, isSendableAmount, readAmount } from './transfer_amount';
 
 const recipientLabel = 'Enter Card Number To';

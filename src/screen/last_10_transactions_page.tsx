@@ -13,7 +13,7 @@ import { CardMaskedAppBar } from '../component/card_masked_text';
 import { TransactionListView, type TransactionView } from '../component/transaction_list_view';
 import { useBloc } from '../providers/register_providers';
 import { useAfterFirstFrame } from './after_first_frame';
-import { last10TransactionPage } from './routes';
+import { last10TransactionPage } from '../navigation/routes';
 
 const leading = { width: 0.09, height: 0.09 };
 
