@@ -1,7 +1,7 @@
-// Five projects: the app's logic in plain Node (real sockets, real HTTP), the app's components
+// Six projects: the app's logic in plain Node (real sockets, real HTTP), the app's components
 // under the React Native preset, the same components as each phone system draws them
 // (x.android.test.tsx, x.ios.test.tsx: its preset resolves that system's files and inlines
-// Platform.OS), and the sandbox bank.
+// Platform.OS), the web bundle's stand-ins, and the sandbox bank.
 // typebox ships only ES modules (.mjs), which the sandbox's schemas load through its type provider.
 const esmPackages = ['cookie', 'content-disposition', 'fast-check', 'pure-rand', 'expo/virtual', 'typebox'];
 const nodeProject = {
