@@ -12,7 +12,7 @@ import {
   last10TransactionPage,
   openPage,
   settingPage,
-} from '../screen/routes';
+} from '../navigation/routes';
 
 /**
  * Where the menu's actions run: the dashboard's context, the balance enquiry it refreshes, the way
