@@ -213,6 +213,11 @@ export class ZunoController {
     return initial === undefined ? firstName : `${firstName}. ${initial.toUpperCase()} `;
   }
 
+  /** Resolves once every request sent to the bank has its answer (or has failed). */
+  requestsSettled(): Promise<void> {
+    return this.apiService.settled();
+  }
+
   async checkBuildVersion(): Promise<BuildVersionResponse> {
     const response = await this.apiService.versionCheck(Util.buildVersion);
     return decodedAnswer(response, BuildVersionResponse.fromJson);

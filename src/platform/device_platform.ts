@@ -1,7 +1,10 @@
+import { createAppPresence } from './app_presence';
 import { createBiometrics } from './biometrics';
+import { createClock } from './clock';
 import { createOrientationLock } from './orientation';
 import { createPasswordVault } from './password_vault';
 import { createPreferences } from './preferences';
+import { createScreenCapture } from './screen_capture';
 import { createSecureStore } from './secure_store';
 import { installPlatform } from './platform_services';
 
@@ -12,5 +15,8 @@ export function installDevicePlatform(): void {
     biometrics: createBiometrics,
     passwordVault: createPasswordVault,
     orientation: createOrientationLock,
+    clock: createClock,
+    appPresence: createAppPresence,
+    screenCapture: createScreenCapture,
   });
 }

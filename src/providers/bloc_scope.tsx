@@ -34,7 +34,12 @@ function registryOf(scope: ServiceScope): BlocRegistry {
   let registry = registries.get(scope);
   if (registry === undefined) {
     // The device's port is looked up here, at the root, and handed to the machines that prompt.
-    const dependencies = () => ({ controller: scope.controller, biometrics: platform().biometrics() });
+    const dependencies = () => ({
+      controller: scope.controller,
+      biometrics: platform().biometrics(),
+      clock: platform().clock(),
+      appPresence: platform().appPresence(),
+    });
     registry = new BlocRegistry(blocTable(), dependencies);
     registries.set(scope, registry);
   }

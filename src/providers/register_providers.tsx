@@ -19,7 +19,7 @@ import { firstScreenBlocProviders } from './first_screen_blocs';
 export { RootBloc, RootProvider, useBloc, useFullName } from './bloc_scope';
 export { registerProviders } from './service_scope';
 
-/** The sixteen state machines, in table order; each is created on its first lookup. */
+/** The seventeen state machines, in table order; each is created on its first lookup. */
 export function registerBlocProviders(): BlocEntry[] {
   return [
     ...firstScreenBlocProviders(),

@@ -29,6 +29,7 @@ import { CardToCardTransferRequest } from '../model/card_to_card_transfer_reques
 import { useBloc } from '../providers/register_providers';
 import { c2cTransferPage } from './routes';
 import { amountText, isSendableAmount, readAmount } from './transfer_amount';
+import { useHoldsCardDetails } from './card_details';
 
 const recipientLabel = 'Enter Card Number To';
 const amountLabel = 'Amount in USD';
@@ -39,6 +40,7 @@ const hurrayPurple = '#AB47BC';
  * two fields outlive the changes of body within a visit and start empty on every visit.
  */
 export function C2CTransferPage(): ReactElement {
+  useHoldsCardDetails();
   const context = useBuildContext();
   const bloc = useBloc(C2CTransferBloc);
   const state = useBlocState(bloc);

@@ -17,9 +17,11 @@ import { useBloc } from '../providers/register_providers';
 import { bodyText, interFamilies } from '../theme';
 import { statementCsv, statementHtml, statementSheet, type StatementSheet } from './statement_sheet';
 import { StatementView } from './statement_view';
+import { useHoldsCardDetails } from './card_details';
 
 /** The card's electronic statement, to read, keep as a PDF and, in a browser, download as CSV. */
 export function ElectronicStatementPage(): ReactElement {
+  useHoldsCardDetails();
   const context = useBuildContext();
   const bloc = useBloc(GenerateElectronicStatementBloc);
   const state = useBlocState(bloc);
