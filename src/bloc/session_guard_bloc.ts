@@ -19,11 +19,11 @@ export abstract class SessionGuardState extends Equatable {
 /** Watching the holder: covered while the app is not in front. */
 export class GuardWatching extends SessionGuardState {}
 
-/** The idle limit has passed and the session is being ended; the screen stays covered. */
+/**
+ * The idle limit has passed and no request is on its way: the screen stays covered while the
+ * session is ended and the login screen opened, which `pageChanged` hears of.
+ */
 export class GuardSigningOut extends SessionGuardState {}
-
-/** The session has been ended for want of activity: the login screen and the banner follow. */
-export class GuardSignedOut extends SessionGuardState {}
 
 /** The part of the controller this machine uses. */
 export type SessionGuardController = Pick<ZunoController, 'requestsSettled'>;
@@ -55,7 +55,11 @@ export class SessionGuardBloc extends StateMachine<SessionGuardState> {
 
   /** The pages in the stack changed: `signedIn` while they are the pages after sign-in. */
   pageChanged(signedIn: boolean): void {
-    if (this.signingOut || signedIn === this.signedIn) return;
+    if (this.signingOut) {
+      if (!signedIn && this.state instanceof GuardSigningOut) this.signedOut();
+      return;
+    }
+    if (signedIn === this.signedIn) return;
     this.signedIn = signedIn;
     if (signedIn) {
       this.lastActivity = this.clock.now();
@@ -108,17 +112,20 @@ export class SessionGuardBloc extends StateMachine<SessionGuardState> {
     this.cancelTimer();
     // Back from behind other apps the holder was plainly away; in front, a request may still be
     // on its way (a transfer's "Processing..."), and a touch while it is proves the holder is there.
-    const waitedFrom = this.away() || this.state.covered ? undefined : this.lastActivity;
-    if (waitedFrom === undefined) this.emit(new GuardSigningOut(true));
+    const away = this.state.covered;
+    const waitedFrom = this.lastActivity;
     await this.controller.requestsSettled();
-    if (waitedFrom !== undefined && this.lastActivity !== waitedFrom) {
+    if (!away && this.lastActivity !== waitedFrom) {
       this.signingOut = false;
       this.schedule();
       return;
     }
     this.emit(new GuardSigningOut(true));
+  }
+
+  private signedOut(): void {
     this.signingOut = false;
-    // Signed in until the login screen is in front, which `pageChanged` hears of.
-    this.emit(new GuardSignedOut(true));
+    this.signedIn = false;
+    this.emit(new GuardWatching(this.away()));
   }
 }

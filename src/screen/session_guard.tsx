@@ -4,7 +4,7 @@ import { CommonActions, type NavigationContainerRefWithCurrent, type NavigationS
 import { KitFrameContext } from 'pexauipackage';
 import { dialogRoutes } from 'pexauipackage/src/kit_route_names';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
-import { GuardSignedOut, IDLE_SIGN_OUT, SessionGuardBloc } from '../bloc/session_guard_bloc';
+import { GuardSigningOut, IDLE_SIGN_OUT, SessionGuardBloc } from '../bloc/session_guard_bloc';
 import { showBanner } from '../component/banner';
 import { AppLogo } from '../component/tolva_icon';
 import { platform } from '../platform/platform_services';
@@ -61,7 +61,7 @@ export function SessionGuard({
   useEffect(() => followHolderInput(() => guard.touched()), [guard]);
 
   useBlocListener(guard, (state) => {
-    if (!(state instanceof GuardSignedOut)) return;
+    if (!(state instanceof GuardSigningOut)) return;
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: loginPage.name }] }));
     showBanner(IDLE_SIGN_OUT);
   });

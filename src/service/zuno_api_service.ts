@@ -50,7 +50,10 @@ export class ZunoApiService {
     this.client.interceptors.response.clear();
   }
 
-  /** Resolves once no request is waiting for its answer: at once when none is. */
+  /**
+   * Resolves once no request is waiting for its answer: at once when none is, otherwise a turn
+   * after the last answer, so whoever sent it has handled it (and sent any request that follows).
+   */
   settled(): Promise<void> {
     if (this.inFlight === 0) return Promise.resolve();
     return new Promise((resolve) => this.quietWaiters.push(resolve));
@@ -123,8 +126,12 @@ export class ZunoApiService {
       return toApiResponse(await this.client.request(method, path, body));
     } finally {
       this.inFlight -= 1;
-      if (this.inFlight === 0) for (const resolve of this.quietWaiters.splice(0)) resolve();
+      if (this.inFlight === 0) setTimeout(() => this.releaseIfQuiet(), 0);
     }
+  }
+
+  private releaseIfQuiet(): void {
+    if (this.inFlight === 0) for (const resolve of this.quietWaiters.splice(0)) resolve();
   }
 }
 
