@@ -1,5 +1,6 @@
-// Three projects: the app's logic in plain Node (real sockets, real HTTP), the app's
-// components under the React Native preset, and the sandbox bank.
+// The app's logic in plain Node (real sockets, real HTTP), the app's components under the React
+// Native preset (and, for what differs per system, under the Android and the iOS presets each),
+// and the sandbox bank.
 // typebox ships only ES modules (.mjs), which the sandbox's schemas load through its type provider.
 const esmPackages = ['cookie', 'content-disposition', 'fast-check', 'pure-rand', 'expo/virtual', 'typebox'];
 const nodeProject = {
@@ -19,8 +20,16 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/packages'],
       testMatch: ['**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.phones\\.test\\.tsx$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     },
+    ...['android', 'ios'].map((system) => ({
+      displayName: `ui-${system}`,
+      preset: `jest-expo/${system}`,
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.phones.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+    })),
     { ...nodeProject, displayName: 'sandbox', roots: ['<rootDir>/sandbox/test'] },
   ],
 };

@@ -36,7 +36,7 @@ const signingOut = new GuardSigningOut(true);
 describe('idle sign-out in front', () => {
   test('a holder who does nothing is signed out at the limit, and the next sign-in is timed afresh', async () => {
     const { clock, build } = rig();
-    const bloc = await blocTest({
+    const bloc = await blocTest<SessionGuardBloc, SessionGuardState>({
       build,
       act: async (guard) => {
         guard.pageChanged(true);
@@ -47,7 +47,7 @@ describe('idle sign-out in front', () => {
       },
       expect: [signingOut],
     });
-    await blocTest({
+    await blocTest<SessionGuardBloc, SessionGuardState>({
       build: () => bloc,
       act: (guard) => {
         guard.pageChanged(false);
@@ -61,7 +61,7 @@ describe('idle sign-out in front', () => {
   test('touches keep the session; the limit counts from the last one', async () => {
     const { clock, build } = rig();
     let bloc: SessionGuardBloc | undefined;
-    await blocTest({
+    await blocTest<SessionGuardBloc, SessionGuardState>({
       build: () => (bloc = build()),
       act: (guard) => {
         guard.pageChanged(true);
@@ -83,7 +83,7 @@ describe('idle sign-out in front', () => {
     ['the login screen after a sign-in', [true, false]],
   ])('%s is not timed', async (_name, pages) => {
     const { clock, build } = rig();
-    await blocTest({
+    await blocTest<SessionGuardBloc, SessionGuardState>({
       build,
       act: (bloc) => {
         for (const signedIn of pages) bloc.pageChanged(signedIn);
@@ -132,7 +132,7 @@ describe('a request on its way', () => {
 describe('behind other apps', () => {
   test.each<AppPresence>(['inactive', 'background'])('%s covers the screen and the return uncovers it', async (away) => {
     const { presence, build } = rig();
-    await blocTest({
+    await blocTest<SessionGuardBloc, SessionGuardState>({
       build,
       act: (bloc) => {
         bloc.pageChanged(true);
@@ -145,7 +145,7 @@ describe('behind other apps', () => {
 
   test('a return after longer than the limit keeps the cover until the sign-out has taken over', async () => {
     const { clock, presence, build } = rig();
-    const bloc = await blocTest({
+    const bloc = await blocTest<SessionGuardBloc, SessionGuardState>({
       build,
       act: (guard) => {
         guard.pageChanged(true);
@@ -164,7 +164,7 @@ describe('behind other apps', () => {
 
   test('the time away counts towards the limit, with the time idle before', async () => {
     const { clock, presence, build } = rig();
-    await blocTest({
+    await blocTest<SessionGuardBloc, SessionGuardState>({
       build,
       act: (bloc) => {
         bloc.pageChanged(true);

@@ -55,7 +55,10 @@ export function SessionGuard({
       guard.pageChanged(view.signedIn);
       setPageInSight(view.pageInSight);
     };
-    return navigation.addListener('state', follow);
+    // The container's first state comes with `ready`, every later one with `state`.
+    const stops = [navigation.addListener('ready', follow), navigation.addListener('state', follow)];
+    if (navigation.isReady()) follow();
+    return () => stops.forEach((stop) => stop());
   }, [guard, navigation]);
 
   useEffect(() => followHolderInput(() => guard.touched()), [guard]);
