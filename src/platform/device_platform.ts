@@ -7,6 +7,7 @@ import { createPreferences } from './preferences';
 import { createScreenCapture } from './screen_capture';
 import { createSecureStore } from './secure_store';
 import { installPlatform } from './platform_services';
+import { newUuid } from './random_uuid';
 
 export function installDevicePlatform(): void {
   installPlatform({
@@ -18,5 +19,6 @@ export function installDevicePlatform(): void {
     clock: createClock,
     appPresence: createAppPresence,
     screenCapture: createScreenCapture,
+    newUuid,
   });
 }

@@ -10,6 +10,8 @@ export interface PlatformFactories {
   clock: () => Clock;
   appPresence: () => AppPresenceSource;
   screenCapture: () => ScreenCapture;
+  /** A random (version 4) UUID from the platform's secure random source. */
+  newUuid: () => string;
 }
 
 let factories: PlatformFactories | undefined;

@@ -9,6 +9,8 @@ export interface BlocDependencies {
   readonly biometrics: Biometrics;
   readonly clock: Clock;
   readonly appPresence: AppPresenceSource;
+  /** A new idempotency key for each transfer confirmed. */
+  readonly newIdempotencyKey: () => string;
 }
 
 export interface BlocEntry<T = unknown> {

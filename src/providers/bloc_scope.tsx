@@ -39,6 +39,7 @@ function registryOf(scope: ServiceScope): BlocRegistry {
       biometrics: platform().biometrics(),
       clock: platform().clock(),
       appPresence: platform().appPresence(),
+      newIdempotencyKey: platform().newUuid,
     });
     registry = new BlocRegistry(blocTable(), dependencies);
     registries.set(scope, registry);

@@ -32,16 +32,16 @@ beforeEach(async () => {
   server = await ScriptedServer.start();
   server.answer = () => envelope(200, 'Build accepted');
   const controller = new ZunoController(ZunoApiService.create({ baseUrl: server.baseUrl }));
-  registry = new BlocRegistry(registerBlocProviders(), () => ({ controller, biometrics, clock, appPresence }));
+  registry = new BlocRegistry(registerBlocProviders(), () => ({ controller, biometrics, clock, appPresence, newIdempotencyKey: () => 'key-1' }));
 });
 afterEach(() => server.close());
 
-test('all seventeen machines are registered, in table order, and none is created before its first lookup', () => {
+test('all eighteen machines are registered, in table order, and none is created before its first lookup', () => {
   const entries = registerBlocProviders();
   expect(entries.map((entry) => entry.type.name)).toEqual([
     'EntryBloc', 'LoginBloc', 'SessionGuardBloc', 'RegisterBloc', 'OtpBloc', 'ResendOtpBloc', 'ForgotPasswordBloc',
     'BalanceEnquiryBloc', 'Last10TransactionBloc', 'CardNoBloc', 'C2CTransferBloc', 'TransactionHistoryBloc',
-    'GenerateElectronicStatementBloc', 'CardManagementBloc', 'FingerPrintManageBloc', 'MenuBloc', 'BottomNavBloc',
+    'GenerateElectronicStatementBloc', 'CardManagementBloc', 'FingerPrintManageBloc', 'MenuBloc', 'BottomNavBloc', 'LogOffBloc',
   ]);
   expect(entries.some((entry) => registry.has(entry.type))).toBe(false);
 });
@@ -95,7 +95,7 @@ test('FingerPrintManageBloc reads the stored flag on its own at creation', async
 test('a scope started with the first screens\' rows keeps their machines when the whole table arrives', async () => {
   const { biometrics, clock, appPresence } = installMemoryPlatform({ cardNumber: '5399830000000016', fingerprint: 'yes' });
   const controller = new ZunoController(ZunoApiService.create({ baseUrl: server.baseUrl }));
-  const early = new BlocRegistry(firstScreenBlocProviders(), () => ({ controller, biometrics, clock, appPresence }));
+  const early = new BlocRegistry(firstScreenBlocProviders(), () => ({ controller, biometrics, clock, appPresence, newIdempotencyKey: () => 'key-1' }));
   expect(firstScreenBlocProviders().map((entry) => entry.type)).toEqual(registerBlocProviders().slice(0, 3).map((entry) => entry.type));
   const entry = early.get(EntryBloc);
   const login = early.get(LoginBloc);

@@ -1,5 +1,7 @@
 import { BubbleDecide, StringUI, type BuildContext } from 'pexauipackage';
 import { FetchBalance, type BalanceEnquiryBloc } from '../bloc/balance_enquiry_bloc';
+import type { LogOffBloc } from '../bloc/log_off_bloc';
+import { logOffToLogin } from '../screen/log_off';
 import { showStatementPeriodSheet } from '../component/statement_period_sheet';
 import type { TolvaGlyph } from '../component/tolva_icon';
 import {
@@ -7,14 +9,14 @@ import {
   cardManagementPage,
   faqPage,
   last10TransactionPage,
-  loginPage,
   openPage,
   settingPage,
 } from '../screen/routes';
 
-/** Where the menu's actions run: the dashboard's context and the balance enquiry it refreshes. */
+/** Where the menu's actions run: the dashboard's context, the balance enquiry it refreshes and the way out of the session. */
 export interface MenuContext extends BuildContext {
   readonly balanceEnquiry: Pick<BalanceEnquiryBloc, 'add'>;
+  readonly logOff: Pick<LogOffBloc, 'logOff' | 'state'>;
 }
 
 /** One destination of the dashboard. */
@@ -32,10 +34,10 @@ function entry(title: string, icon: TolvaGlyph, tileColour: string, onPressed?: 
   return { title, icon, color: tileColour, gradient: [tileColour, tileColour], onPressed };
 }
 
-/** "Log Off": back to the login screen as the only page once the holder confirms. */
-async function confirmSignOut(context: BuildContext): Promise<void> {
+/** "Log Off": once the holder confirms, the session ends and the login screen is the only page. */
+async function confirmSignOut(context: MenuContext): Promise<void> {
   const decision = await StringUI.showBubbleAlert('', context, StringUI.text('You are about to Logout'), undefined, 'Zuno');
-  if (decision === BubbleDecide.OK) openPage(context, loginPage, false);
+  if (decision === BubbleDecide.OK) await logOffToLogin(context, context.logOff);
 }
 
 /**

@@ -15,13 +15,16 @@ import {
   C2CAcceptTransfer,
   C2CCancelTransfer,
   C2CPostInProgress,
+  C2CRetryTransfer,
   C2CSubmitTransfer,
   C2CTransferBloc,
   C2CTransferError,
   C2CTransferSuccess,
+  C2CTransferUnconfirmed,
   C2CVerifyTransfer,
   type C2CTransferState,
 } from '../bloc/c2c_transfer_bloc';
+import { BalanceEnquiryBloc, FetchBalance } from '../bloc/balance_enquiry_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { showBanner } from '../component/banner';
 import { CardMaskedAppBar } from '../component/card_masked_text';
@@ -52,12 +55,25 @@ export function C2CTransferPage(): ReactElement {
   const [ownFlow, setOwnFlow] = useState(false);
   const ownFlowRef = useRef(false);
 
+  const balanceEnquiry = useBloc(BalanceEnquiryBloc);
+  // Set once the bank accepted a transfer in this visit: the dashboard's balance is then old.
+  const movedMoney = useRef(false);
+
   useEffect(() => bloc.add(new C2CCancelTransfer()), [bloc]);
+  // Leaving after a transfer the bank accepted fetches the balance once, for the page below.
+  useEffect(
+    () => () => {
+      if (movedMoney.current) balanceEnquiry.add(new FetchBalance());
+    },
+    [balanceEnquiry],
+  );
   useBlocListener(bloc, (next: C2CTransferState) => {
-    if (ownFlowRef.current) react(context, next);
+    if (!ownFlowRef.current) return;
+    if (next instanceof C2CTransferSuccess) movedMoney.current = true;
+    react(context, next);
   });
 
-  const send = (event: C2CSubmitTransfer | C2CAcceptTransfer | C2CCancelTransfer): void => {
+  const send = (event: C2CSubmitTransfer | C2CAcceptTransfer | C2CRetryTransfer | C2CCancelTransfer): void => {
     ownFlowRef.current = true;
     setOwnFlow(true);
     bloc.add(event);
@@ -78,7 +94,8 @@ export function C2CTransferPage(): ReactElement {
     body = (
       <Failed
         message={shown.message ?? ''}
-        onTryAgain={() => send(new C2CSubmitTransfer(request()))}
+        // A transfer whose outcome is unknown goes again as it was, under its key; any other error starts over.
+        onTryAgain={() => send(shown instanceof C2CTransferUnconfirmed ? new C2CRetryTransfer() : new C2CSubmitTransfer(request()))}
         onCancel={() => send(new C2CCancelTransfer())}
       />
     );

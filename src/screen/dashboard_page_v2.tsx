@@ -6,6 +6,7 @@ import { bottomNavigationBar, type BottomBarItem } from 'pexauipackage/src/page_
 import { BalanceEnquiryBloc, FetchBalance, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc, PressIndex } from '../bloc/bottom_navigation_bloc';
 import { useBlocState } from '../bloc/core/hooks';
+import { LogOffBloc } from '../bloc/log_off_bloc';
 import { ContactComponent } from '../component/contact_component';
 import { SquareRoundedCard } from '../component/rounded_card';
 import { TolvaIcon } from '../component/tolva_icon';
@@ -25,7 +26,8 @@ const barIconSize = 36;
 export function DashboardPageV2(): ReactElement {
   useHoldsCardDetails();
   const balanceEnquiry = useBloc(BalanceEnquiryBloc);
-  const context: MenuContext = { ...useBuildContext(), balanceEnquiry };
+  const logOff = useBloc(LogOffBloc);
+  const context: MenuContext = { ...useBuildContext(), balanceEnquiry, logOff };
   const bottomNav = useBloc(BottomNavBloc);
   const highlighted = useBlocState(bottomNav).index;
   const insets = useSafeAreaInsets();

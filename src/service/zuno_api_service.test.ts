@@ -35,10 +35,11 @@ describe('endpoint table', () => {
     ['cardsAccountBalance', (s) => s.cardsAccountBalance(body), 'POST', '/zuno/api/v1/transact/cards-accounts-balance', body],
     ['fetchCardHolderDetails', (s) => s.fetchCardHolderDetails(body), 'POST', '/zuno/api/v1/transact/get-card-details', body],
     ['cardStatusChange', (s) => s.cardStatusChange(body), 'POST', '/zuno/api/v1/transact/card-status-change', body],
-    ['card2cardTransfer', (s) => s.card2cardTransfer(42, body), 'POST', '/zuno/api/v1/transact/c2c-transfer/42', body],
+    ['card2cardTransfer', (s) => s.card2cardTransfer(42, body, 'key-1'), 'POST', '/zuno/api/v1/transact/c2c-transfer/42', body],
     ['getLast10Transactions', (s) => s.getLast10Transactions(body), 'POST', '/zuno/api/v1/transact/last-10-transactions', body],
     ['getTransactionsHistory', (s) => s.getTransactionsHistory(body), 'POST', '/zuno/api/v1/transact/transaction-history', body],
     ['getElectronicStatement', (s) => s.getElectronicStatement(body), 'POST', '/zuno/api/v1/transact/e-statement', body],
+    ['logout', (s) => s.logout(), 'POST', '/zuno/api/v1/users/logout', undefined],
   ])('%s', async (_name, call, method, url, sent) => {
     await call(service);
     const [request] = server.requests;
@@ -51,6 +52,8 @@ describe('endpoint table', () => {
       expect(JSON.parse(request.body)).toEqual(sent);
       expect(request.headers['content-type']).toBe('application/json');
     }
+    // Only a transfer carries an idempotency key: the one it was given.
+    expect(request.headers['idempotency-key']).toBe(url.includes('c2c-transfer') ? 'key-1' : undefined);
   });
 });
 

@@ -103,8 +103,14 @@ export class ZunoApiService {
     return this.send('POST', '/v1/transact/card-status-change', body);
   }
 
-  card2cardTransfer(userId: number, body: JsonMap) {
-    return this.send('POST', `/v1/transact/c2c-transfer/${userId}`, body);
+  /** The key goes in the "Idempotency-Key" header, so the bank carries out each transfer once. */
+  card2cardTransfer(userId: number, body: JsonMap, idempotencyKey: string) {
+    return this.send('POST', `/v1/transact/c2c-transfer/${userId}`, body, { 'idempotency-key': idempotencyKey });
+  }
+
+  /** Asks the bank to end the session of the token this request carries. */
+  logout() {
+    return this.send('POST', '/v1/users/logout');
   }
 
   getLast10Transactions(body: JsonMap) {
@@ -119,11 +125,11 @@ export class ZunoApiService {
     return this.send('POST', '/v1/transact/e-statement', body);
   }
 
-  private async send(method: 'GET' | 'POST' | 'PUT', path: string, body?: JsonMap): Promise<ApiResponse> {
+  private async send(method: 'GET' | 'POST' | 'PUT', path: string, body?: JsonMap, headers: Record<string, string> = {}): Promise<ApiResponse> {
     if (this.disposed) throw new Exception(SERVICE_DISPOSED);
     this.inFlight += 1;
     try {
-      return toApiResponse(await this.client.request(method, path, body));
+      return toApiResponse(await this.client.request(method, path, body, headers));
     } finally {
       this.inFlight -= 1;
       if (this.inFlight === 0) setTimeout(() => this.releaseIfQuiet(), 0);

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import {
   FakeAppPresence,
   FakeBiometrics,
@@ -42,6 +43,7 @@ export function installMemoryPlatform(initialStore: Record<string, string> = {})
     clock: () => fakes.clock,
     appPresence: () => fakes.appPresence,
     screenCapture: () => fakes.screenCapture,
+    newUuid: randomUUID,
   });
   Util.resetStorageInstance();
   return fakes;
