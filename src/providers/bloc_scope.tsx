@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../platform/platform_services';
 import { BlocRegistry, type BlocEntry, type BlocType } from './bloc_registry';
 import { firstScreenBlocProviders } from './first_screen_blocs';
@@ -65,7 +65,19 @@ export function useFullName(): string {
 
 /** Looks a state machine up by its type, creating it on first use. */
 export function useBloc<T>(type: BlocType<T>): T {
+  return lookUp(useContext(BlocScopeContext), type);
+}
+
+/**
+ * A lookup to call later, for an element drawn before the later pages' machines are known (the
+ * root's guard asks for the log-off machine only once the holder has signed in).
+ */
+export function useBlocLookup(): <T>(type: BlocType<T>) => T {
   const registry = useContext(BlocScopeContext);
+  return useCallback(<T,>(type: BlocType<T>) => lookUp(registry, type), [registry]);
+}
+
+function lookUp<T>(registry: BlocRegistry | undefined, type: BlocType<T>): T {
   if (!registry) throw new Error('RootBloc is missing above this element');
   if (!registry.knows(type)) registry.register(blocTable());
   return registry.get(type);

@@ -12,6 +12,8 @@ import { memoryScope } from '../testing/memory_scope';
 import * as Later from './later_pages';
 import { LoginPage } from './login_page';
 import type { PageParamList, RootStackParamList } from './routes';
+import { IDLE_SIGN_OUT } from '../bloc/session_guard_bloc';
+import { DEFAULT_IDLE_SECONDS } from '../utils/idle_limit';
 import { SCREENSHOT_NOTICE, SessionGuard } from './session_guard';
 
 // Run under the Android and the iOS presets: the same pages, each system's own capture rule.
@@ -41,7 +43,7 @@ let fakes: MemoryPlatform;
 let navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
 async function drawApp(first: Shown): Promise<void> {
-  const { scope, platform } = memoryScope(NOWHERE, { cardNumber: '5399830000000016', citizenId: 'X1' });
+  const { scope, platform } = memoryScope(NOWHERE, { cardNumber: '5399830000000016', citizenId: 'X1', token: 'tok-1' });
   fakes = platform;
   navigation = createNavigationContainerRef<RootStackParamList>();
   await renderAsync(
@@ -142,5 +144,24 @@ describe(`the cover on ${Platform.OS}`, () => {
     act(() => fakes.appPresence.set('active'));
     expect(screen.queryByTestId('guard.cover')).toBeNull();
     expect(screen.getByTestId('dashboard.page')).toBeOnTheScreen();
+  });
+});
+
+describe(`idle sign-out on ${Platform.OS}`, () => {
+  test('past the limit without a touch the holder is logged off and on the login screen with the banner', async () => {
+    await drawApp('Dashboard');
+    await open('C2CTransfer');
+    await act(async () => fakes.clock.advance(DEFAULT_IDLE_SECONDS * 1000 - 1));
+    await settlePages();
+    expect(screen.getByTestId('c2cTransfer.page', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => fakes.clock.advance(1));
+    await settlePages();
+    await settlePages();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+    expect(await screen.findByText(IDLE_SIGN_OUT)).toBeOnTheScreen();
+    // "Log Off"'s own path: the token is gone (the bank, out of reach here, is asked too), the rest stays.
+    expect(fakes.store.snapshot()).toEqual({ cardNumber: '5399830000000016', citizenId: 'X1' });
+    expect(screen.queryByTestId('guard.cover')).toBeNull();
+    expect(guarding()).toBe(false);
   });
 });

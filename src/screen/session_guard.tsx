@@ -4,11 +4,12 @@ import { CommonActions, type NavigationContainerRefWithCurrent, type NavigationS
 import { KitFrameContext } from 'pexauipackage';
 import { dialogRoutes } from 'pexauipackage/src/kit_route_names';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
+import { LogOffBloc } from '../bloc/log_off_bloc';
 import { GuardSigningOut, IDLE_SIGN_OUT, SessionGuardBloc } from '../bloc/session_guard_bloc';
 import { showBanner } from '../component/banner';
 import { AppLogo } from '../component/tolva_icon';
 import { platform } from '../platform/platform_services';
-import { useBloc } from '../providers/bloc_scope';
+import { useBloc, useBlocLookup } from '../providers/bloc_scope';
 import { CardDetailsContext, type CardDetailsRule } from './card_details';
 import { followHolderInput } from './holder_input';
 import { dashboardPage, loginPage, type RootStackParamList } from './routes';
@@ -33,8 +34,8 @@ function stackView(state: NavigationState | undefined): StackView {
 
 /**
  * The root's guard of a holder who looks away. It tells the session guard of every touch, key
- * press and change of pages; covers the app while it is not in front; opens the login screen
- * after an idle sign-out; and, while a page that declared card details is in sight, keeps the
+ * press and change of pages; covers the app while it is not in front; logs off and opens the
+ * login screen when the idle limit has passed; and, while a page that declared card details is in sight, keeps the
  * window out of screen captures (Android) or notes a screenshot (iOS).
  */
 export function SessionGuard({
@@ -45,6 +46,7 @@ export function SessionGuard({
   children: ReactNode;
 }): ReactElement {
   const guard = useBloc(SessionGuardBloc);
+  const lookUp = useBlocLookup();
   const { covered } = useBlocState(guard);
   const [declared, setDeclared] = useState<ReadonlySet<string>>(() => new Set());
   const [pageInSight, setPageInSight] = useState<string | undefined>(undefined);
@@ -63,10 +65,16 @@ export function SessionGuard({
 
   useEffect(() => followHolderInput(() => guard.touched()), [guard]);
 
+  // The way out of every session, as "Log Off" takes it; the login screen follows even when this
+  // device could not drop the token, since the screen behind the cover must not come back.
   useBlocListener(guard, (state) => {
     if (!(state instanceof GuardSigningOut)) return;
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: loginPage.name }] }));
-    showBanner(IDLE_SIGN_OUT);
+    void lookUp(LogOffBloc)
+      .logOff()
+      .then(() => {
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: loginPage.name }] }));
+        showBanner(IDLE_SIGN_OUT);
+      });
   });
 
   const rule = useMemo<CardDetailsRule>(
