@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
+import { expectNoSeriousFinding } from './accessibility';
 import { issueCardOn, registerAndSignIn } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
@@ -58,8 +59,22 @@ async function bankAnswers(token: string, citizenId: string): Promise<number> {
 
 test('a holder who does nothing past the limit is on the login screen with the banner, and the bank refuses the token', async ({ page }) => {
   const { tokens, shownAt, citizenId } = await signedIn(page);
+  // The bank's answer to the log-off is held, so the cover it is sent under can be looked at.
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/zuno/api/v1/users/logout', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const cover = page.getByTestId('guard.cover');
+  await expect(cover).toBeVisible({ timeout: (IDLE_SECONDS + 6) * 1000 });
+  await expect(cover.getByRole('img', { name: 'Tolva Zuno' })).toBeVisible();
+  // The page under it is out of the screen reader's reach as well.
+  await expect(page.getByRole('button', { name: 'Balance', exact: true })).toHaveCount(0);
+  await expectNoSeriousFinding(page);
+  release();
   const login = new LoginScreen(page);
-  await expect(login.root).toBeVisible({ timeout: (IDLE_SECONDS + 6) * 1000 });
+  await expect(login.root).toBeVisible();
   await login.expectShown();
   expect(Date.now() - shownAt).toBeGreaterThan((IDLE_SECONDS - 2) * 1000);
   await expect(login.banner(signedOutBanner)).toBeVisible();

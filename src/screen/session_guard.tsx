@@ -102,7 +102,8 @@ export function SessionGuard({
           return false;
         }}
       >
-        <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={covered}>
+        {/* What lies under the cover is out of the screen reader's reach too, on every system. */}
+        <View style={styles.fill} aria-hidden={covered}>
           {children}
         </View>
         {covered ? <Cover /> : null}
