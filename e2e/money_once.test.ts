@@ -174,3 +174,36 @@ test('after "Log Off" the token the app used is refused by the bank; the device 
   await dashboard.expectShown();
   await expect(dashboard.cardBalance).toHaveText('30.00');
 });
+
+test('a balance error that came while "Log Off"\'s alert covered the dashboard shows once the dashboard is in front again', async ({ page }) => {
+  await signedInHolder(page, { balance: '30.00' });
+  const dashboard = new DashboardScreen(page);
+  await dashboard.expectShown();
+  await expect(dashboard.cardBalance).toHaveText('30.00');
+  let answered = () => {};
+  const refusal = new Promise<void>((resolve) => {
+    answered = resolve;
+  });
+  await page.route('**/v1/transact/cards-accounts-balance', async (route) => {
+    // Held back until the alert is up, so the error arrives behind it.
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'Card system unavailable', responseBody: null }) });
+    answered();
+  });
+  const banner = page.getByTestId('banner').getByText('Card system unavailable', { exact: true });
+  await dashboard.quickLink('Balance').click();
+  await dashboard.bottomItem('Log Off').click();
+  await expect(dashboard.alert).toBeVisible();
+  await refusal;
+  await expect(dashboard.cardBalance).toHaveText('-.--');
+  await expect(banner).toHaveCount(0);
+  await dashboard.alertCancel.click();
+  await expect(banner).toBeInViewport();
+  // The banner goes by itself, and covering and uncovering the dashboard again brings it back no more.
+  await expect(banner).not.toBeInViewport({ timeout: 10_000 });
+  await dashboard.bottomItem('Log Off').click();
+  await dashboard.alertCancel.click();
+  await dashboard.expectShown();
+  await page.waitForTimeout(1_000);
+  await expect(banner).not.toBeInViewport();
+});

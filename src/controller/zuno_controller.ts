@@ -36,7 +36,7 @@ export const REGISTER_AGAIN = 'Your registration was interrupted. Please registe
 export const NO_REGISTRATION_ID = 'The bank did not return a registration id. Please register again';
 export const UNKNOWN_NAME = 'Unknown';
 /** What the holder reads when the bank accepted a step and this device then could not store its result. */
-export const REGISTRATION_NOT_KEPT = 'The bank registered your card, but this device could not store the registration. Please register again';
+export const REGISTRATION_NOT_KEPT = 'The bank has your registration, but this device could not store it. Please register again';
 export const ACTIVATION_NOT_KEPT =
   'The bank set your password, but this device could not store your details. Please register this device again, then sign in with that password';
 export const VERIFICATION_NOT_KEPT = 'The bank confirmed this device, but it could not store your details. Please register this device again';
