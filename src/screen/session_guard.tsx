@@ -35,8 +35,8 @@ function stackView(state: NavigationState | undefined): StackView {
 /**
  * The root's guard of a holder who looks away. It tells the session guard of every touch, key
  * press and change of pages; covers the app while it is not in front; logs off and opens the
- * login screen when the idle limit has passed; and, while a page that declared card details is in sight, keeps the
- * window out of screen captures (Android) or notes a screenshot (iOS).
+ * login screen when the idle limit has passed; and, while a page that declared card details is
+ * in sight, keeps the window out of screen captures (Android) or notes a screenshot (iOS).
  */
 export function SessionGuard({
   navigation,
