@@ -2,7 +2,9 @@
 // build settings it was exported with differ: `node scripts/export_web.mjs <folder>` exports with
 // the EXPO_PUBLIC_ settings of the environment. npm start uses it for dist.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { finishExport } from './finish_export.mjs';
@@ -35,10 +37,15 @@ export function exportWebIfStale(folder, env = process.env) {
   const changedAt = Math.max(...sources.map((source) => newestMtime(path.join(root, source))));
   if (exportedAt >= changedAt && exportedWith === settings) return dist;
   process.stdout.write(`Exporting the web app into ${folder}…\n`);
+  // Metro keeps its transforms in the temporary folder without the EXPO_PUBLIC_ values they have
+  // written in, so an export with other settings would take the last one's: each set of settings
+  // gets a cache of its own.
+  const cache = path.join(os.tmpdir(), `zuno-metro-${createHash('sha256').update(settings).digest('hex').slice(0, 12)}`);
+  mkdirSync(cache, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cache },
   });
   if (result.status !== 0) throw new Error(`expo export ended with ${result.status ?? result.signal}`);
   finishExport(dist);
