@@ -10,7 +10,7 @@ const balance = answered({ statusCode: 200, message: 'Balance enquiry successful
 
 /** A card following its own machine, with what its banner told; `inFront` as the page's focus. */
 function cardOn(...outcomes: Outcome<Answer>[]) {
-  const bloc = new BalanceEnquiryBloc({ fetchCardList: operation<Answer>(...outcomes) });
+  const bloc = new BalanceEnquiryBloc({ fetchCardList: operation<Answer>(...outcomes), lastKnownBalance: async () => undefined });
   const told: string[] = [];
   const card = renderHook(({ inFront }: { inFront: boolean }) => useBalanceErrorBanner(bloc, inFront, (message) => told.push(message)), {
     initialProps: { inFront: true },

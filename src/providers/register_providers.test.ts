@@ -10,12 +10,14 @@ import { FingerPrintInitial, FingerPrintManageBloc } from '../bloc/fingerprint_m
 import { ForgotPasswordBloc, ForgotPasswordInitial } from '../bloc/forgot_password_bloc';
 import { GenerateElectronicStatementBloc, GenerateElectronicStatementInitial } from '../bloc/generate_estatement_bloc';
 import { FetchLast10TranstionInProgress, Last10TransactionBloc } from '../bloc/last_10_transaction_bloc';
+import { LastFiguresBloc, LastFiguresInitial } from '../bloc/last_figures_bloc';
 import { LoginBloc, LoginInitial } from '../bloc/login_bloc';
 import { OTPInitial, OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc, RegisterInitial } from '../bloc/register_bloc';
 import { ResendOTPInitial, ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { GuardWatching, SessionGuardBloc } from '../bloc/session_guard_bloc';
 import { FetchHistoryListInProgress, TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
+import { TransferReceiptBloc, TransferReceiptInitial } from '../bloc/transfer_receipt_bloc';
 import { ZunoController } from '../controller/zuno_controller';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { installMemoryPlatform } from '../testing/memory_platform';
@@ -36,12 +38,13 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-test('all eighteen machines are registered, in table order, and none is created before its first lookup', () => {
+test('the sixteen machines of the bank\'s features with the root\'s session guard, then the receipts\', the last figures\' and the log-off\'s, are registered, in table order, and none is created before its first lookup', () => {
   const entries = registerBlocProviders();
   expect(entries.map((entry) => entry.type.name)).toEqual([
     'EntryBloc', 'LoginBloc', 'SessionGuardBloc', 'RegisterBloc', 'OtpBloc', 'ResendOtpBloc', 'ForgotPasswordBloc',
     'BalanceEnquiryBloc', 'Last10TransactionBloc', 'CardNoBloc', 'C2CTransferBloc', 'TransactionHistoryBloc',
-    'GenerateElectronicStatementBloc', 'CardManagementBloc', 'FingerPrintManageBloc', 'MenuBloc', 'BottomNavBloc', 'LogOffBloc',
+    'GenerateElectronicStatementBloc', 'CardManagementBloc', 'FingerPrintManageBloc', 'MenuBloc', 'BottomNavBloc',
+    'TransferReceiptBloc', 'LastFiguresBloc', 'LogOffBloc',
   ]);
   expect(entries.some((entry) => registry.has(entry.type))).toBe(false);
 });
@@ -80,6 +83,8 @@ test.each<[BlocType<{ readonly state: unknown }>, unknown]>([
   [FingerPrintManageBloc, new FingerPrintInitial()],
   [MenuBloc, new MenuInitial()],
   [BottomNavBloc, new DisplayIndex(2)],
+  [TransferReceiptBloc, new TransferReceiptInitial()],
+  [LastFiguresBloc, new LastFiguresInitial()],
 ])('machine %# starts in its table row\'s initial state', (type, initial) => {
   expect(describeState(registry.get(type).state)).toEqual(describeState(initial));
 });
