@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { createAppPresence } from './app_presence';
 import { createBiometrics } from './biometrics';
 import { createClock } from './clock';
@@ -13,7 +14,8 @@ export function installDevicePlatform(): void {
   installPlatform({
     secureStore: createSecureStore,
     preferences: createPreferences,
-    biometrics: createBiometrics,
+    // The prompt's answers are read by what they mean on this system (a browser has its own prompt).
+    biometrics: () => createBiometrics(Platform.OS === 'ios' ? 'ios' : 'android'),
     passwordVault: createPasswordVault,
     orientation: createOrientationLock,
     clock: createClock,

@@ -7,16 +7,18 @@ import { StringUI, kitRoutes, type BuildContext } from 'pexauipackage';
 import { settle } from '../../packages/pexauipackage/src/test_harness';
 import { bannerConfig } from '../component/banner';
 import { RootProvider } from '../providers/register_providers';
-import type { MemoryPlatform } from '../testing/memory_platform';
-import { memoryScope } from '../testing/memory_scope';
-import * as Later from './later_pages';
-import { LoginPage } from './login_page';
-import type { PageParamList, RootStackParamList } from './routes';
+import type { MemoryPlatform } from './memory_platform';
+import { memoryScope } from './memory_scope';
+import * as Later from '../screen/later_pages';
+import { LoginPage } from '../screen/login_page';
+import type { PageParamList, RootStackParamList } from '../screen/routes';
 import { IDLE_SIGN_OUT } from '../bloc/session_guard_bloc';
+import { TransferReceipt } from '../model/transfer_receipt';
 import { DEFAULT_IDLE_SECONDS } from '../utils/idle_limit';
-import { SCREENSHOT_NOTICE, SessionGuard } from './session_guard';
+import { SCREENSHOT_NOTICE, SessionGuard } from '../screen/session_guard';
 
-// Run under the Android and the iOS presets: the same pages, each system's own capture rule.
+// The session guard's cases, run by `session_guard.android.test.tsx` and `session_guard.ios.test.tsx`
+// under each system's preset: the same pages, each system's own capture rule.
 jest.useFakeTimers();
 
 // The pages ask the bank for their data; none answers here, which changes nothing of the rule.
@@ -30,13 +32,26 @@ const pages = {
   Last10Transaction: Later.Last10TransactionPage,
   TransactionHistory: Later.TransactionHistoryPage,
   ElectronicStatement: Later.ElectronicStatementPage,
+  TransferReceipt: Later.TransferReceiptPage,
   Setting: Later.SettingPage,
   FAQ: Later.FAQPage,
   Login: LoginPage,
 } as const;
 type Shown = keyof typeof pages & keyof PageParamList;
-const cardPages: readonly Shown[] = ['Dashboard', 'CardManagement', 'C2CTransfer', 'Last10Transaction', 'TransactionHistory', 'ElectronicStatement'];
-const params: Partial<Record<Shown, object>> = { TransactionHistory: { days: 30 }, ElectronicStatement: { days: 30 } };
+const cardPages: readonly Shown[] = [
+  'Dashboard',
+  'CardManagement',
+  'C2CTransfer',
+  'Last10Transaction',
+  'TransactionHistory',
+  'ElectronicStatement',
+  'TransferReceipt',
+];
+const params: Partial<Record<Shown, object>> = {
+  TransactionHistory: { days: 30 },
+  ElectronicStatement: { days: 30 },
+  TransferReceipt: { receipt: new TransferReceipt({ sentAt: '2026-01-01 10:00' }).toJson() },
+};
 
 const Stack = createStackNavigator<RootStackParamList>();
 let fakes: MemoryPlatform;
