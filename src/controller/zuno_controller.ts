@@ -240,6 +240,11 @@ export class ZunoController {
     return initial === undefined ? firstName : `${firstName}. ${initial.toUpperCase()} `;
   }
 
+  /** Resolves once every request sent to the bank has its answer (or has failed). */
+  requestsSettled(): Promise<void> {
+    return this.apiService.settled();
+  }
+
   /**
    * Ends the session: the bank is asked to end it, and then, whatever it answers (a bank without
    * the route answers 404) or when it cannot be reached, the token is removed: the holder asked

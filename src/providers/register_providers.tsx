@@ -22,7 +22,7 @@ import { firstScreenBlocProviders } from './first_screen_blocs';
 export { RootBloc, RootProvider, useBloc, useFullName } from './bloc_scope';
 export { registerProviders } from './service_scope';
 
-/** The sixteen state machines of the bank's features, then the transfer receipts' and the last figures', in table order; each is created on its first lookup. */
+/** The sixteen state machines of the bank's features with the root's session guard, then the transfer receipts', the last figures' and the log-off's, in table order; each is created on its first lookup. */
 export function registerBlocProviders(): BlocEntry[] {
   return [
     ...firstScreenBlocProviders(),

@@ -2,7 +2,7 @@ import { BubbleDecide, StringUI, type BuildContext } from 'pexauipackage';
 import { FetchBalance, type BalanceEnquiryBloc } from '../bloc/balance_enquiry_bloc';
 import type { LastFiguresBloc } from '../bloc/last_figures_bloc';
 import type { LogOffBloc } from '../bloc/log_off_bloc';
-import { logOffToLogin } from '../navigation/log_off';
+import { logOffToLogin } from '../component/log_off';
 import { showStatementPeriodSheet } from '../component/statement_period_sheet';
 import type { TolvaGlyph } from '../component/tolva_icon';
 import {

@@ -34,6 +34,7 @@ import { useBloc } from '../providers/register_providers';
 import { c2cTransferPage } from '../navigation/routes';
 import { openReceipt } from './open_receipt';
 import { amountText, isSendableAmount, readAmount } from './transfer_amount';
+import { useHoldsCardDetails } from './card_details';
 import { useTransferReceipt } from './use_transfer_receipt';
 
 const recipientLabel = 'Enter Card Number To';
@@ -45,6 +46,7 @@ const hurrayPurple = '#AB47BC';
  * two fields outlive the changes of body within a visit and start empty on every visit.
  */
 export function C2CTransferPage(): ReactElement {
+  useHoldsCardDetails();
   const context = useBuildContext();
   const bloc = useBloc(C2CTransferBloc);
   const state = useBlocState(bloc);

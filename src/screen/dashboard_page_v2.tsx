@@ -17,6 +17,7 @@ import { useBloc, useFullName } from '../providers/register_providers';
 import { MenuRepository, type MenuContext, type MenuEntry } from '../repo/menu_repository';
 import { CityPhoto } from './background';
 import { dashboardPage } from '../navigation/routes';
+import { useHoldsCardDetails } from './card_details';
 
 const navy = '#23255A';
 const lightPanel = '#E0E8F3';
@@ -25,6 +26,7 @@ const barIconSize = 36;
 
 /** The home screen after sign-in: the greeting, the card, the quick links and the bottom bar. */
 export function DashboardPageV2(): ReactElement {
+  useHoldsCardDetails();
   const balanceEnquiry = useBloc(BalanceEnquiryBloc);
   const logOff = useBloc(LogOffBloc);
   const lastFigures = useBloc(LastFiguresBloc);

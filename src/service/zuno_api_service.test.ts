@@ -142,4 +142,22 @@ describe('the client', () => {
     await expect(service.versionCheck(1)).rejects.toThrow(SERVICE_DISPOSED);
     expect(server.requests).toHaveLength(0);
   });
+
+  it('is settled only once every request sent has its answer or has failed', async () => {
+    const impatient = ZunoApiService.create({ baseUrl: server.baseUrl, storage: store, timeoutMs: 300 });
+    const order: string[] = [];
+    await impatient.settled().then(() => order.push('settled while idle'));
+    await impatient.versionCheck(1).then(() => order.push('answered'));
+    server.silent = true;
+    // The sender handles the failure by sending another request straight away, which is waited for too.
+    const unanswered = impatient.login({}).catch(async () => {
+      order.push('failed');
+      server.silent = false;
+      await impatient.versionCheck(1);
+      order.push('followed up');
+    });
+    const settled = impatient.settled().then(() => order.push('settled'));
+    await Promise.all([unanswered, settled]);
+    expect(order).toEqual(['settled while idle', 'answered', 'failed', 'followed up', 'settled']);
+  });
 });

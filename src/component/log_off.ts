@@ -1,8 +1,8 @@
 import { StringUI, closeTopRoute, type BuildContext } from 'pexauipackage';
 import type { LastFiguresBloc } from '../bloc/last_figures_bloc';
 import { LoggedOff, type LogOffBloc } from '../bloc/log_off_bloc';
-import { showBanner } from '../component/banner';
-import { loginPage, openPage } from './routes';
+import { showBanner } from './banner';
+import { loginPage, openPage } from '../navigation/routes';
 
 /** What ending a session takes: the session itself, and the figures kept on this phone for it. */
 export interface SessionEnd {
