@@ -2,6 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Clock } from './clock';
 import { systemClock } from './clock';
 import { clientErrorHandler } from './client_errors';
+import { apiDocumentPlugin } from './plugins/api_document';
+import { apiReferencePlugin } from './plugins/api_reference';
 import { sendEnvelope } from './envelope';
 import { loggerOptions, type LoggerSetting } from './logging';
 import { connectionLimitsPlugin } from './plugins/connection_limits';
@@ -76,6 +78,9 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(storagePlugin, { databasePath: options.databasePath ?? settings.databasePath });
   await app.register(sessionsPlugin, { clock, idleMs: settings.sessionIdleMs, absoluteMs: settings.sessionAbsoluteMs });
   await app.register(outboxPlugin, { clock, keep: settings.outbox, print: options.printOutbox });
+  // Before every route, so the document sees each one as it is added.
+  await app.register(apiDocumentPlugin);
+  await app.register(apiReferencePlugin);
 
   await app.register(
     async (api) => {

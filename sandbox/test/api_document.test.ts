@@ -1,0 +1,90 @@
+import Fastify from 'fastify';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { OPERATIONS } from '../src/api_docs/operations';
+import { apiDocumentPlugin, DOCUMENT_PATH } from '../src/plugins/api_document';
+import { answers, envelope } from '../src/routes/schemas';
+import { startSandbox, type SandboxHandle } from '../src/harness';
+import { documentProblems, label, operationsOf, validateOpenApi, type OpenApiDocument } from './openapi';
+import { request } from './helpers';
+
+let handle: SandboxHandle;
+let document: OpenApiDocument;
+
+beforeAll(async () => {
+  handle = await startSandbox();
+  const answer = await request(handle.url, 'GET', DOCUMENT_PATH);
+  expect(answer.status).toBe(200);
+  expect(answer.headers['content-type']).toMatch(/^application\/json/);
+  document = JSON.parse(answer.text) as OpenApiDocument;
+});
+
+afterAll(() => handle.close());
+
+describe('the API document', () => {
+  test('validates as OpenAPI 3.1', () => {
+    expect(document.openapi).toBe('3.1.0');
+    expect(validateOpenApi(document)).toEqual({ valid: true });
+  });
+
+  test('documents every operation whole: words, tags, body members with types, statuses with schemas and examples that fit them', () => {
+    expect(documentProblems(document)).toEqual([]);
+  });
+
+  test('has one entry of words per route, and no entry for a route that is gone', () => {
+    const documented = operationsOf(document).map((op) => op.operation.operationId);
+    expect(documented.sort()).toEqual(Object.values(OPERATIONS).map((o) => o.operationId).sort());
+  });
+
+  test('asks for the session token on the card and transfer routes alone, and tags the sandbox’s own routes apart', () => {
+    const signedIn = operationsOf(document).filter((op) => op.operation.security?.some((s) => 'session' in s)).map(label);
+    expect(signedIn.sort()).toEqual(operationsOf(document).map(label).filter((l) => l.includes('/v1/transact/')).sort());
+    const sandbox = operationsOf(document).filter((op) => op.operation.tags?.includes('Sandbox')).map(label);
+    expect(sandbox.sort()).toEqual(['GET /sandbox/outbox', 'GET /zuno/api/health']);
+  });
+
+  test('takes its examples from the demo cards', () => {
+    const login = document.paths['/v1/users/login'].post.requestBody?.content['application/json'].example;
+    expect(login).toEqual({ citizenId: '63-123456A78', password: expect.any(String) });
+    const transfer = document.paths['/v1/transact/c2c-transfer/{userId}'].post.requestBody?.content['application/json'].example;
+    expect(transfer).toMatchObject({ cardNumberFrom: '5399830000000016', cardNumberTo: '5399830000000024', currency: 'USD' });
+  });
+});
+
+describe('the check of the document', () => {
+  async function documentOf(addRoutes: (app: ReturnType<typeof bare>) => void): Promise<OpenApiDocument> {
+    const app = bare();
+    await app.register(apiDocumentPlugin);
+    addRoutes(app);
+    await app.ready();
+    const doc = app.swagger() as unknown as OpenApiDocument;
+    await app.close();
+    return doc;
+  }
+  const bare = () => Fastify().withTypeProvider<TypeBoxTypeProvider>();
+
+  test.each([
+    [
+      'a route without a schema',
+      (app: ReturnType<typeof bare>) => app.post('/zuno/api/v1/users/logout', async () => undefined),
+      'POST /zuno/api/v1/users/logout: no JSON object schema for the body',
+    ],
+    [
+      'a route with schemas but no words',
+      (app: ReturnType<typeof bare>) =>
+        app.post('/zuno/api/v1/users/logout', { schema: { body: Type.Object({ all: Type.Boolean() }), response: answers({ 200: envelope(Type.String()) }) } }, async () => undefined),
+      'POST /zuno/api/v1/users/logout: no operationId, summary or description',
+    ],
+    [
+      'a known route answering a status its entry does not describe',
+      (app: ReturnType<typeof bare>) =>
+        app.post(
+          '/zuno/api/v1/transact/e-statement',
+          { schema: { body: Type.Object({ cardNumber: Type.String() }), response: answers({ 200: envelope(Type.String()), 409: envelope(Type.Null()) }) } },
+          async () => undefined,
+        ),
+      'POST /zuno/api/v1/transact/e-statement: answer 409 is not described',
+    ],
+  ])('fails for %s', async (_case, addRoutes, problem) => {
+    expect(documentProblems(await documentOf(addRoutes))).toContain(problem);
+  });
+});
