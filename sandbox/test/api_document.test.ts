@@ -43,9 +43,9 @@ describe('the API document', () => {
   });
 
   test('takes its examples from the demo cards', () => {
-    const login = document.paths['/v1/users/login'].post.requestBody?.content['application/json'].example;
+    const login = document.paths['/zuno/api/v1/users/login'].post.requestBody?.content['application/json'].example;
     expect(login).toEqual({ citizenId: '63-123456A78', password: expect.any(String) });
-    const transfer = document.paths['/v1/transact/c2c-transfer/{userId}'].post.requestBody?.content['application/json'].example;
+    const transfer = document.paths['/zuno/api/v1/transact/c2c-transfer/{userId}'].post.requestBody?.content['application/json'].example;
     expect(transfer).toMatchObject({ cardNumberFrom: '5399830000000016', cardNumberTo: '5399830000000024', currency: 'USD' });
   });
 });

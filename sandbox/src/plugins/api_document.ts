@@ -6,9 +6,6 @@ import { MEMBER_WORDS, OPERATIONS, SERVER_FAILURE, TAGS, type AnswerDoc, type Op
 /** Where the OpenAPI document is served. */
 export const DOCUMENT_PATH = '/zuno/api/openapi.json';
 
-const API_BASE = '/zuno/api';
-const SANDBOX_BASE = '/sandbox';
-
 type Schema = Record<string, unknown>;
 
 function isSchema(value: unknown): value is Schema {
@@ -49,7 +46,7 @@ function answerSchema(status: number, answer: AnswerDoc, routeAnswers: Schema): 
 }
 
 /** The route's schema as the document shows it: its own shapes, with the words, statuses and examples of its entry. */
-function documented(schema: FastifySchema | undefined, doc: OperationDoc, servers: { url: string }[] | undefined): FastifySchema {
+function documented(schema: FastifySchema | undefined, doc: OperationDoc): FastifySchema {
   const routeAnswers = isSchema(schema?.response) ? schema.response : {};
   const response: Schema = {};
   for (const [status, answer] of Object.entries(doc.answers)) response[status] = answerSchema(Number(status), answer, routeAnswers);
@@ -63,7 +60,6 @@ function documented(schema: FastifySchema | undefined, doc: OperationDoc, server
     description: doc.description,
     tags: [doc.tag],
     ...(doc.signedIn ? { security: [{ session: [] }] } : {}),
-    ...(servers ? { servers } : {}),
     ...(schema?.body ? { body: withMembers(schema.body, doc.body) } : {}),
     ...(schema?.params ? { params: withParameterExamples(schema.params, doc.params) } : {}),
     ...(schema?.querystring ? { querystring: withParameterExamples(schema.querystring, doc.query) } : {}),
@@ -87,7 +83,6 @@ export const apiDocumentPlugin = fp(
           description:
             'The API the Tolva Zuno app talks to, served by the sandbox bank. Every answer is a JSON envelope of "statusCode" (always the HTTP status), "message" (text for the holder) and "responseBody" (the payload, null on a refusal). The examples use the demo cards of a fresh sandbox.',
         },
-        servers: [{ url: API_BASE, description: 'This sandbox' }],
         tags: TAGS.map((tag) => ({ ...tag })),
         components: {
           securitySchemes: {
@@ -103,12 +98,7 @@ export const apiDocumentPlugin = fp(
       transform: ({ schema, url, route }) => {
         const method = Array.isArray(route.method) ? route.method.join(',') : route.method;
         const doc = OPERATIONS[`${method} ${url}`];
-        if (!doc) return { schema, url };
-        // The sandbox's own routes live outside the API's base path.
-        if (url.startsWith(`${SANDBOX_BASE}/`)) {
-          return { schema: documented(schema, doc, [{ url: SANDBOX_BASE }]), url: url.slice(SANDBOX_BASE.length) };
-        }
-        return { schema: documented(schema, doc, undefined), url };
+        return { schema: doc ? documented(schema, doc) : schema, url };
       },
     });
     app.get(DOCUMENT_PATH, { schema: { hide: true } }, async (_request, reply) => reply.type('application/json; charset=utf-8').send(app.swagger()));

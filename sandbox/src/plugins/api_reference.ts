@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import fp from 'fastify-plugin';
 import swaggerUi from '@fastify/swagger-ui';
 
@@ -21,14 +23,22 @@ const REFERENCE_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+const asset = (name: string) => fs.readFileSync(path.join(__dirname, '..', 'api_docs', name), 'utf8');
+
 /** The API document as an interactive reference, from the files of the swagger-ui package. */
 export const apiReferencePlugin = fp(
   async (app) => {
     await app.register(swaggerUi, {
       routePrefix: REFERENCE_PATH,
       // The base layout: no top bar that would load documents from other addresses.
-      uiConfig: { layout: 'BaseLayout', deepLinking: true },
+      uiConfig: { layout: 'BaseLayout', deepLinking: false },
       validatorUrl: false,
+      // Our colours and accessible names on top of the package's page.
+      theme: {
+        title: 'Tolva Zuno sandbox bank: API reference',
+        css: [{ filename: 'reference_theme.css', content: asset('reference_theme.css') }],
+        js: [{ filename: 'reference_access.js', content: asset('reference_access.js') }],
+      },
       staticCSP: REFERENCE_POLICY,
     });
   },
