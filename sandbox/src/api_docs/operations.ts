@@ -107,7 +107,7 @@ function bodyRoute(invalid: string): Record<number, AnswerDoc> {
   };
 }
 
-const ok = (message: string, body: unknown): AnswerDoc => ({ description: 'Done.', message, body });
+const ok = (description: string, message: string, body: unknown): AnswerDoc => ({ description, message, body });
 
 const userIdParam = { userId: String(USER_ID) };
 
@@ -118,7 +118,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     summary: 'Is the sandbox up',
     description: 'Liveness for scripts and benchmarks; touches no storage.',
     signedIn: false,
-    answers: { 200: ok('OK', 'up'), 408: tooSlow, 429: tooMany, 431: headersTooLarge },
+    answers: { 200: ok('The sandbox is up.', 'OK', 'up'), 408: tooSlow, 429: tooMany, 431: headersTooLarge },
   },
   'GET /zuno/api/v1/application-version/check': {
     operationId: 'versionCheck',
@@ -128,7 +128,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     signedIn: false,
     query: { build_number: '42' },
     answers: {
-      200: ok('Your app is up to date', 'Build 42 is supported'),
+      200: ok('The build is supported.', 'Your app is up to date', 'Build 42 is supported'),
       400: { description: 'The build number is missing or not a number of up to 9 digits.', message: 'The build number must be a number of up to 9 digits' },
       408: tooSlow,
       426: {
@@ -151,7 +151,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     answers: {
       ...bodyRoute('The citizen ID is missing'),
       200: {
-        ...ok('Login successful', userExample),
+        ...ok('Signed in: the body is the user, the authorization header holds the session token.', 'Login successful', userExample),
         headers: { authorization: { description: 'The session token.', schema: { type: 'string' } } },
       },
       401: { description: 'The citizen ID and password do not match a registered, active holder.', message: 'The citizen ID or password is incorrect' },
@@ -173,7 +173,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     body: { cardNumber: HOLDER.cardNumber, emailAddress: HOLDER.email, mobileNumber: HOLDER.mobile },
     answers: {
       ...bodyRoute('The card number is missing'),
-      200: { ...ok('Enter the PIN sent to your mobile number to set your password', { ...userExample, active: false }) },
+      200: ok('Registered: a PIN was sent to set the password with; the body is the new, not yet active user.', 'Enter the PIN sent to your mobile number to set your password', { ...userExample, active: false }),
       400: {
         description: 'A member is missing, null, of the wrong type or too long, or the card details do not match the bank’s records.',
         message: 'The card details you entered do not match our records',
@@ -196,7 +196,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     body: { otp: PIN },
     answers: {
       ...bodyRoute('The PIN is missing'),
-      200: ok('This device is verified. You can now log in', userExample),
+      200: ok('The device is verified; the body is the user.', 'This device is verified. You can now log in', userExample),
       400: {
         description: 'A member is missing, null, of the wrong type or too long, the user is unknown, or the PIN is wrong, expired or tried too often.',
         message: 'The PIN is wrong or has expired',
@@ -213,7 +213,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     body: { otp: PIN, password: PASSWORD },
     answers: {
       ...bodyRoute('The PIN is missing'),
-      200: ok('Your password is set. You can now log in', userExample),
+      200: ok('The password is set and the user active; the body is the user.', 'Your password is set. You can now log in', userExample),
       400: {
         description: 'A member is missing, null, of the wrong type or too long, the password is not 8 to 128 characters, the user is unknown or active already, or the PIN is wrong, expired or tried too often.',
         message: 'The PIN is wrong or has expired',
@@ -230,7 +230,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     body: { cardNumber: HOLDER.cardNumber },
     answers: {
       ...bodyRoute('The card number is missing'),
-      200: ok('A new PIN has been sent to your mobile number', 'PIN sent'),
+      200: ok('A new PIN was sent.', 'A new PIN has been sent to your mobile number', 'PIN sent'),
       400: { description: 'A member is missing, null, of the wrong type or too long, or the card is not the user’s.', message: 'The card number does not match this registration' },
       429: { ...tooMany, description: 'PINs to one holder keep a pace (one each 30 seconds after two back to back, at most 10 a day), or more requests than the API takes.', message: 'Please wait 30 seconds before asking for another PIN' },
     },
@@ -245,7 +245,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     body: { cardNumber: HOLDER.cardNumber },
     answers: {
       ...bodyRoute('The card number is missing'),
-      200: ok('Enter the PIN sent to your mobile number to choose a new password', 'PIN sent'),
+      200: ok('A PIN to reset the password was sent.', 'Enter the PIN sent to your mobile number to choose a new password', 'PIN sent'),
       400: { description: 'A member is missing, null, of the wrong type or too long, or the card is not the active user’s.', message: 'The card number does not match this registration' },
       429: { ...tooMany, description: 'PINs to one holder keep a pace (one each 30 seconds after two back to back, at most 10 a day), or more requests than the API takes.', message: 'Please wait 30 seconds before asking for another PIN' },
     },
@@ -260,7 +260,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     body: { newPassword: PASSWORD, otp: PIN },
     answers: {
       ...bodyRoute('The new password is missing'),
-      200: ok('Your password has been reset. You can now log in', 'Password reset'),
+      200: ok('The password is reset and every session of the user ended.', 'Your password has been reset. You can now log in', 'Password reset'),
       400: {
         description: 'A member is missing, null, of the wrong type or too long, the password is not 8 to 128 characters, the user is unknown or not active, or the PIN is wrong, expired or tried too often.',
         message: 'The PIN is wrong or has expired',
@@ -276,7 +276,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     body: { citizenId: HOLDER.citizenId },
     answers: {
       ...bodyRoute('The citizen ID is missing'),
-      200: ok('Balance enquiry successful', balanceExample),
+      200: ok('The card and its balance, as text with two decimals.', 'Balance enquiry successful', balanceExample),
       401: expired,
       403: { ...notYours, description: 'The citizen ID is not the signed-in holder’s.' },
     },
@@ -290,7 +290,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     body: { cardNumber: RECIPIENT.cardNumber },
     answers: {
       ...bodyRoute('The card number is missing'),
-      200: ok('Card found', cardDetailExample),
+      200: ok('The holder’s names; e-mail, mobile and citizen ID are always null.', 'Card found', cardDetailExample),
       401: expired,
       404: { description: 'No active card has this number.', message: 'No active card has this number' },
     },
@@ -304,7 +304,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     body: { cardNumber: HOLDER.cardNumber, actionCode: '7' },
     answers: {
       ...bodyRoute('The action code is missing'),
-      200: ok('Card status changed', 'Your card has been blocked temporarily'),
+      200: ok('The status is changed; the body confirms the action.', 'Card status changed', 'Your card has been blocked temporarily'),
       400: {
         description: 'A member is missing, null, of the wrong type or too long, the action is unknown, or the card’s status does not allow it.',
         message: 'This card action is not supported',
@@ -323,7 +323,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     body: { amount: 25.5, cardNumberFrom: HOLDER.cardNumber, cardNumberTo: RECIPIENT.cardNumber, currency: 'USD' },
     answers: {
       ...bodyRoute('The amount is missing'),
-      200: ok('Transfer successful', `You sent 25.50 USD to ${RECIPIENT.firstName} ${RECIPIENT.lastName}`),
+      200: ok('The money was sent; the body names the amount and the recipient.', 'Transfer successful', `You sent 25.50 USD to ${RECIPIENT.firstName} ${RECIPIENT.lastName}`),
       400: {
         description:
           'A member is missing, of the wrong type or too long, the currency is not USD, the amount is not more than 0.00 with at most two decimals or is above the limit, the funds are short, or the recipient is not another active card.',
@@ -340,7 +340,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     description: 'The ten latest transactions of the holder’s own card, newest first.',
     signedIn: true,
     body: { cardNumber: HOLDER.cardNumber },
-    answers: { ...bodyRoute('The card number is missing'), 200: ok('Last 10 transactions', transactionsExample), 401: expired, 403: notYours },
+    answers: { ...bodyRoute('The card number is missing'), 200: ok('Up to ten transactions, newest first.', 'Last 10 transactions', transactionsExample), 401: expired, 403: notYours },
   },
   'POST /zuno/api/v1/transact/transaction-history': {
     operationId: 'getTransactionsHistory',
@@ -351,7 +351,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     body: { cardNumber: HOLDER.cardNumber, numberOfDays: 30 },
     answers: {
       ...bodyRoute('The number of days is missing'),
-      200: ok('Transactions of the last 30 days', transactionsExample),
+      200: ok('The transactions of the period, newest first.', 'Transactions of the last 30 days', transactionsExample),
       400: { description: 'A member is missing, null, of the wrong type or too long, or the number of days is not 1 to 366.', message: 'The number of days must be from 1 to 366' },
       401: expired,
       403: notYours,
@@ -364,7 +364,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     description: 'Opening and closing balance of the last 30 days and each transaction with the balance after it.',
     signedIn: true,
     body: { cardNumber: HOLDER.cardNumber },
-    answers: { ...bodyRoute('The card number is missing'), 200: ok('Electronic statement', statementExample), 401: expired, 403: notYours },
+    answers: { ...bodyRoute('The card number is missing'), 200: ok('The statement; the address members are always null.', 'Electronic statement', statementExample), 401: expired, 403: notYours },
   },
   'GET /sandbox/outbox': {
     operationId: 'sandboxOutbox',
