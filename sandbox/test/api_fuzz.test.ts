@@ -4,7 +4,7 @@ import { OPERATIONS } from '../src/api_docs/operations';
 import { startSandbox, type SandboxHandle } from '../src/harness';
 import { DOCUMENT_PATH } from '../src/plugins/api_document';
 import { request, type Answer } from './helpers';
-import { jsonMedia, label, operationsOf, schemaErrors, type Located, type OpenApiDocument, type Schema } from './openapi';
+import { jsonMedia, label, operationsOf, schemaErrors, type Located, type OpenApiDocument, type Parameter, type Schema } from './openapi';
 
 /**
  * Every operation of the document, sent requests made from its own schemas: valid ones and ones
@@ -208,11 +208,20 @@ function encodable(text: string): boolean {
   }
 }
 
-/** A value for a path or query parameter: mostly a fitting one, sometimes odd text. */
-function parameterValue(name: string, schema: Schema, hints: Record<string, unknown[]>): fc.Arbitrary<string | undefined> {
+/** A parameter's value that fits the caller; a header takes a fresh token of its own (such as a request's key). */
+function fittingParameter(p: Parameter, hints: Record<string, unknown[]>): fc.Arbitrary<string> {
+  return p.in === 'header' ? fc.uuid() : fittingMember(p.name, p.schema, hints).map(String);
+}
+
+/** A value for a parameter: mostly a fitting one, sometimes odd text, sometimes none. */
+function parameterValue(p: Parameter, hints: Record<string, unknown[]>): fc.Arbitrary<string | undefined> {
+  if (p.in === 'header') {
+    // Only what a header can carry: the client refuses control characters before sending.
+    return fc.oneof({ weight: 5, arbitrary: fittingParameter(p, hints) }, { weight: 1, arbitrary: fc.stringMatching(/^[!-~]{1,300}$/) }, { weight: 1, arbitrary: fc.constant(undefined) });
+  }
   return fc.oneof(
-    { weight: 5, arbitrary: fittingMember(name, schema, hints).map(String) },
-    { weight: 1, arbitrary: typedMember(schema).map(String) },
+    { weight: 5, arbitrary: fittingParameter(p, hints) },
+    { weight: 1, arbitrary: typedMember(p.schema).map(String) },
     { weight: 2, arbitrary: oddText.filter((t) => t.length > 0 && encodable(t)) },
     { weight: 1, arbitrary: fc.constant('9'.repeat(300)) },
     { weight: 1, arbitrary: fc.constant(undefined) },
@@ -245,12 +254,13 @@ function hintsFor(caller: Caller): Record<string, unknown[]> {
 
 interface Sent {
   path: string;
+  headers: Record<string, string>;
   body: Body;
   token: string | undefined;
 }
 
 function send(op: Located, sent: Sent): Promise<Answer> {
-  const headers: Record<string, string> = sent.token === undefined ? {} : { authorization: sent.token };
+  const headers: Record<string, string> = { ...sent.headers, ...(sent.token === undefined ? {} : { authorization: sent.token }) };
   if (sent.body.kind === 'raw') return request(handle.url, op.method, sent.path, { raw: sent.body.text, headers: { ...headers, 'content-type': sent.body.type } });
   if (sent.body.kind === 'none') return request(handle.url, op.method, sent.path, { headers });
   return request(handle.url, op.method, sent.path, { body: sent.body.value, headers });
@@ -321,11 +331,11 @@ describe.each(Object.entries(OPERATIONS))('%s', (key, doc) => {
     const seen = new Map<number, number>();
 
     const shapes = bodySchema ? new Bodies(bodySchema, hints) : null;
-    const fittingValues = fc.record(Object.fromEntries(params.map((p) => [p.name, fittingMember(p.name, p.schema, hints).map(String)]))) as fc.Arbitrary<
+    const fittingValues = fc.record(Object.fromEntries(params.map((p) => [p.name, fittingParameter(p, hints)]))) as fc.Arbitrary<
       Record<string, string | undefined>
     >;
     const sentArb = fc.record({
-      values: fc.record(Object.fromEntries(params.map((p) => [p.name, parameterValue(p.name, p.schema, hints)]))) as fc.Arbitrary<Record<string, string | undefined>>,
+      values: fc.record(Object.fromEntries(params.map((p) => [p.name, parameterValue(p, hints)]))) as fc.Arbitrary<Record<string, string | undefined>>,
       body: shapes ? shapes.any() : fc.constant<Body>({ kind: 'none' }),
       token: needsToken
         ? fc.oneof({ weight: 6, arbitrary: fc.constant<string | undefined>(caller.token) }, { weight: 1, arbitrary: fc.constantFrom<string | undefined>(undefined, '', 'x'.repeat(43), `${caller.token} `) })
@@ -334,7 +344,7 @@ describe.each(Object.entries(OPERATIONS))('%s', (key, doc) => {
 
     // The caller's own success, then each member spoilt each way by a caller otherwise in order, then random requests.
     const token = needsToken ? caller.token : undefined;
-    const firstValues = Object.fromEntries(params.map((p) => [p.name, String(hints[p.name]?.[0] ?? fc.sample(typedMember(p.schema), 1)[0])]));
+    const firstValues = Object.fromEntries(params.map((p) => [p.name, hints[p.name] ? String(hints[p.name][0]) : fc.sample(fittingParameter(p, hints), 1)[0]]));
     const success: [Generated] = [{ values: firstValues, body: shapes ? fc.sample(shapes.first, 1)[0] : { kind: 'none' }, token }];
     const everySpoil = shapes
       ? shapes.names.flatMap((member) =>
@@ -346,12 +356,14 @@ describe.each(Object.entries(OPERATIONS))('%s', (key, doc) => {
       fc.asyncProperty(sentArb, async ({ values, body, token }: Generated) => {
         let path = op.fullPath;
         const query: string[] = [];
+        const headers: Record<string, string> = {};
         for (const p of params) {
           const value = values[p.name];
           if (p.in === 'path') path = path.replace(`{${p.name}}`, encodeURIComponent(value ?? String(caller.userId)));
           else if (p.in === 'query' && value !== undefined) query.push(`${encodeURIComponent(p.name)}=${encodeURIComponent(value)}`);
+          else if (p.in === 'header' && value !== undefined) headers[p.name] = value;
         }
-        const sent: Sent = { path: query.length ? `${path}?${query.join('&')}` : path, body, token };
+        const sent: Sent = { path: query.length ? `${path}?${query.join('&')}` : path, headers, body, token };
         const answer = await send(op, sent);
         seen.set(answer.status, (seen.get(answer.status) ?? 0) + 1);
         const problems = answerProblems(op, answer);
