@@ -66,6 +66,12 @@ describe('the check of the document', () => {
     [
       'a route without a schema',
       (app: ReturnType<typeof bare>) => app.post('/zuno/api/v1/users/logout', async () => undefined),
+      'POST /zuno/api/v1/users/logout: answer 200 is not described',
+    ],
+    [
+      'a route whose body is not described member by member',
+      (app: ReturnType<typeof bare>) =>
+        app.post('/zuno/api/v1/users/logout', { schema: { body: Type.Unknown(), response: answers({ 200: envelope(Type.String()) }) } }, async () => undefined),
       'POST /zuno/api/v1/users/logout: no JSON object schema for the body',
     ],
     [

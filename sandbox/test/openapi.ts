@@ -117,7 +117,8 @@ export function documentProblems(document: OpenApiDocument): string[] {
       const name = param.slice(1, -1);
       if (!operation.parameters?.some((p) => p.in === 'path' && p.name === name && p.schema?.type)) problems.push(`${where}: path parameter ${name} has no schema`);
     }
-    if (op.method === 'POST' || op.method === 'PUT') {
+    // A route that takes no body declares none; one that does declares its members.
+    if (operation.requestBody) {
       const body = jsonMedia(operation.requestBody);
       if (!body?.schema?.properties || body.schema.type !== 'object') problems.push(`${where}: no JSON object schema for the body`);
       else {
