@@ -2,6 +2,7 @@ import Fastify from 'fastify';
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { OPERATIONS } from '../src/api_docs/operations';
 import { apiDocumentPlugin, DOCUMENT_PATH } from '../src/plugins/api_document';
+import { NOT_SIGNED_IN } from '../src/plugins/sessions';
 import { answers, envelope } from '../src/routes/schemas';
 import { startSandbox, type SandboxHandle } from '../src/harness';
 import { documentProblems, label, operationsOf, validateOpenApi, type OpenApiDocument } from './openapi';
@@ -35,9 +36,26 @@ describe('the API document', () => {
     expect(documented.sort()).toEqual(Object.values(OPERATIONS).map((o) => o.operationId).sort());
   });
 
-  test('asks for the session token on the card and transfer routes alone, and tags the sandbox’s own routes apart', () => {
-    const signedIn = operationsOf(document).filter((op) => op.operation.security?.some((s) => 'session' in s)).map(label);
-    expect(signedIn.sort()).toEqual(operationsOf(document).map(label).filter((l) => l.includes('/v1/transact/')).sort());
+  test('asks for the session token exactly where the running routes refuse a request without one', async () => {
+    const mismatches: string[] = [];
+    for (const op of operationsOf(document)) {
+      // The operation's own examples, sent without a token.
+      let path = op.fullPath;
+      const query: string[] = [];
+      for (const p of op.operation.parameters ?? []) {
+        if (p.in === 'path') path = path.replace(`{${p.name}}`, encodeURIComponent(String(p.example)));
+        if (p.in === 'query') query.push(`${p.name}=${encodeURIComponent(String(p.example))}`);
+      }
+      const body = op.operation.requestBody?.content['application/json'].example;
+      const answer = await request(handle.url, op.method, query.length ? `${path}?${query.join('&')}` : path, { body });
+      const refused = answer.status === 401 && String(answer.json.message) === NOT_SIGNED_IN;
+      const asks = (op.operation.security ?? []).some((s) => 'session' in s);
+      if (refused !== asks) mismatches.push(`${label(op)}: ${asks ? 'asks for' : 'does not ask for'} a token, answered ${answer.status}`);
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  test('tags the sandbox’s own routes apart', () => {
     const sandbox = operationsOf(document).filter((op) => op.operation.tags?.includes('Sandbox')).map(label);
     expect(sandbox.sort()).toEqual(['GET /sandbox/outbox', 'GET /zuno/api/health']);
   });
@@ -65,20 +83,20 @@ describe('the check of the document', () => {
   test.each([
     [
       'a route without a schema',
-      (app: ReturnType<typeof bare>) => app.post('/zuno/api/v1/users/logout', async () => undefined),
-      'POST /zuno/api/v1/users/logout: answer 200 is not described',
+      (app: ReturnType<typeof bare>) => app.post('/zuno/api/v1/users/nickname', async () => undefined),
+      'POST /zuno/api/v1/users/nickname: answer 200 is not described',
     ],
     [
       'a route whose body is not described member by member',
       (app: ReturnType<typeof bare>) =>
-        app.post('/zuno/api/v1/users/logout', { schema: { body: Type.Unknown(), response: answers({ 200: envelope(Type.String()) }) } }, async () => undefined),
-      'POST /zuno/api/v1/users/logout: no JSON object schema for the body',
+        app.post('/zuno/api/v1/users/nickname', { schema: { body: Type.Unknown(), response: answers({ 200: envelope(Type.String()) }) } }, async () => undefined),
+      'POST /zuno/api/v1/users/nickname: no JSON object schema for the body',
     ],
     [
       'a route with schemas but no words',
       (app: ReturnType<typeof bare>) =>
-        app.post('/zuno/api/v1/users/logout', { schema: { body: Type.Object({ all: Type.Boolean() }), response: answers({ 200: envelope(Type.String()) }) } }, async () => undefined),
-      'POST /zuno/api/v1/users/logout: no operationId, summary or description',
+        app.post('/zuno/api/v1/users/nickname', { schema: { body: Type.Object({ all: Type.Boolean() }), response: answers({ 200: envelope(Type.String()) }) } }, async () => undefined),
+      'POST /zuno/api/v1/users/nickname: no operationId, summary or description',
     ],
     [
       'a known route answering a status its entry does not describe',
