@@ -242,6 +242,7 @@ function hintsFor(caller: Caller): Record<string, unknown[]> {
     currency: ['USD'],
     amount: [0.01, 1, 2.5, 12.75],
     numberOfDays: [30, 60, 120],
+    days: [30, 60, 120],
     // A temporary block and an activation, so the card keeps coming back.
     actionCode: ['7', '8'],
     userId: [String(caller.userId)],

@@ -66,6 +66,7 @@ export const MEMBER_WORDS: Record<string, string> = {
   amount: 'The amount in US dollars, with at most two decimals.',
   currency: 'Always "USD".',
   numberOfDays: 'The length of the period in days, 1 to 366 (the app asks for 30, 60 or 120).',
+  days: 'The length of the statement’s period in days, 1 to 366; 30 when left out.',
   actionCode: 'The action: "2" lost, "3" stolen, "4" block permanently, "6" deactivate, "7" block temporarily, "8" activate.',
   userId: 'The user id the registration answered with.',
   build_number: 'The build number of the app.',
@@ -77,7 +78,7 @@ const RETRY_AFTER: Record<string, AnswerHeader> = {
 };
 
 const tooSlow: AnswerDoc = {
-  description: 'The request’s headers or body took longer than the server waits (5 and 10 seconds); the connection is closed.',
+  description: 'The request’s headers or body stopped coming, or took longer than the server waits; the connection is closed.',
   message: 'The request took too long. Please try again',
 };
 const headersTooLarge: AnswerDoc = { description: 'The request headers are larger than the server accepts.', message: 'The request headers are too large' };
@@ -85,6 +86,22 @@ const tooMany: AnswerDoc = {
   description: 'More requests from this address in a minute than the API takes (600 unless set otherwise).',
   message: 'Too many requests. Please wait a moment and try again',
   headers: RETRY_AFTER,
+};
+const busy: AnswerDoc = {
+  description: 'More passwords are being checked at once than the bank takes; nothing was done.',
+  message: 'The bank is busy. Please try again in a moment',
+  headers: RETRY_AFTER,
+};
+const pinsClosed: AnswerDoc = {
+  ...tooMany,
+  description: 'Twenty wrong PINs in a row close this step for 24 hours (Retry-After says how long), or more requests than the API takes.',
+  message: 'Too many wrong PINs were entered, so for your safety no PIN can be sent or used here for 24 hours. Please contact the bank if you need it sooner',
+};
+const pinPace: AnswerDoc = {
+  ...tooMany,
+  description:
+    'PINs to one holder keep a pace (one each 30 seconds after two back to back, at most 10 a day), twenty wrong PINs in a row close the step for 24 hours, or more requests than the API takes.',
+  message: 'Please wait 30 seconds before asking for another PIN',
 };
 const expired: AnswerDoc = {
   description: 'No live session: the authorization header is missing or unknown, or the session was revoked, idle for 5 minutes or is older than 12 hours.',
@@ -161,6 +178,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
         headers: RETRY_AFTER,
       },
       429: { ...tooMany, description: 'More than 30 sign-in attempts from this address in a minute, or more requests than the API takes.' },
+      503: busy,
     },
   },
   'POST /zuno/api/v1/users/register': {
@@ -183,7 +201,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
         message: 'This card is already registered. Enter the PIN sent to your mobile number to use it on this device',
         body: userExample,
       },
-      429: { ...tooMany, description: 'PINs to one holder keep a pace (one each 30 seconds after two back to back, at most 10 a day), or more requests than the API takes.', message: 'Please wait 30 seconds before asking for another PIN' },
+      429: pinPace,
     },
   },
   'POST /zuno/api/v1/users/verify-user-otp/:userId': {
@@ -197,6 +215,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     answers: {
       ...bodyRoute('The PIN is missing'),
       200: ok('The device is verified; the body is the user.', 'This device is verified. You can now log in', userExample),
+      429: pinsClosed,
       400: {
         description: 'A member is missing, null, of the wrong type or too long, the user is unknown, or the PIN is wrong, expired or tried too often.',
         message: 'The PIN is wrong or has expired',
@@ -214,6 +233,8 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     answers: {
       ...bodyRoute('The PIN is missing'),
       200: ok('The password is set and the user active; the body is the user.', 'Your password is set. You can now log in', userExample),
+      429: pinsClosed,
+      503: busy,
       400: {
         description: 'A member is missing, null, of the wrong type or too long, the password is not 8 to 128 characters, the user is unknown or active already, or the PIN is wrong, expired or tried too often.',
         message: 'The PIN is wrong or has expired',
@@ -232,7 +253,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
       ...bodyRoute('The card number is missing'),
       200: ok('A new PIN was sent.', 'A new PIN has been sent to your mobile number', 'PIN sent'),
       400: { description: 'A member is missing, null, of the wrong type or too long, or the card is not the user’s.', message: 'The card number does not match this registration' },
-      429: { ...tooMany, description: 'PINs to one holder keep a pace (one each 30 seconds after two back to back, at most 10 a day), or more requests than the API takes.', message: 'Please wait 30 seconds before asking for another PIN' },
+      429: pinPace,
     },
   },
   'POST /zuno/api/v1/users/forgot-password/:userId': {
@@ -247,7 +268,7 @@ export const OPERATIONS: Record<string, OperationDoc> = {
       ...bodyRoute('The card number is missing'),
       200: ok('A PIN to reset the password was sent.', 'Enter the PIN sent to your mobile number to choose a new password', 'PIN sent'),
       400: { description: 'A member is missing, null, of the wrong type or too long, or the card is not the active user’s.', message: 'The card number does not match this registration' },
-      429: { ...tooMany, description: 'PINs to one holder keep a pace (one each 30 seconds after two back to back, at most 10 a day), or more requests than the API takes.', message: 'Please wait 30 seconds before asking for another PIN' },
+      429: pinPace,
     },
   },
   'POST /zuno/api/v1/users/forgot-password/process/:userId': {
@@ -261,6 +282,8 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     answers: {
       ...bodyRoute('The new password is missing'),
       200: ok('The password is reset and every session of the user ended.', 'Your password has been reset. You can now log in', 'Password reset'),
+      429: pinsClosed,
+      503: busy,
       400: {
         description: 'A member is missing, null, of the wrong type or too long, the password is not 8 to 128 characters, the user is unknown or not active, or the PIN is wrong, expired or tried too often.',
         message: 'The PIN is wrong or has expired',
@@ -360,11 +383,17 @@ export const OPERATIONS: Record<string, OperationDoc> = {
   'POST /zuno/api/v1/transact/e-statement': {
     operationId: 'getElectronicStatement',
     tag: 'Transfers and statements',
-    summary: 'The statement of the last 30 days',
-    description: 'Opening and closing balance of the last 30 days and each transaction with the balance after it.',
+    summary: 'The statement of a period',
+    description: 'Opening and closing balance of the last number of days (30 unless asked) and each transaction with the balance after it.',
     signedIn: true,
-    body: { cardNumber: HOLDER.cardNumber },
-    answers: { ...bodyRoute('The card number is missing'), 200: ok('The statement; the address members are always null.', 'Electronic statement', statementExample), 401: expired, 403: notYours },
+    body: { cardNumber: HOLDER.cardNumber, days: 30 },
+    answers: {
+      ...bodyRoute('The card number is missing'),
+      200: ok('The statement; the address members are always null.', 'Electronic statement', statementExample),
+      400: { description: 'A member is missing, null, of the wrong type or too long, or the number of days is not 1 to 366.', message: 'The number of days must be from 1 to 366' },
+      401: expired,
+      403: notYours,
+    },
   },
   'GET /sandbox/outbox': {
     operationId: 'sandboxOutbox',
