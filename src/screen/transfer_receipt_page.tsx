@@ -6,7 +6,7 @@ import { CardMaskedAppBar } from '../component/card_masked_text';
 import { longWordBreak } from '../component/long_word_break';
 import { TransferReceipt } from '../model/transfer_receipt';
 import { receiptActionLabel } from '../platform/receipt_export';
-import { bodyText, interFamilies } from '../theme';
+import { bodyText, interFace, interFamilies } from '../theme';
 import { shareReceiptPage } from './open_receipt';
 import type { RootStackParamList } from './routes';
 import { RECEIPT_TITLE, receiptLines } from './transfer_receipt_sheet';
@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   sheet: { padding: 16 },
-  title: { fontSize: 20, fontFamily: interFamilies[700], fontWeight: '700', color: bodyText, marginBottom: 12 },
+  title: { fontSize: 20, ...interFace(700), color: bodyText, marginBottom: 12 },
   line: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 4 },
-  label: { fontFamily: interFamilies[700], fontWeight: '700', minWidth: 120, marginRight: 8 },
+  label: { ...interFace(700), minWidth: 120, marginRight: 8 },
   value: { flexShrink: 1 },
   buttons: { marginHorizontal: 8, marginBottom: 8, alignItems: 'stretch' },
 });
