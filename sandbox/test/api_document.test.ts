@@ -68,6 +68,23 @@ describe('the API document', () => {
   });
 });
 
+describe('the reference page', () => {
+  test('comes from the package’s own files under a policy of its own, while the API keeps the app’s', async () => {
+    const page = await request(handle.url, 'GET', '/zuno/api/docs');
+    expect(page.status).toBe(200);
+    expect(page.headers['content-security-policy']).toMatch(/^default-src 'none'; script-src 'self'; style-src 'self'/);
+    const assets = [...page.text.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]);
+    expect(assets.length).toBeGreaterThan(3);
+    for (const asset of assets) {
+      expect(asset).toMatch(/^\/zuno\/api\/docs\/static\//);
+      const file = await request(handle.url, 'GET', asset);
+      expect([asset, file.status, file.headers['content-security-policy']]).toEqual([asset, 200, page.headers['content-security-policy']]);
+    }
+    const api = await request(handle.url, 'GET', '/zuno/api/health');
+    expect(api.headers['content-security-policy']).toMatch(/^default-src 'self'/);
+  });
+});
+
 describe('the check of the document', () => {
   async function documentOf(addRoutes: (app: ReturnType<typeof bare>) => void): Promise<OpenApiDocument> {
     const app = bare();
