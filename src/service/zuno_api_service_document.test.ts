@@ -41,8 +41,8 @@ test('every operation the app calls is in the bank’s API document, with the to
     const unknown: string[] = [];
     for (const name of names) {
       const operation = (service as unknown as Record<string, Operation>)[name];
-      // Only the method and path matter here: a user id where the operation takes one, and an empty body.
-      await operation.apply(service, operation.length === 2 ? [42, {}] : [{}]);
+      // Only the method and path matter here: a user id where the operation takes more than a body, then empty values.
+      await operation.apply(service, operation.length <= 1 ? [{}] : [42, ...Array.from({ length: operation.length - 1 }, () => ({}))]);
       const request = server.requests[server.requests.length - 1];
       const path = request.url.split('?')[0];
       const match = documented.find((d) => d.method === request.method && d.path.test(path));
