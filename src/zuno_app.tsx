@@ -12,7 +12,7 @@ import { followBrowserBack } from './screen/browser_back';
 import { pageTable, preloadPages } from './screen/lazy_pages';
 import { declarePageLanguage } from './screen/page_language';
 import { pageTransition } from './screen/page_transition';
-import type { PageParamList, RootStackParamList } from './screen/routes';
+import type { PageParamList, RootStackParamList } from './navigation/routes';
 import { navigationTheme, pageBackground, zunoTheme } from './theme';
 
 const pageOptions: StackNavigationOptions = {

@@ -11,7 +11,7 @@ import {
   loginPage,
   openPage,
   settingPage,
-} from '../screen/routes';
+} from '../navigation/routes';
 
 /** Where the menu's actions run: the dashboard's context, the balance enquiry it refreshes and the figures kept for when the bank is out of reach. */
 export interface MenuContext extends BuildContext {

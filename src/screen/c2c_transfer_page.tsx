@@ -28,7 +28,7 @@ import { CardMaskedAppBar } from '../component/card_masked_text';
 import { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
 import type { TransferReceipt } from '../model/transfer_receipt';
 import { useBloc } from '../providers/register_providers';
-import { c2cTransferPage } from './routes';
+import { c2cTransferPage } from '../navigation/routes';
 import { openReceipt } from './open_receipt';
 import { amountText, isSendableAmount, readAmount } from './transfer_amount';
 import { useTransferReceipt } from './use_transfer_receipt';

@@ -19,7 +19,7 @@ import { SquareRoundedCard } from '../component/rounded_card';
 import { ZunoCard } from '../component/zuno_card';
 import { CardStatusRequest } from '../model/card_status_request';
 import { useBloc } from '../providers/register_providers';
-import { cardManagementPage } from './routes';
+import { cardManagementPage } from '../navigation/routes';
 
 /** One action of the list: its name, its code as decimal text and its tile colour. */
 export interface CardAction {

@@ -15,7 +15,7 @@ import { ZunoCard, bankLogoText } from '../component/zuno_card';
 import { useBloc, useFullName } from '../providers/register_providers';
 import { MenuRepository, type MenuContext, type MenuEntry } from '../repo/menu_repository';
 import { CityPhoto } from './background';
-import { dashboardPage } from './routes';
+import { dashboardPage } from '../navigation/routes';
 
 const navy = '#23255A';
 const lightPanel = '#E0E8F3';

@@ -16,7 +16,7 @@ import { CardMaskedAppBar } from '../component/card_masked_text';
 import { canDownloadCsv, downloadCsv, saveAsPdf } from '../platform/statement_export';
 import { useBloc } from '../providers/register_providers';
 import { bodyText, interFamilies } from '../theme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { statementCsv, statementHtml, statementSheet, type StatementSheet } from './statement_sheet';
 import { StatementView } from './statement_view';
 

@@ -17,9 +17,9 @@ import { TransactionListView, type TransactionView } from '../component/transact
 import type { TransactionLine } from '../component/transaction_row';
 import { useBloc } from '../providers/register_providers';
 import { useAfterFirstFrame } from './after_first_frame';
+import { last10TransactionPage } from '../navigation/routes';
 import { openReceipt } from './open_receipt';
 import { receiptsOfRows } from './receipt_match';
-import { last10TransactionPage } from './routes';
 
 const leading = { width: 0.09, height: 0.09 };
 

@@ -16,7 +16,7 @@ import { CardMaskedAppBar } from '../component/card_masked_text';
 import { TransactionListView, type TransactionView } from '../component/transaction_list_view';
 import { useBloc } from '../providers/register_providers';
 import { useAfterFirstFrame } from './after_first_frame';
-import { electronicStatementPage, openPage, transactionHistoryPage, type RootStackParamList } from './routes';
+import { electronicStatementPage, openPage, transactionHistoryPage, type RootStackParamList } from '../navigation/routes';
 
 const leading = { width: 0.1, height: 0.1 };
 export const historyBackground = '#E0E8F3';

@@ -8,7 +8,7 @@ import { TransferReceipt } from '../model/transfer_receipt';
 import { receiptActionLabel } from '../platform/receipt_export';
 import { bodyText, interFace, interFamilies } from '../theme';
 import { shareReceiptPage } from './open_receipt';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { RECEIPT_TITLE, receiptLines } from './transfer_receipt_sheet';
 
 type Props = StackScreenProps<RootStackParamList, 'TransferReceipt'>;
