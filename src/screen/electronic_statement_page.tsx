@@ -19,6 +19,7 @@ import { bodyText, interFamilies } from '../theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { statementCsv, statementHtml, statementSheet, type StatementSheet } from './statement_sheet';
 import { StatementView } from './statement_view';
+import { useHoldsCardDetails } from './card_details';
 
 type Props = StackScreenProps<RootStackParamList, 'ElectronicStatement'>;
 
@@ -28,6 +29,7 @@ type Props = StackScreenProps<RootStackParamList, 'ElectronicStatement'>;
  */
 export function ElectronicStatementPage({ route }: Props): ReactElement {
   const { days } = route.params;
+  useHoldsCardDetails();
   const context = useBuildContext();
   const bloc = useBloc(GenerateElectronicStatementBloc);
   const state = useBlocState(bloc);

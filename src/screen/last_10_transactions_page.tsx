@@ -20,11 +20,13 @@ import { useAfterFirstFrame } from './after_first_frame';
 import { last10TransactionPage } from '../navigation/routes';
 import { openReceipt } from './open_receipt';
 import { receiptsOfRows } from './receipt_match';
+import { useHoldsCardDetails } from './card_details';
 
 const leading = { width: 0.09, height: 0.09 };
 
 /** The card's last ten transactions, on the theme's background. */
 export function Last10TransactionPage(): ReactElement {
+  useHoldsCardDetails();
   const bloc = useBloc(Last10TransactionBloc);
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next: Last10TransactionState) => {
