@@ -35,14 +35,17 @@ test('every operation the app calls is in the bank’s API document, with the to
   const server = await ScriptedServer.start();
   const service = ZunoApiService.create({ baseUrl: server.baseUrl, storage: new MemorySecureStore() });
   try {
-    // Every public operation of the service, found on its prototype so a new one is checked without being listed here.
+    // Every method of the service that sends a request, found on its prototype so a new one is checked without being listed here.
     const names = Object.getOwnPropertyNames(ZunoApiService.prototype).filter((name) => !['constructor', 'dispose', 'send'].includes(name));
-    expect(names.length).toBeGreaterThanOrEqual(15);
     const unknown: string[] = [];
+    let operations = 0;
     for (const name of names) {
       const operation = (service as unknown as Record<string, Operation>)[name];
+      const before = server.requests.length;
       // Only the method and path matter here: a user id where the operation takes more than a body, then empty values.
       await operation.apply(service, operation.length <= 1 ? [{}] : [42, ...Array.from({ length: operation.length - 1 }, () => ({}))]);
+      if (server.requests.length === before) continue;
+      operations += 1;
       const request = server.requests[server.requests.length - 1];
       const path = request.url.split('?')[0];
       const match = documented.find((d) => d.method === request.method && d.path.test(path));
@@ -50,7 +53,8 @@ test('every operation the app calls is in the bank’s API document, with the to
       else if (match.signedIn && request.headers.authorization === undefined) unknown.push(`${name}: sent without the authorization header`);
     }
     expect(unknown).toEqual([]);
-    expect(server.requests).toHaveLength(names.length);
+    // The fifteen of the endpoint table and "Log Off".
+    expect(operations).toBeGreaterThanOrEqual(16);
   } finally {
     service.dispose();
     await server.close();

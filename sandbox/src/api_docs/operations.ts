@@ -15,7 +15,7 @@ import {
 /** What the API document says about each route, beyond the shapes its schemas already give. */
 
 export const TAGS = [
-  { name: 'Sign-in and version', description: 'The version gate and signing in.' },
+  { name: 'Sign-in and version', description: 'The version gate, signing in and signing out.' },
   { name: 'Registration and passwords', description: 'Registering a card, PINs sent by SMS, setting and resetting the password.' },
   { name: 'Cards', description: 'Balance, card holder details and card status. Every call needs a live session.' },
   { name: 'Transfers and statements', description: 'Card-to-card transfers, recent transactions and statements. Every call needs a live session.' },
@@ -39,6 +39,13 @@ export interface AnswerDoc {
   headers?: Record<string, AnswerHeader>;
 }
 
+/** A request header the route reads itself, outside its schema. */
+export interface HeaderDoc {
+  description: string;
+  schema: Record<string, unknown>;
+  example: string;
+}
+
 export interface OperationDoc {
   operationId: string;
   tag: Tag;
@@ -49,6 +56,7 @@ export interface OperationDoc {
   body?: Record<string, unknown>;
   params?: Record<string, unknown>;
   query?: Record<string, unknown>;
+  headers?: Record<string, HeaderDoc>;
   answers: Record<number, AnswerDoc>;
 }
 
@@ -179,6 +187,19 @@ export const OPERATIONS: Record<string, OperationDoc> = {
       },
       429: { ...tooMany, description: 'More than 30 sign-in attempts from this address in a minute, or more requests than the API takes.' },
       503: busy,
+    },
+  },
+  'POST /zuno/api/v1/users/logout': {
+    operationId: 'logout',
+    tag: 'Sign-in and version',
+    summary: 'Sign out',
+    description: 'Ends the session of the token this request carries; the token is refused everywhere from then on. Takes no body.',
+    signedIn: true,
+    answers: {
+      ...bodyRoute('Request body is not valid JSON'),
+      200: ok('The session is ended.', 'Logged out', 'Your session has ended'),
+      400: { description: 'A body was sent that is not valid JSON.', message: 'Request body is not valid JSON' },
+      401: expired,
     },
   },
   'POST /zuno/api/v1/users/register': {
@@ -343,17 +364,26 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     description: 'Moves the amount from the signed-in holder’s card to another active card, within the balance and the limit per transfer (5000.00 unless set otherwise).',
     signedIn: true,
     params: userIdParam,
+    headers: {
+      'idempotency-key': {
+        description:
+          'A key the app draws once for each transfer it means, kept by the bank for a day: the same key with the same transfer gets the first answer again and moves no more money.',
+        schema: { type: 'string', pattern: '^[\\x21-\\x7e]{1,255}$' },
+        example: '3f0c2a9e-5b7d-4e1a-9c3f-8d2b6a1e4f70',
+      },
+    },
     body: { amount: 25.5, cardNumberFrom: HOLDER.cardNumber, cardNumberTo: RECIPIENT.cardNumber, currency: 'USD' },
     answers: {
       ...bodyRoute('The amount is missing'),
       200: ok('The money was sent; the body names the amount and the recipient.', 'Transfer successful', `You sent 25.50 USD to ${RECIPIENT.firstName} ${RECIPIENT.lastName}`),
       400: {
         description:
-          'A member is missing, of the wrong type or too long, the currency is not USD, the amount is not more than 0.00 with at most two decimals or is above the limit, the funds are short, or the recipient is not another active card.',
+          'A member is missing, of the wrong type or too long, the currency is not USD, the amount is not more than 0.00 with at most two decimals or is above the limit, the funds are short, the recipient is not another active card, or the Idempotency-Key is not 1 to 255 visible characters.',
         message: 'Insufficient funds',
       },
       401: expired,
       403: { ...notYours, description: 'The user id in the path or the card to send from is not the signed-in holder’s.' },
+      422: { description: 'The Idempotency-Key was used before for another transfer; nothing was done.', message: 'This Idempotency-Key was already used for another transfer' },
     },
   },
   'POST /zuno/api/v1/transact/last-10-transactions': {

@@ -34,6 +34,16 @@ function withParameterExamples(schema: unknown, example: Record<string, unknown>
   return described;
 }
 
+/** The headers a route reads itself join those of its schema, none of them required. */
+function readHeaders(own: unknown, doc: OperationDoc): Schema {
+  const base = isSchema(own) ? own : { type: 'object', properties: {} };
+  const properties: Schema = { ...(isSchema(base.properties) ? base.properties : {}) };
+  for (const [name, header] of Object.entries(doc.headers ?? {})) {
+    properties[name] = { ...header.schema, description: header.description, examples: [header.example] };
+  }
+  return { ...base, type: 'object', properties };
+}
+
 function answerSchema(status: number, answer: AnswerDoc, routeAnswers: Schema): Schema {
   const own = routeAnswers[String(status)] ?? routeAnswers[`${String(status)[0]}xx`];
   const example = answer.bare ? answer.body : { statusCode: status, message: answer.message, responseBody: answer.body ?? null };
@@ -63,6 +73,7 @@ function documented(schema: FastifySchema | undefined, doc: OperationDoc): Fasti
     ...(schema?.body ? { body: withMembers(schema.body, doc.body) } : {}),
     ...(schema?.params ? { params: withParameterExamples(schema.params, doc.params) } : {}),
     ...(schema?.querystring ? { querystring: withParameterExamples(schema.querystring, doc.query) } : {}),
+    ...(doc.headers ? { headers: readHeaders(schema?.headers, doc) } : {}),
     response,
   } as FastifySchema;
 }
