@@ -2,6 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Clock } from './clock';
 import { systemClock } from './clock';
 import { clientErrorHandler } from './client_errors';
+import { apiDocumentPlugin } from './plugins/api_document';
+import { apiReferencePlugin } from './plugins/api_reference';
 import { loggerOptions, type LoggerSetting } from './logging';
 import { connectionLimitsPlugin } from './plugins/connection_limits';
 import { answerFrameworkError, errorHandlerPlugin } from './plugins/error_handler';
@@ -83,6 +85,9 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(sessionsPlugin, { clock, idleMs: settings.sessionIdleMs, absoluteMs: settings.sessionAbsoluteMs });
   await app.register(outboxPlugin, { clock, keep: settings.outbox, print: options.printOutbox });
   await app.register(passwordHashingPlugin, { atOnce: settings.hashingAtOnce, queue: settings.hashingQueue });
+  // Before every route, so the document sees each one as it is added.
+  await app.register(apiDocumentPlugin);
+  await app.register(apiReferencePlugin);
 
   await app.register(
     async (api) => {
