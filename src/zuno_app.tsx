@@ -17,7 +17,9 @@ import { navigationTheme, pageBackground, zunoTheme } from './theme';
 const pageOptions: StackNavigationOptions = {
   headerShown: false,
   animation: pageTransition,
-  cardStyle: { backgroundColor: pageBackground },
+  // In a browser the stack lets a page that fills the window grow past it, for the document to
+  // scroll; the document never scrolls here, so each page is held to the screen and scrolls itself.
+  cardStyle: { backgroundColor: pageBackground, flex: 1, overflow: 'hidden' },
 };
 
 /** A phone is never wider than this; a wide browser window draws the app in a centred column. */
