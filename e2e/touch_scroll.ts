@@ -14,22 +14,31 @@ export async function enableTouch(page: Page): Promise<void> {
   await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
 }
 
+export interface SwipeOptions {
+  /** Milliseconds between the finger's moves. */
+  readonly stepMs?: number;
+  /** CSS pixels of each move. */
+  readonly stepPx?: number;
+  /** Whether the finger rests before lifting, so the page does not fling on. */
+  readonly rest?: boolean;
+}
+
 /**
  * A finger's swipe from (x, y) by `distance` CSS pixels, upwards when positive (the content
- * moves up, so what lies below comes into view): touch down, move in small steps a frame apart,
+ * moves up, so what lies below comes into view): touch down, move in small steps, by default
  * rest a moment so the page does not fling on, lift.
  */
-export async function swipe(page: Page, x: number, y: number, distance: number): Promise<void> {
+export async function swipe(page: Page, x: number, y: number, distance: number, { stepMs = 16, stepPx = 16, rest = true }: SwipeOptions = {}): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const at = (offset: number) => [{ x: Math.round(x), y: Math.round(y - offset) }];
   try {
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    const steps = Math.max(4, Math.ceil(Math.abs(distance) / 16));
+    const steps = Math.max(4, Math.ceil(Math.abs(distance) / stepPx));
     for (let step = 1; step <= steps; step += 1) {
       await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((distance * step) / steps) });
-      await page.waitForTimeout(16);
+      await page.waitForTimeout(stepMs);
     }
-    await page.waitForTimeout(120);
+    if (rest) await page.waitForTimeout(120);
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await session.detach();
@@ -58,14 +67,18 @@ type Move = 'touch' | 'wheel';
 
 /**
  * Swipes (or turns the wheel) over `area` until `target` lies wholly on the screen clear of the
- * insets, as a person scrolls to find it; fails when it never does. A target further up is
+ * insets, as a person scrolls to find it; false when it never does. A target further up is
  * brought down by moving the other way.
  */
-export async function scrollIntoSight(page: Page, area: Locator, target: Locator, move: Move, insets: Insets = noInsets, attempts = 40): Promise<void> {
+export async function bringIntoSight(page: Page, area: Locator, target: Locator, move: Move, insets: Insets = noInsets, attempts = 40): Promise<boolean> {
+  let lastTop: number | undefined;
   for (let attempt = 0; attempt < attempts; attempt += 1) {
-    if (await whollyInView(page, target, insets)) return;
+    if (await whollyInView(page, target, insets)) return true;
     const start = await startPoint(page, area, insets);
     const box = await target.boundingBox();
+    // A target that no longer moves lies where no scrolling brings it.
+    if (box !== null && lastTop !== undefined && Math.abs(box.y - lastTop) < 1 && attempt > 2) return false;
+    lastTop = box?.y;
     // Below (or not yet drawn, as a row of a list further on) means onwards; above means back.
     const onwards = box === null || box.y + box.height > start.y;
     const step = Math.max(60, start.height * 0.6) * (onwards ? 1 : -1);
@@ -78,5 +91,10 @@ export async function scrollIntoSight(page: Page, area: Locator, target: Locator
     // Let the list draw the rows it now needs before looking again.
     await page.waitForTimeout(50);
   }
-  expect(await whollyInView(page, target, insets), 'scrolled into sight').toBe(true);
+  return whollyInView(page, target, insets);
+}
+
+/** As `bringIntoSight`, failing the test when the target never comes wholly into sight. */
+export async function scrollIntoSight(page: Page, area: Locator, target: Locator, move: Move, insets: Insets = noInsets): Promise<void> {
+  expect(await bringIntoSight(page, area, target, move, insets), 'scrolled into sight').toBe(true);
 }
