@@ -66,6 +66,14 @@ test('the last row of a 120-day history longer than the screen, and the statemen
   const first = rowOf(transactions[0].amount);
   const last = rowOf(transactions[transactions.length - 1].amount);
   await expect(first).toBeInViewport({ ratio: 1 });
+  // Beside the statement action, the masked card number keeps to one line.
+  const title = history.root.getByTestId('cardAppBar.title');
+  await expect(title).toHaveText(/^\d{6}\*{9}\d{4}$/);
+  expect(await title.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+  })).toBe(1);
   await reachBothEnds(page, history.root, first, last);
 
   await page.getByTestId('history.statement').click();
