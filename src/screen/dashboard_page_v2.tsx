@@ -1,8 +1,10 @@
+import { LastFiguresBloc } from '../bloc/last_figures_bloc';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringUI, TextUtil, useBuildContext } from 'pexauipackage';
 import { bottomNavigationBar, type BottomBarItem } from 'pexauipackage/src/page_parts';
+import { StatusBar } from 'expo-status-bar';
 import { BalanceEnquiryBloc, FetchBalance, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc, PressIndex } from '../bloc/bottom_navigation_bloc';
 import { useBlocState } from '../bloc/core/hooks';
@@ -23,7 +25,8 @@ const barIconSize = 36;
 /** The home screen after sign-in: the greeting, the card, the quick links and the bottom bar. */
 export function DashboardPageV2(): ReactElement {
   const balanceEnquiry = useBloc(BalanceEnquiryBloc);
-  const context: MenuContext = { ...useBuildContext(), balanceEnquiry };
+  const lastFigures = useBloc(LastFiguresBloc);
+  const context: MenuContext = { ...useBuildContext(), balanceEnquiry, lastFigures };
   const bottomNav = useBloc(BottomNavBloc);
   const highlighted = useBlocState(bottomNav).index;
   const insets = useSafeAreaInsets();
@@ -52,6 +55,7 @@ export function DashboardPageV2(): ReactElement {
 
   return (
     <View style={styles.page} testID="dashboard.page">
+      <StatusBar style="light" />
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ flexGrow: 1 }}>
         <View style={{ minHeight: height * 1.002, backgroundColor: navy }}>
           <CityPhoto fadeMs={500} />

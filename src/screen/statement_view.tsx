@@ -1,7 +1,9 @@
 import { memo, type ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { longWordBreak } from '../component/long_word_break';
-import { bodyText, interFamilies } from '../theme';
+import { bodyText, interFace, interFamilies } from '../theme';
+import { statementFigures } from './statement_figures';
+import { StatementPicture } from './statement_picture';
 import { NO_TRANSACTIONS, type StatementLine, type StatementSheet } from './statement_sheet';
 
 const debitText = '#C62828';
@@ -47,11 +49,13 @@ function StatementHeader({ sheet }: { sheet: StatementSheet }): ReactElement {
       </View>
       <View style={styles.facts}>
         <Fact label="Statement date" value={sheet.date} testID="statement.date" />
+        <Fact label="Period" value={sheet.period} testID="statement.period" />
         <Fact label="Card" value={sheet.maskedCard} testID="statement.card" />
         <Fact label="Account" value={sheet.accountNumber} testID="statement.account" />
         <Fact label="Opening balance" value={money(sheet.opening)} testID="statement.opening" />
         <Fact label="Closing balance" value={money(sheet.closing)} testID="statement.closing" />
       </View>
+      <StatementPicture figures={statementFigures(sheet)} />
       <Text style={[text, styles.bold, styles.section]} accessibilityRole="header">
         Transactions
       </Text>
@@ -98,8 +102,8 @@ const text = [{ fontSize: 14, fontFamily: interFamilies[400], color: bodyText },
 const styles = StyleSheet.create({
   list: { flex: 1 },
   header: { padding: 16, paddingBottom: 4 },
-  title: { fontSize: 20, fontFamily: interFamilies[700], fontWeight: '700', color: bodyText, marginBottom: 12 },
-  bold: { fontFamily: interFamilies[700], fontWeight: '700' },
+  title: { fontSize: 20, ...interFace(700), color: bodyText, marginBottom: 12 },
+  bold: interFace(700),
   small: { fontSize: 12, color: muted },
   facts: { marginTop: 12 },
   fact: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 2 },
