@@ -2,9 +2,10 @@ import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { KitFrameContext, KitThemeContext, kitRoutes } from 'pexauipackage';
-import { bannerConfig } from './component/banner';
+import { bannerConfig, bannerTopOffset } from './component/banner';
 import { loadLaterFonts, useAppFonts } from './component/use_app_fonts';
 import { hideLaunchScreen } from './platform/launch_screen';
 import { afterNextPaint } from './screen/after_first_frame';
@@ -19,11 +20,21 @@ import { navigationTheme, pageBackground, zunoTheme } from './theme';
 const pageOptions: StackNavigationOptions = {
   headerShown: false,
   animation: pageTransition,
-  cardStyle: { backgroundColor: pageBackground },
+  // In a browser the stack lets a page that fills the window grow past it, for the document to
+  // scroll; the document never scrolls here, so each page is held to the screen and scrolls itself.
+  cardStyle: { backgroundColor: pageBackground, flex: 1, overflow: 'hidden' },
 };
 
-/** A phone is never wider than this; a wide browser window draws the app in a centred column. */
-const phoneMaxWidth = 430;
+/**
+ * A phone fills its screen. A browser window wider than any phone (a desktop preview) draws the
+ * app in a centred column of a large phone's width.
+ */
+const widestPhone = 600;
+const previewColumn = 430;
+
+function frameWidth(os: typeof Platform.OS, windowWidth: number): number {
+  return os === 'web' && windowWidth > widestPhone ? previewColumn : windowWidth;
+}
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -83,22 +94,40 @@ export function ZunoApp(): ReactElement | null {
   useEffect(() => (fontsSettled ? afterNextPaint(hideLaunchScreen) : undefined), [fontsSettled]);
   // The pages are built at once, so the splash starts the version check while the fonts load;
   // they are shown only once the fonts are in (a font that cannot load falls back to the system's).
-  const width = Math.min(window.width, phoneMaxWidth);
+  const width = frameWidth(Platform.OS, window.width);
   const frame = useMemo(() => ({ width, height: window.height }), [width, window.height]);
   return (
-    <View style={[styles.window, !fontsSettled && styles.hidden]} testID="app.root">
-      <View style={[styles.phone, { width }]}>
-        <KitFrameContext.Provider value={frame}>
-          <KitThemeContext.Provider value={zunoTheme}>
-            <SessionGuard navigation={navigation}>
-              <PageStack navigation={navigation} />
-              <Toast config={bannerConfig} position="top" />
-            </SessionGuard>
-          </KitThemeContext.Provider>
-        </KitFrameContext.Provider>
+    <SafeAreaProvider initialMetrics={firstMetrics(window)}>
+      <View style={[styles.window, !fontsSettled && styles.hidden]} testID="app.root">
+        <View style={[styles.phone, { width }]}>
+          <KitFrameContext.Provider value={frame}>
+            <KitThemeContext.Provider value={zunoTheme}>
+              <SessionGuard navigation={navigation}>
+                <PageStack navigation={navigation} />
+                <Banner />
+              </SessionGuard>
+            </KitThemeContext.Provider>
+          </KitFrameContext.Provider>
+        </View>
       </View>
-    </View>
+    </SafeAreaProvider>
   );
+}
+
+/**
+ * The insets the first frame is drawn with: the phone's own, known before the first frame; a
+ * browser measures its insets after it, so the app is drawn at once, without insets, and again
+ * with them, rather than not at all until they are in.
+ */
+function firstMetrics(window: { width: number; height: number }): Metrics {
+  if (Platform.OS !== 'web' && initialWindowMetrics !== null) return initialWindowMetrics;
+  return { frame: { x: 0, y: 0, width: window.width, height: window.height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/** The toast overlay, its banner below the status bar, notch or Dynamic Island. */
+function Banner(): ReactElement {
+  const { top } = useSafeAreaInsets();
+  return <Toast config={bannerConfig} position="top" topOffset={bannerTopOffset(top)} />;
 }
 
 const styles = StyleSheet.create({

@@ -45,11 +45,10 @@ export class TransactionListScreen {
   /** Every drawn row, top to bottom, once each tile has been drawn in its measured box. */
   async shownRows(): Promise<ShownRow[]> {
     const screen = this.screen;
-    await this.page.waitForFunction(
-      (id) => document.querySelectorAll(`[data-testid="${id}.row"]`).length === document.querySelectorAll(`[data-testid="${id}.row.tile.square"]`).length,
-      screen,
-    );
-    return this.page.evaluate((id) => {
+    // The list draws its window of rows in batches: the rows are read in the same turn that finds
+    // every drawn row with its tile, so a batch arriving in between cannot leave a row half drawn.
+    const rows = await this.page.waitForFunction((id) => {
+      if (document.querySelectorAll(`[data-testid="${id}.row"]`).length !== document.querySelectorAll(`[data-testid="${id}.row.tile.square"]`).length) return false;
       const all = (root: ParentNode, selector: string): HTMLElement[] => Array.from(root.querySelectorAll(selector)) as HTMLElement[];
       const leadingSelector = `[data-testid="${id}.row.leading"]`;
       return all(document, `[data-testid="${id}.row"]`).map((row) => {
@@ -74,5 +73,7 @@ export class TransactionListScreen {
           leading: { width: box?.width ?? 0, height: box?.height ?? 0 },
         };
       });
-    }, screen);  }
+    }, screen);
+    return (await rows.jsonValue()) as ShownRow[];
+  }
 }

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   FormKey,
@@ -23,6 +24,8 @@ import { aboutDialogPage, changeDevicePage, dashboardPage, forgotPasswordPage, l
 
 const formMargin = 20;
 const fieldColour = 'rgba(255, 255, 255, 0.7)';
+// The standard red is unreadable on the dark photo: a light red on a dark ground reads at 10:1 there.
+const photoError = { color: '#FFCDD2', backgroundColor: 'rgba(0, 0, 0, 0.6)' };
 
 /** Sign-in with the password or the fingerprint; the door to registration and password recovery. */
 export function LoginPage(): ReactElement {
@@ -30,6 +33,7 @@ export function LoginPage(): ReactElement {
   const bloc = useBloc(LoginBloc);
   const password = useTextController();
   const [formKey] = useState(() => new FormKey());
+  const insets = useSafeAreaInsets();
 
   useBlocListener(bloc, (state: LoginState) => react(context, state));
 
@@ -56,6 +60,7 @@ export function LoginPage(): ReactElement {
           filled: false,
           isOutline: true,
           prefix: <MaterialIcons name="security" size={24} color="#FFFFFF" />,
+          errorLook: photoError,
           testID: 'login.password',
         }),
         formKey,
@@ -90,12 +95,17 @@ export function LoginPage(): ReactElement {
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <CityPhoto fadeMs={200} />
       {/* The scroll view keeps the form reachable when the system text size is large. */}
-      <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      {/* The photo runs under the status bar and the home indicator; the controls stay clear of them. */}
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.above} />
         {form}
         <View style={[styles.below, { minHeight: bottomReserve }]} />
       </ScrollView>
-      <View style={[styles.fingerprint, { bottom: height * 0.15 }]} pointerEvents="box-none">
+      <View style={[styles.fingerprint, { bottom: height * 0.15 + insets.bottom }]} pointerEvents="box-none">
         <Pressable
           testID="login.fingerprint"
           accessibilityRole="button"
@@ -105,7 +115,7 @@ export function LoginPage(): ReactElement {
           <TolvaIcon name="fingerprint" size={fingerprintSize} color="#FFFFFF" style={{ lineHeight: fingerprintSize }} />
         </Pressable>
       </View>
-      <View style={styles.terms} pointerEvents="box-none">
+      <View style={[styles.terms, { bottom: insets.bottom }]} pointerEvents="box-none">
         <Pressable
           testID="login.terms"
           accessibilityRole="button"
@@ -163,6 +173,6 @@ const styles = StyleSheet.create({
   // Large system text puts the two links under each other rather than past the screen's edge.
   links: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', rowGap: 12, margin: 14 },
   fingerprint: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
-  terms: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  terms: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   termsMargin: { margin: 16 },
 });

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { longWordBreak } from '../component/long_word_break';
 import { bodyText, interFace, interFamilies } from '../theme';
 import { statementFigures } from './statement_figures';
@@ -15,6 +15,8 @@ export function StatementView({ sheet }: { sheet: StatementSheet }): ReactElemen
   return (
     <FlatList
       style={styles.list}
+      // Nothing in it takes the focus, so in a browser the list itself does, for the keys to scroll it.
+      focusable={Platform.OS === 'web'}
       data={sheet.lines}
       keyExtractor={(_line, index) => String(index)}
       renderItem={({ item }) => <StatementRow line={item} currency={sheet.currency} />}

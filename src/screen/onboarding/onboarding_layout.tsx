@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { StringUI, TextUtil, WidgetUI, type BuildContext, type TextController } from 'pexauipackage';
 import { StatusBar } from 'expo-status-bar';
 import { purple } from '../../theme';
@@ -31,7 +32,8 @@ export function onboardingPage(content: ReactElement, margin: number, testID: st
   return (
     <View style={{ flex: 1 }} testID={testID}>
       <StatusBar style="dark" />
-      {WidgetUI.inScrollView(WidgetUI.addCenter(WidgetUI.addPadding(content, margin)))}
+      {/* Clear of the status bar, the notch and the home indicator, which show the page's ground. */}
+      <SafeAreaView style={{ flex: 1 }}>{WidgetUI.inScrollView(WidgetUI.addCenter(WidgetUI.addPadding(content, margin)))}</SafeAreaView>
     </View>
   );
 }
