@@ -7,6 +7,7 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SandboxServer } from './sandbox_server';
 import { expectNoSeriousFinding } from './accessibility';
+import { press } from './touch';
 
 const statusChange = '**/zuno/api/v1/transact/card-status-change';
 
@@ -31,7 +32,7 @@ test.describe('card management', () => {
     dashboard = new DashboardScreen(page);
     screen = new CardManagementScreen(page);
     await dashboard.expectShown();
-    await dashboard.bottomItem('About').click();
+    await press(dashboard.bottomItem('About'));
     await screen.expectList();
   });
 
@@ -52,10 +53,10 @@ test.describe('card management', () => {
   test('"Block Card Temporarily" sends "7" with the stored card number and shows the bank\'s confirmation', async ({ page }) => {
     let open = (): void => undefined;
     const bodies = await watchStatusChanges(page, new Promise((resolve) => (open = resolve)));
-    await screen.action('Block Card Temporarily').click();
+    await press(screen.action('Block Card Temporarily'));
     await expect(screen.confirmation.getByText('You are about to Block Card Temporarily', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/card_management_confirmation.png' });
-    await screen.confirmOk.click();
+    await press(screen.confirmOk);
     await expect(screen.progressDialog).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/card_management_progress.png' });
     open();
@@ -64,22 +65,22 @@ test.describe('card management', () => {
     expect(bodies).toEqual([{ cardNumber: holder.cardNumber, actionCode: '7' }]);
     await expectNoSeriousFinding(page);
     await page.screenshot({ path: 'e2e/screenshots/card_management_result.png' });
-    await screen.resultOk.click();
+    await press(screen.resultOk);
     await screen.expectList();
   });
 
   test('a move the bank refuses shows its message', async () => {
     await screen.take('Report Card Lost');
     await expect(screen.resultText).toHaveText('Your card has been reported lost');
-    await screen.resultOk.click();
+    await press(screen.resultOk);
     await screen.take('Activate a Deactivated Card');
     await expect(screen.resultText).toHaveText('This card is lost and its status can no longer be changed');
   });
 
   test('"Cancel" on the confirmation sends nothing and keeps the list', async ({ page }) => {
     const bodies = await watchStatusChanges(page);
-    await screen.action('Deactivate Card').click();
-    await screen.confirmCancel.click();
+    await press(screen.action('Deactivate Card'));
+    await press(screen.confirmCancel);
     await expect(screen.confirmation).toHaveCount(0);
     await screen.expectList();
     await expect(screen.actionRows).toHaveCount(6);
@@ -91,16 +92,16 @@ test.describe('card management', () => {
   test('leaving from the result view and opening the screen again shows the list', async () => {
     await screen.take('Block Card Temporarily');
     await expect(screen.resultText).toHaveText('Your card has been blocked temporarily');
-    await screen.appBar.backButton.click();
+    await press(screen.appBar.backButton);
     await dashboard.expectShown();
     await expect(screen.root).toHaveCount(0);
-    await dashboard.bottomItem('About').click();
+    await press(dashboard.bottomItem('About'));
     await screen.expectList();
     await expect(screen.result).toHaveCount(0);
   });
 
   test('the title bar\'s back button closes only this screen', async ({ page }) => {
-    await screen.appBar.backButton.click();
+    await press(screen.appBar.backButton);
     await dashboard.expectShown();
     await expect(new LoginScreen(page).root).toHaveCount(0);
   });
@@ -111,7 +112,7 @@ test.describe('card management with the bank stopped', () => {
 
   test.beforeEach(async () => {
     // A bank of this test's own, so stopping it leaves the shared one running.
-    bank = await SandboxServer.start(E2E_PORT + 1000, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(E2E_PORT + 3, { SANDBOX_OUTBOX: '1' });
   });
   test.afterEach(async () => bank.stop());
 
@@ -119,7 +120,7 @@ test.describe('card management with the bank stopped', () => {
     await signInWith(page, bank, DEMO_CARDS[2], 'Chimanimani#7');
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
-    await dashboard.bottomItem('About').click();
+    await press(dashboard.bottomItem('About'));
     const screen = new CardManagementScreen(page);
     await screen.expectList();
     await bank.stop();

@@ -5,13 +5,14 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { registerHolder, storeRegistration } from './registered_device';
 import { SandboxServer } from './sandbox_server';
+import { press } from './touch';
 
 const card = DEMO_CARDS[0];
 const password = 'Mutare#Dawn2025';
 
 test('the app starts and signs in under the bank\'s Content-Security-Policy without a violation', async ({ context, page }) => {
   // A bank of its own, so this card's registration and password are this test's alone.
-  const bank = await SandboxServer.start(E2E_PORT + 1100, { SANDBOX_OUTBOX: '1' });
+  const bank = await SandboxServer.start(E2E_PORT + 6, { SANDBOX_OUTBOX: '1' });
   try {
     const problems: string[] = [];
     await context.addInitScript(() => {
@@ -33,7 +34,7 @@ test('the app starts and signs in under the bank\'s Content-Security-Policy with
     const login = new LoginScreen(page);
     await login.expectShown();
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await new DashboardScreen(page).expectShown();
     expect(problems).toEqual([]);
   } finally {

@@ -6,6 +6,7 @@ import { OneTimePinScreen } from './pages/one_time_pin_page';
 import { RegisterScreen } from './pages/register_page';
 import { SplashScreen } from './pages/splash_page';
 import { pinNumber } from './outbox';
+import { expectPressable, press, typeInto } from './touch';
 
 const password = 'Mutare#Rain2025';
 const zimbabwe = '263';
@@ -26,7 +27,7 @@ async function openRegister(page: Page, form: 'Register' | 'Change Device'): Pro
   await new SplashScreen(page).open();
   const login = new LoginScreen(page);
   await login.expectShown();
-  await (form === 'Register' ? login.registerButton : login.changeDevice).click();
+  await press((form === 'Register' ? login.registerButton : login.changeDevice));
   const register = new RegisterScreen(page);
   await register.expectShown(form);
   return register;
@@ -44,7 +45,7 @@ test.describe('registration form', () => {
     await expectNoSeriousFinding(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });
     await page.screenshot({ path: 'e2e/screenshots/register_filled.png' });
-    await register.submitButton.click();
+    await press(register.submitButton);
 
     const otp = new OneTimePinScreen(page);
     await otp.expectForm();
@@ -71,7 +72,7 @@ test.describe('registration form', () => {
           requestAnimationFrame(look);
         }),
     );
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(otp.success).toBeVisible();
     await expect(otp.root.getByText('You are now registered', { exact: true })).toBeVisible();
     const faded = await fade;
@@ -79,18 +80,18 @@ test.describe('registration form', () => {
     expect(faded).toBeLessThan(800);
     await page.screenshot({ path: 'e2e/screenshots/otp_success.png' });
     await expectNoSeriousFinding(page);
-    await otp.loginButton.click();
+    await press(otp.loginButton);
 
     const login = new LoginScreen(page);
     await login.expectShown();
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expect(login.root).toHaveCount(0);
   });
 
   test('the country list starts with the favourite codes in their order, then the countries from Z to A', async ({ page }) => {
     const register = await openRegister(page, 'Register');
-    await register.countryCode.click();
+    await press(register.countryCode);
     const favourites = page.getByTestId('countryPicker.favourites').getByRole('button');
     await expect(favourites.first()).toBeVisible();
     // The sheet slides up over 250 ms.
@@ -111,11 +112,11 @@ test.describe('registration form', () => {
     const sent = registrations(page);
     const register = await openRegister(page, 'Register');
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: `0${localNumber(card)}`, email: card.email });
-    await register.submitButton.click();
+    await press(register.submitButton);
     await expect(register.root).toBeVisible();
     await register.pickCountry('South Africa');
     await expect(register.countryCode).toHaveAccessibleName('Country code +27 South Africa');
-    await register.submitButton.click();
+    await press(register.submitButton);
     await expect.poll(() => sent.length).toBe(2);
     expect(sent.map((request) => (request.postDataJSON() as { mobileNumber: string }).mobileNumber)).toEqual([
       `${zimbabwe}0${localNumber(card)}`,
@@ -128,7 +129,7 @@ test.describe('registration form', () => {
     const register = await openRegister(page, 'Register');
     const otherNumber = localNumber(card).replace(/\d$/, (last) => String((Number(last) + 1) % 10));
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: otherNumber, email: card.email });
-    await register.submitButton.click();
+    await press(register.submitButton);
     const login = new LoginScreen(page);
     await expect(login.banner('The card details you entered do not match our records')).toBeVisible();
     await expect(register.progressDialog).toHaveCount(0);
@@ -140,13 +141,13 @@ test.describe('registration form', () => {
   test('each empty field shows "Please Supply valid value for " and its label, and nothing is sent', async ({ page }) => {
     const sent = registrations(page);
     const register = await openRegister(page, 'Register');
-    await register.submitButton.click();
+    await press(register.submitButton);
     for (const label of ['Card Number', 'Mobile Number', 'Email Address']) {
       await expect(register.fieldMessage(`Please Supply valid value for ${label}`)).toBeVisible();
     }
     await page.screenshot({ path: 'e2e/screenshots/register_empty.png' });
     await register.fill({ cardNumber: '5399830000000016', email: 'someone@example.com' });
-    await register.submitButton.click();
+    await press(register.submitButton);
     await expect(register.fieldMessage('Please Supply valid value for Mobile Number')).toBeVisible();
     await expect(register.fieldMessage('Please Supply valid value for Card Number')).toHaveCount(0);
     await expect(page.getByTestId('bubbleAlert.dialog')).toHaveCount(0);
@@ -155,7 +156,7 @@ test.describe('registration form', () => {
 
   test('"Cancel" returns to the login screen', async ({ page }) => {
     const register = await openRegister(page, 'Register');
-    await register.cancelButton.click();
+    await press(register.cancelButton);
     await new LoginScreen(page).expectShown();
     await expect(register.root).toHaveCount(0);
   });
@@ -169,15 +170,15 @@ test.describe('on a screen too short for the forms', () => {
     const register = await openRegister(page, 'Register');
     for (const control of [register.countryCode, page.getByRole('button', { name: 'Email Address', exact: true }), register.submitButton, register.cancelButton]) {
       await control.scrollIntoViewIfNeeded();
-      await control.click({ trial: true });
+      await expectPressable(control);
     }
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });
-    await register.submitButton.click();
+    await press(register.submitButton);
     const otp = new OneTimePinScreen(page);
     await otp.expectForm();
     for (const control of [otp.pinField, otp.passwordField, otp.resendButton, otp.setPinButton, otp.cancelButton]) {
       await control.scrollIntoViewIfNeeded();
-      await control.click({ trial: true });
+      await expectPressable(control);
     }
   });
 });
@@ -191,11 +192,11 @@ test.describe('change-device form', () => {
     try {
       const firstRegister = await openRegister(await first.newPage(), 'Register');
       await firstRegister.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });
-      await firstRegister.submitButton.click();
+      await press(firstRegister.submitButton);
       const firstOtp = new OneTimePinScreen(firstRegister.page);
       await firstOtp.enterPin(await pinNumber(origin, card.mobile, 1));
       await firstOtp.enterPassword(password);
-      await firstOtp.setPinButton.click();
+      await press(firstOtp.setPinButton);
       await expect(firstOtp.success).toBeVisible();
     } finally {
       await first.close();
@@ -205,7 +206,7 @@ test.describe('change-device form', () => {
     await page.screenshot({ path: 'e2e/screenshots/change_device.png' });
     await expectNoSeriousFinding(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });
-    await register.submitButton.click();
+    await press(register.submitButton);
     const login = new LoginScreen(page);
     await expect(
       login.banner('This card is already registered. Enter the PIN sent to your mobile number to use it on this device'),
@@ -217,16 +218,16 @@ test.describe('change-device form', () => {
     await expectNoSeriousFinding(page);
 
     await otp.enterPin('000000');
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(login.banner('Verification failed')).toBeVisible();
     await expect(otp.progressDialog).toHaveCount(0);
     await otp.enterPin(await pinNumber(origin, card.mobile, 2));
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(otp.success).toBeVisible();
-    await otp.loginButton.click();
+    await press(otp.loginButton);
     await login.expectShown();
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expect(login.root).toHaveCount(0);
   });
 });
@@ -241,7 +242,7 @@ test.describe('one-time PIN page of a new registration', () => {
     card = await issueCard();
     const register = await openRegister(page, 'Register');
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });
-    await register.submitButton.click();
+    await press(register.submitButton);
     otp = new OneTimePinScreen(page);
     await otp.expectForm();
   });
@@ -250,7 +251,7 @@ test.describe('one-time PIN page of a new registration', () => {
     const right = await pinNumber(origin, card.mobile, 1);
     await otp.enterPin(right === '000000' ? '111111' : '000000');
     await otp.enterPassword(password);
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(new LoginScreen(page).banner('Exception: Activation failed')).toBeVisible();
     await expect(otp.progressDialog).toHaveCount(0);
     await otp.expectForm();
@@ -262,7 +263,7 @@ test.describe('one-time PIN page of a new registration', () => {
       if (request.url().includes('/v1/users/set-password/')) sent.push(request.url());
     });
     await otp.enterPin('123456');
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(otp.root.getByText('Please Supply valid value for Enter Your Password', { exact: true })).toBeVisible();
     await expect(otp.root.getByText('Please Supply valid value for Enter One Time Pin', { exact: true })).toHaveCount(0);
     expect(sent).toEqual([]);
@@ -275,7 +276,7 @@ test.describe('one-time PIN page of a new registration', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
       await route.continue();
     });
-    await otp.resendButton.click();
+    await press(otp.resendButton);
     await expect(otp.resendDialog).toBeVisible();
     await expect(otp.resendDialog).toHaveCount(0);
     await expect(page.getByTestId('banner')).toHaveCount(0);
@@ -284,11 +285,11 @@ test.describe('one-time PIN page of a new registration', () => {
 
     await otp.enterPin(old);
     await otp.enterPassword(password);
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(new LoginScreen(page).banner('Exception: Activation failed')).toBeVisible();
     await otp.enterPin(fresh);
     await otp.enterPassword(password);
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(otp.success).toBeVisible();
   });
 
@@ -299,24 +300,24 @@ test.describe('one-time PIN page of a new registration', () => {
       [otp.pinField, 'otp.pin.entry', '482916'],
       [otp.passwordField, 'otp.password.entry', password],
     ] as const) {
-      await field.click();
+      await press(field);
       const input = page.getByTestId(entry);
       await expect(input).toHaveAttribute('type', 'password');
       await expect(input).toHaveAttribute('autocorrect', 'off');
       await expect(input).toHaveAttribute('spellcheck', 'false');
       await expect(input).toHaveAttribute('autocapitalize', 'none');
-      await input.fill(secret);
-      await page.getByRole('button', { name: /^Done with / }).click();
+      await typeInto(input, secret);
+      await press(page.getByRole('button', { name: /^Done with / }));
       await expect(otp.root.getByText(secret)).toHaveCount(0);
       await expect(field).toContainText('•'.repeat(secret.length));
     }
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(new LoginScreen(page).banner('Exception: Activation failed')).toBeVisible();
     expect(logged.filter((line) => line.includes('482916') || line.includes(password))).toEqual([]);
   });
 
   test('"Cancel" leaves the login screen as the only page', async ({ page }) => {
-    await otp.cancelButton.click();
+    await press(otp.cancelButton);
     const login = new LoginScreen(page);
     await login.expectShown();
     await page.goBack();

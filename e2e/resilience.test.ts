@@ -14,9 +14,10 @@ import { SettingScreen } from './pages/setting_page';
 import { shortenRequestTimeouts } from './request_timeouts';
 import { SandboxServer } from './sandbox_server';
 import { VirtualAuthenticator } from './virtual_authenticator';
+import { press } from './touch';
 
 // Each test gets a bank of its own, so stopping, killing or slowing it leaves the shared one alone.
-const bankPort = E2E_PORT + 3000;
+const bankPort = E2E_PORT + 7;
 const password = 'Hwange#Dawn2031';
 
 function banner(page: Page, message: string) {
@@ -43,16 +44,16 @@ test.describe('the bank stopped in the middle of a session', () => {
     await page.goto(bank.origin);
     const login = new LoginScreen(page);
     await login.expectShown();
-    await login.registerButton.click();
+    await press(login.registerButton);
     const register = new RegisterScreen(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
 
     await bank.halt();
-    await register.submitButton.click();
+    await press(register.submitButton);
     await expectOnlyBanner(page, 'Network error');
     await expect(register.root.getByText(card.cardNumber, { exact: true })).toBeVisible();
     await bank.restart();
-    await register.submitButton.click();
+    await press(register.submitButton);
 
     const otp = new OneTimePinScreen(page);
     await otp.expectForm();
@@ -60,46 +61,46 @@ test.describe('the bank stopped in the middle of a session', () => {
     await otp.enterPin(pin);
     await otp.enterPassword(password);
     await bank.halt();
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expectOnlyBanner(page, 'Network Error');
     await otp.expectForm();
     const resend = page.waitForEvent('requestfailed', (request) => request.url().includes('/v1/users/resend-otp/'));
-    await otp.resendButton.click();
+    await press(otp.resendButton);
     await resend;
     await expectOnlyBanner(page, 'Network Error');
     await bank.restart();
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(otp.success).toBeVisible();
-    await otp.loginButton.click();
+    await press(otp.loginButton);
 
     await login.expectShown();
     await login.enterPassword(password);
     await bank.halt();
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expectOnlyBanner(page, 'Network Error');
     await login.expectShown();
-    await login.forgotPassword.click();
+    await press(login.forgotPassword);
     const forgot = new ForgotPasswordScreen(page);
     await forgot.enterCardNumber(card.cardNumber);
     const forgotten = page.waitForEvent('requestfailed', (request) => request.url().includes('/v1/users/forgot-password/'));
-    await forgot.submitButton.click();
+    await press(forgot.submitButton);
     await forgotten;
     await expectOnlyBanner(page, 'Network Error');
     await forgot.expectCardView();
-    await forgot.cancelButton.click();
+    await press(forgot.cancelButton);
     await bank.restart();
-    await login.loginButton.click();
+    await press(login.loginButton);
 
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('250.00');
     await bank.halt();
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(banner(page, 'Network Error').first()).toBeVisible();
     await expect(dashboard.cardBalance).toHaveText('-.--');
     await expect(dashboard.balanceSpinner).toHaveCount(0);
     await bank.restart();
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('250.00');
   });
 });
@@ -119,16 +120,16 @@ test.describe('a session that runs out while the dashboard is open', () => {
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('88.20');
     await page.waitForTimeout(3_500);
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expectOnlyBanner(page, 'Your session has expired. Please log in again');
     await expect(dashboard.cardBalance).toHaveText('-.--');
 
-    await dashboard.bottomItem('Log Off').click();
-    await dashboard.alertOk.click();
+    await press(dashboard.bottomItem('Log Off'));
+    await press(dashboard.alertOk);
     const login = new LoginScreen(page);
     await login.expectShown();
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('88.20');
   });
@@ -145,11 +146,11 @@ test.describe('the app reloaded in the middle of registration', () => {
     await page.goto(origin);
     const login = new LoginScreen(page);
     await login.expectShown();
-    await login.registerButton.click();
+    await press(login.registerButton);
     const register = new RegisterScreen(page);
     const form = { cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email };
     await register.fill(form);
-    await register.submitButton.click();
+    await press(register.submitButton);
     const otp = new OneTimePinScreen(page);
     await otp.expectForm();
 
@@ -158,13 +159,13 @@ test.describe('the app reloaded in the middle of registration', () => {
     expect(sent).toEqual(['/zuno/api/v1/users/register']);
     // The password was never set, so there is nothing to sign in with yet, and nothing is sent.
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expectOnlyBanner(page, 'You are not yet registered on this device. Please click REGISTER');
     expect(sent).toHaveLength(1);
 
-    await login.registerButton.click();
+    await press(login.registerButton);
     await register.fill(form);
-    await register.submitButton.click();
+    await press(register.submitButton);
     await setPasswordAndSignIn(page, await pinNumber(origin, card.mobile, 2), password);
     await new DashboardScreen(page).expectShown();
     expect(sent.filter((pathname) => pathname.endsWith('/register'))).toHaveLength(2);
@@ -251,7 +252,7 @@ test.describe('the bank killed during a burst of transfers', () => {
     const login = new LoginScreen(page);
     await login.expectShown();
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText((left / 100).toFixed(2));
@@ -339,41 +340,41 @@ test.describe('secrets after a full run', () => {
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('250.00');
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     const transfer = new C2CTransferScreen(page);
     await transfer.submit(recipient.cardNumber, '20');
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
-    await transfer.okButton.click();
+    await press(transfer.okButton);
     await page.goBack();
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('230.00');
 
     // Fingerprint sign-in keeps the password on the phone, sealed: switched on, and used once.
-    await dashboard.bottomItem('Settings').click();
+    await press(dashboard.bottomItem('Settings'));
     const settings = new SettingScreen(page);
-    await settings.fingerprintSwitch.click();
+    await press(settings.fingerprintSwitch);
     await expect(settings.fingerprintSwitch).toBeChecked();
-    await new CardAppBar(page).backButton.click();
+    await press(new CardAppBar(page).backButton);
     await dashboard.signOut();
     const login = new LoginScreen(page);
     await login.expectShown();
-    await login.fingerprintButton.click();
+    await press(login.fingerprintButton);
     await dashboard.expectShown();
     await dashboard.signOut();
     await login.expectShown();
-    await login.forgotPassword.click();
+    await press(login.forgotPassword);
     const forgot = new ForgotPasswordScreen(page);
     await forgot.enterCardNumber(card.cardNumber);
-    await forgot.submitButton.click();
+    await press(forgot.submitButton);
     await expect(forgot.resetView).toBeVisible();
     await forgot.enterPin(await pinNumber(bank.origin, card.mobile, 2));
     await forgot.enterNewPassword(newPassword);
-    await forgot.setPasswordButton.click();
+    await press(forgot.setPasswordButton);
     await expect(forgot.success).toBeVisible();
-    await forgot.loginButton.click();
+    await press(forgot.loginButton);
     await login.enterPassword(newPassword);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('230.00');
 
@@ -426,7 +427,7 @@ async function pressAnsweredWith(page: Page, button: Locator, url: string, answe
   // A held request must be given up by the app before the route is lifted, or the bank answers it.
   const fragment = url.replace(/^\*\*/, '').replace(/\*$/, '');
   const givenUp = answer === 'stall' ? page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes(fragment), timeout: 15_000 }) : undefined;
-  await button.click();
+  await press(button);
   await asked;
   await givenUp;
   await expect(page.getByTestId('bubbleAlert.dialog')).toHaveCount(0, { timeout: 10_000 });
@@ -450,7 +451,7 @@ test.describe('answers the app does not expect', () => {
     await page.goto('/');
     const login = new LoginScreen(page);
     await login.expectShown();
-    await login.registerButton.click();
+    await press(login.registerButton);
     const register = new RegisterScreen(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
     const seen: Record<string, string> = {};
@@ -459,7 +460,7 @@ test.describe('answers the app does not expect', () => {
       await register.expectShown('Register');
     }
     expect(seen['no answer at all']).toBe('Network error');
-    await register.submitButton.click();
+    await press(register.submitButton);
     await new OneTimePinScreen(page).expectForm();
   });
 
@@ -469,10 +470,10 @@ test.describe('answers the app does not expect', () => {
     await page.goto('/');
     const login = new LoginScreen(page);
     await login.expectShown();
-    await login.registerButton.click();
+    await press(login.registerButton);
     const register = new RegisterScreen(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
-    await register.submitButton.click();
+    await press(register.submitButton);
     const otp = new OneTimePinScreen(page);
     await otp.expectForm();
     await otp.enterPin(await pinNumber(origin, card.mobile, 1));
@@ -482,11 +483,11 @@ test.describe('answers the app does not expect', () => {
       expect(text).toBe(name === 'no answer at all' ? 'Network Error' : 'Exception: Activation failed');
       await otp.expectForm();
     }
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(otp.success).toBeVisible();
-    await otp.loginButton.click();
+    await press(otp.loginButton);
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
 
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
@@ -496,7 +497,7 @@ test.describe('answers the app does not expect', () => {
       await expect(dashboard.cardBalance).toHaveText('-.--');
       await expect(dashboard.balanceSpinner).toHaveCount(0);
     }
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('250.00');
   });
 });
@@ -519,7 +520,7 @@ test.describe('a transfer interrupted', () => {
     await registerAndSignIn(page, bank.origin, sender, password);
     dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     transfer = new C2CTransferScreen(page);
     await transfer.expectForm();
     await transfer.submit(recipient.cardNumber, '7.25');
@@ -528,22 +529,22 @@ test.describe('a transfer interrupted', () => {
   test.afterEach(async () => bank.stop());
 
   async function expectBalance(text: string): Promise<void> {
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText(text);
   }
 
   test('by the bank stopping at the confirmation: the network text, then "Try Again" and "Confirm" send it once the bank is back', async ({ page }) => {
     await bank.halt();
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.error.getByText('Network Error', { exact: true })).toBeVisible();
     await expect(transfer.progressDialog).toHaveCount(0);
     await bank.restart();
-    await transfer.tryAgainButton.click();
+    await press(transfer.tryAgainButton);
     await expect(transfer.confirmation).toBeVisible();
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
     expect(transfers).toHaveLength(2);
-    await transfer.okButton.click();
+    await press(transfer.okButton);
     await page.goBack();
     await dashboard.expectShown();
     await expectBalance('92.75');
@@ -555,14 +556,14 @@ test.describe('a transfer interrupted', () => {
     await login.expectShown();
     expect(transfers).toEqual([]);
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('100.00');
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     await transfer.submit(recipient.cardNumber, '7.25');
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
-    await transfer.okButton.click();
+    await press(transfer.okButton);
     await page.goBack();
     await expectBalance('92.75');
     expect(transfers).toHaveLength(1);

@@ -4,6 +4,7 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { registerHolder, storeRegistration, type RegisteredHolder } from './registered_device';
+import { press } from './touch';
 
 // The browser run's bank starts on a fresh database, so it holds the demo cards.
 const card = DEMO_CARDS[1];
@@ -40,7 +41,7 @@ test.describe('signing in on a registered device', () => {
   test('the right password shows "Logging In ..." and opens the dashboard as the only page', async ({ page }) => {
     const signIns = await watchSignIns(page);
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expect(login.progressDialog).toBeVisible();
     await new DashboardScreen(page).expectShown();
     await expect(login.progressDialog).toHaveCount(0);
@@ -54,13 +55,13 @@ test.describe('signing in on a registered device', () => {
   test('a wrong password closes the progress dialog, shows the bank\'s reason and keeps the typed text', async ({ page }) => {
     const signIns = await watchSignIns(page);
     await login.enterPassword('Wrong#Guess99');
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expect(login.progressDialog).toBeVisible();
     await expect(login.banner('The citizen ID or password is incorrect')).toBeVisible();
     await expect(login.progressDialog).toHaveCount(0);
     await expect(login.root).toBeVisible();
     // A second press sends the same password again: the field still holds it.
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expect.poll(() => signIns.length).toBe(2);
     await expect(login.progressDialog).toHaveCount(0);
     expect(signIns).toEqual([

@@ -3,6 +3,7 @@ import { E2E_PORT } from '../playwright.config';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { SandboxServer } from './sandbox_server';
+import { press } from './touch';
 
 const versionCheck = '**/zuno/api/v1/application-version/check**';
 
@@ -126,13 +127,13 @@ test.describe('splash and version gate', () => {
       await splash.expectTryAgainAlert(reason);
       // The check made when the animation ends fails the same way.
       await expect.poll(() => checks.count).toBe(2);
-      await splash.alertCancel.click();
+      await press(splash.alertCancel);
       await expect(splash.alert).toHaveCount(0);
       await expect(splash.tryAgainButton).toBeVisible();
-      await splash.tryAgainButton.click();
+      await press(splash.tryAgainButton);
       await expect.poll(() => checks.count).toBe(3);
       await splash.expectTryAgainAlert(reason);
-      await splash.alertOk.click();
+      await press(splash.alertOk);
       await expect.poll(() => checks.count).toBe(4);
       await splash.expectTryAgainAlert(reason);
     });

@@ -8,6 +8,7 @@ import { C2CTransferScreen } from './pages/c2c_transfer_page';
 import { DashboardScreen } from './pages/dashboard_page';
 import { StatementScreen } from './pages/statement_page';
 import { SandboxServer } from './sandbox_server';
+import { press } from './touch';
 
 const cents = (text: string): number => Math.round(Number(text.replace(/[^0-9.-]/g, '')) * 100);
 
@@ -28,17 +29,17 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   const holder = await signedInHolder(page, { firstName: 'Tawanda', lastName: 'Moyo', balance: '250.00' });
   const dashboard = new DashboardScreen(page);
   await dashboard.expectShown();
-  await dashboard.quickLink('Transfer').click();
+  await press(dashboard.quickLink('Transfer'));
   const transfer = new C2CTransferScreen(page);
   await transfer.submit(recipient.cardNumber, '12.5');
-  await transfer.confirmButton.click();
+  await press(transfer.confirmButton);
   await expect(transfer.success).toBeVisible();
   await page.goBack();
-  await dashboard.quickLink('Balance').click();
+  await press(dashboard.quickLink('Balance'));
   await expect(dashboard.cardBalance).toHaveText('237.50');
 
   await dashboard.openHistory(30);
-  await page.getByRole('button', { name: 'Statement', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Statement', exact: true }));
   const statement = new StatementScreen(page);
   await statement.expectStatement();
   await expect(statement.card).toHaveText(`${holder.cardNumber.slice(0, 6)}*********${holder.cardNumber.slice(-4)}`);
@@ -57,7 +58,7 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   await expectNoSeriousFinding(page);
 
   const download = page.waitForEvent('download');
-  await statement.csvButton.click();
+  await press(statement.csvButton);
   const file = await download;
   const stem = `statement-${holder.cardNumber.slice(-4)}-${new Date().toISOString().slice(0, 10)}`;
   expect(file.suggestedFilename()).toBe(`${stem}.csv`);
@@ -67,7 +68,7 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
     ...rows.map((r) => [r.date, r.details, r.amount.endsWith('DR') ? r.amount.slice(0, -3) : '', r.amount.endsWith('CR') ? r.amount.slice(0, -3) : '', r.balance.split(' ')[1]].join(',')),
   ]);
 
-  await statement.pdfButton.click();
+  await press(statement.pdfButton);
   await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
   await expect(page).toHaveTitle(stem);
   // What the print dialog would print: the statement's own page, the app hidden.
@@ -81,7 +82,7 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
 test.describe('the statement with the bank stopped', () => {
   let bank: SandboxServer;
   test.beforeAll(async () => {
-    bank = await SandboxServer.start(E2E_PORT + 1060, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(E2E_PORT + 5, { SANDBOX_OUTBOX: '1' });
   });
   test.afterAll(async () => bank.stop());
 
@@ -89,11 +90,11 @@ test.describe('the statement with the bank stopped', () => {
     await signInWith(page, bank, DEMO_CARDS[1], 'Mutare#Hills42');
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
-    await dashboard.bottomItem('Stat.').click();
+    await press(dashboard.bottomItem('Stat.'));
     const statement = new StatementScreen(page);
     await bank.halt();
     try {
-      await page.getByRole('button', { name: 'Electronic statement', exact: true }).click();
+      await press(page.getByRole('button', { name: 'Electronic statement', exact: true }));
       await expect(statement.message).toHaveText('Network Error');
       await expect(statement.banner('Network Error')).toBeVisible();
       await expect(statement.pdfButton).toHaveCount(0);
@@ -102,7 +103,7 @@ test.describe('the statement with the bank stopped', () => {
     } finally {
       await bank.restart();
     }
-    await statement.tryAgainButton.click();
+    await press(statement.tryAgainButton);
     await statement.expectStatement();
     await expect(statement.rows.first()).toBeVisible();
   });

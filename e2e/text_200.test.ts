@@ -16,6 +16,7 @@ import { SettingScreen } from './pages/setting_page';
 import { SplashScreen } from './pages/splash_page';
 import { StatementScreen } from './pages/statement_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
+import { expectPressable, press } from './touch';
 
 /**
  * The browser has no system text size; a 200 % zoom is the nearest stand-in: the phone's CSS size
@@ -42,7 +43,7 @@ async function expectEveryControlPressable(front: Locator): Promise<number> {
     const control = found.nth(index);
     await control.scrollIntoViewIfNeeded();
     // A trial press fails when the control is covered, off the page or too small to hit.
-    await control.click({ trial: true, timeout: 5_000 });
+    await expectPressable(control);
   }
   return count;
 }
@@ -135,7 +136,7 @@ const beforeSignIn: Case[] = [
     screen: 'about dialog',
     open: async (page) => {
       const login = await openLogin(page);
-      await login.terms.click();
+      await press(login.terms);
       const about = new AboutDialog(page);
       return { front: about.root, root: about.root };
     },
@@ -145,7 +146,7 @@ const beforeSignIn: Case[] = [
     open: async (page) => {
       await page.route(/\/later_pages-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
       const login = await openLogin(page);
-      await login.registerButton.click();
+      await press(login.registerButton);
       const root = page.getByTestId('page.unavailable');
       await expect(root.getByRole('alert')).toBeVisible();
       return { front: root, root };
@@ -156,7 +157,7 @@ const beforeSignIn: Case[] = [
       screen: form.toLowerCase(),
       open: async (page) => {
         const login = await openLogin(page);
-        await (form === 'Register' ? login.registerButton : login.changeDevice).click();
+        await press((form === 'Register' ? login.registerButton : login.changeDevice));
         const register = new RegisterScreen(page);
         await register.expectShown(form);
         return { front: register.root, root: register.root };
@@ -168,10 +169,10 @@ const beforeSignIn: Case[] = [
     open: async (page) => {
       const card = await issueCard();
       const login = await openLogin(page);
-      await login.registerButton.click();
+      await press(login.registerButton);
       const register = new RegisterScreen(page);
       await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
-      await register.submitButton.click();
+      await press(register.submitButton);
       const otp = new OneTimePinScreen(page);
       await otp.expectForm();
       return { front: otp.root, root: otp.root };
@@ -181,7 +182,7 @@ const beforeSignIn: Case[] = [
     screen: 'forgot password',
     open: async (page) => {
       const login = await openLogin(page);
-      await login.forgotPassword.click();
+      await press(login.forgotPassword);
       const forgot = new ForgotPasswordScreen(page);
       await forgot.expectCardView();
       return { front: forgot.root, root: forgot.root };
@@ -202,7 +203,7 @@ const signedIn: Case[] = [
     screen: 'statement period sheet',
     open: async (page) => {
       const dashboard = new DashboardScreen(page);
-      await dashboard.bottomItem('Stat.').click();
+      await press(dashboard.bottomItem('Stat.'));
       await expect(dashboard.period(120)).toBeVisible();
       return { front: dashboard.statementSheet, root: dashboard.statementSheet };
     },
@@ -211,14 +212,14 @@ const signedIn: Case[] = [
     screen: 'log-off alert',
     open: async (page) => {
       const dashboard = new DashboardScreen(page);
-      await dashboard.bottomItem('Log Off').click();
+      await press(dashboard.bottomItem('Log Off'));
       return { front: dashboard.alert, root: dashboard.alert };
     },
   },
   {
     screen: 'card management',
     open: async (page) => {
-      await new DashboardScreen(page).bottomItem('About').click();
+      await press(new DashboardScreen(page).bottomItem('About'));
       const screen = new CardManagementScreen(page);
       await screen.expectList();
       return { front: screen.root, root: screen.root };
@@ -227,14 +228,14 @@ const signedIn: Case[] = [
   {
     screen: 'card-to-card transfer',
     open: async (page) => {
-      await new DashboardScreen(page).quickLink('Transfer').click();
+      await press(new DashboardScreen(page).quickLink('Transfer'));
       const screen = new C2CTransferScreen(page);
       await screen.expectForm();
       return { front: screen.root, root: screen.root };
     },
   },
   ...([
-    { screen: 'last ten transactions', list: 'last10', open: (dashboard: DashboardScreen) => dashboard.quickLink('Mini Stat.').click() },
+    { screen: 'last ten transactions', list: 'last10', open: (dashboard: DashboardScreen) => press(dashboard.quickLink('Mini Stat.')) },
     { screen: 'transaction history', list: 'history', open: (dashboard: DashboardScreen) => dashboard.openHistory(120) },
   ] as const).map(
     ({ screen, list, open }): Case => ({
@@ -252,8 +253,8 @@ const signedIn: Case[] = [
     screen: 'electronic statement',
     open: async (page) => {
       const dashboard = new DashboardScreen(page);
-      await dashboard.bottomItem('Stat.').click();
-      await dashboard.statementSheet.getByRole('button', { name: 'Electronic statement', exact: true }).click();
+      await press(dashboard.bottomItem('Stat.'));
+      await press(dashboard.statementSheet.getByRole('button', { name: 'Electronic statement', exact: true }));
       const screen = new StatementScreen(page);
       await screen.expectStatement();
       return { front: screen.root, root: screen.root };
@@ -262,7 +263,7 @@ const signedIn: Case[] = [
   {
     screen: 'contacts',
     open: async (page) => {
-      await new DashboardScreen(page).contactUs.click();
+      await press(new DashboardScreen(page).contactUs);
       const screen = new ContactScreen(page);
       await expect(screen.heading).toBeVisible();
       return { front: screen.root, root: screen.root };
@@ -271,7 +272,7 @@ const signedIn: Case[] = [
   {
     screen: 'FAQ',
     open: async (page) => {
-      await new DashboardScreen(page).bottomItem('FAQs').click();
+      await press(new DashboardScreen(page).bottomItem('FAQs'));
       const screen = new FAQScreen(page);
       await expect(screen.header(1)).toBeVisible();
       return { front: screen.root, root: screen.root };
@@ -280,7 +281,7 @@ const signedIn: Case[] = [
   {
     screen: 'settings',
     open: async (page) => {
-      await new DashboardScreen(page).bottomItem('Settings').click();
+      await press(new DashboardScreen(page).bottomItem('Settings'));
       const screen = new SettingScreen(page);
       await expect(screen.termsTile).toBeVisible();
       return { front: screen.root, root: screen.root };
@@ -289,9 +290,9 @@ const signedIn: Case[] = [
   {
     screen: 'licences',
     open: async (page) => {
-      await new DashboardScreen(page).bottomItem('Settings').click();
-      await new SettingScreen(page).termsTile.click();
-      await new AboutDialog(page).licencesButton.click();
+      await press(new DashboardScreen(page).bottomItem('Settings'));
+      await press(new SettingScreen(page).termsTile);
+      await press(new AboutDialog(page).licencesButton);
       const screen = new LicencesScreen(page);
       await expect(screen.packagePanel('react-native')).toBeVisible();
       return { front: screen.root, root: screen.root };

@@ -6,6 +6,7 @@ import { signInWith, signedInHolder } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
 import { TransactionListScreen, type ShownRow } from './pages/transaction_list_page';
 import { SandboxServer } from './sandbox_server';
+import { press } from './touch';
 
 interface WireTransaction {
   amount: string;
@@ -79,7 +80,7 @@ test.describe('transaction screens of a bank with months of history', () => {
   let dashboard: DashboardScreen;
 
   test.beforeAll(async () => {
-    bank = await SandboxServer.start(E2E_PORT + 1050, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(E2E_PORT + 4, { SANDBOX_OUTBOX: '1' });
   });
   test.afterAll(async () => {
     await bank.stop();
@@ -93,7 +94,7 @@ test.describe('transaction screens of a bank with months of history', () => {
 
   test('the last ten show the bank\'s transactions in its order, with their colours, chevrons and date lines', async ({ page }) => {
     const answer = nextAnswer(page, '/v1/transact/last-10-transactions');
-    await dashboard.quickLink('Mini Stat.').click();
+    await press(dashboard.quickLink('Mini Stat.'));
     const last10 = new TransactionListScreen(page, 'last10');
     const transactions = await answer;
     await expect(last10.rows).toHaveCount(10);
@@ -132,7 +133,7 @@ test.describe('transaction screens of a bank with months of history', () => {
     await holdBack(page, '/v1/transact/transaction-history', 800);
     const shortAnswer = nextAnswer(page, '/v1/transact/transaction-history');
     await recordFrames(page);
-    await dashboard.period(30).click();
+    await press(dashboard.period(30));
     const short = await shortAnswer;
     expect(short.length).toBeLessThan(long.length);
     await expect(history.progress).toHaveCount(0);
@@ -157,7 +158,7 @@ test.describe('transaction screens of a bank with months of history', () => {
   test('with the bank stopped the view shows "Network Error" with "Try Again", which works once it is back', async ({ page }) => {
     await bank.halt();
     try {
-      await dashboard.quickLink('Mini Stat.').click();
+      await press(dashboard.quickLink('Mini Stat.'));
       const last10 = new TransactionListScreen(page, 'last10');
       await expect(last10.message).toHaveText('Network Error');
       await expect(last10.tryAgainButton).toBeVisible();
@@ -172,7 +173,7 @@ test.describe('transaction screens of a bank with months of history', () => {
       await bank.restart();
     }
     const last10 = new TransactionListScreen(page, 'last10');
-    await last10.tryAgainButton.click();
+    await press(last10.tryAgainButton);
     await expect(last10.rows).toHaveCount(10);
     await expect(last10.message).toHaveCount(0);
   });
@@ -182,7 +183,7 @@ test('a fresh card\'s last ten hold its card load alone, as a credit in a card t
   await signedInHolder(page, { balance: '80.00' });
   const dashboard = new DashboardScreen(page);
   await dashboard.expectShown();
-  await dashboard.quickLink('Mini Stat.').click();
+  await press(dashboard.quickLink('Mini Stat.'));
   const last10 = new TransactionListScreen(page, 'last10');
   await expect(last10.rows).toHaveCount(1);
   await expect(last10.dividers).toHaveCount(0);

@@ -5,6 +5,7 @@ import { issueCard, signedInHolder, type IssuedCard, type SignedInHolder } from 
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
 import { DashboardScreen } from './pages/dashboard_page';
 import { registerHolder } from './registered_device';
+import { expectPressable, press } from './touch';
 
 const recipientPassword = 'Nyanga#Mist77';
 
@@ -37,7 +38,7 @@ test.describe('card-to-card transfer', () => {
     dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     bank = await watchBank(page);
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     transfer = new C2CTransferScreen(page);
     await transfer.expectForm();
   });
@@ -61,7 +62,7 @@ test.describe('card-to-card transfer', () => {
     await page.screenshot({ path: 'e2e/screenshots/transfer_confirmation.png' });
     await expectNoSeriousFinding(page);
 
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.progressDialog).toBeVisible();
     await expect(transfer.success).toBeVisible();
     await expect(transfer.progressDialog).toHaveCount(0);
@@ -71,20 +72,20 @@ test.describe('card-to-card transfer', () => {
     expect(bank.lookUps).toEqual([{ cardNumber: recipient.cardNumber }]);
     expect(bank.transfers).toEqual([{ amount: 12.5, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }]);
 
-    await transfer.okButton.click();
+    await press(transfer.okButton);
     await transfer.expectForm();
     await expect(transfer.fieldValue('recipient').getByText(recipient.cardNumber, { exact: true })).toBeVisible();
     await expect(transfer.fieldValue('amount').getByText('12.5', { exact: true })).toBeVisible();
 
     await page.goBack();
     await dashboard.expectShown();
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('237.50');
     const origin = String(test.info().project.use.baseURL);
     await registerHolder(origin, recipient, recipientPassword);
     expect(await balanceAtBank(origin, { citizenId: recipient.citizenId, password: recipientPassword })).toBe('52.50');
 
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     await transfer.expectForm();
     await expect(transfer.fieldValue('recipient').getByText(recipient.cardNumber, { exact: true })).toHaveCount(0);
     await expect(transfer.fieldValue('amount').getByText('12.5', { exact: true })).toHaveCount(0);
@@ -93,20 +94,20 @@ test.describe('card-to-card transfer', () => {
   test('"Cancel" at the confirmation sends nothing; "Confirm" after a change sends the new amount; a visit left on success reopens on the form', async ({ page }) => {
     await transfer.submit(recipient.cardNumber, '100');
     await expect(transfer.confirmation.getByText('100.0 USD', { exact: true })).toBeVisible();
-    await transfer.cancelButton.click();
+    await press(transfer.cancelButton);
     await transfer.expectForm();
     expect(bank.transfers).toEqual([]);
 
     await transfer.enterAmount('7');
-    await transfer.submitButton.click();
+    await press(transfer.submitButton);
     await expect(transfer.confirmation.getByText('7.0 USD', { exact: true })).toBeVisible();
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
     expect(bank.transfers).toEqual([{ amount: 7, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }]);
 
     // Left on the success body: the next visit still starts on the form, with empty fields.
     await page.goBack();
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     await transfer.expectForm();
     await expect(transfer.success).toHaveCount(0);
     await expect(transfer.fieldValue('amount').getByText('7', { exact: true })).toHaveCount(0);
@@ -121,12 +122,12 @@ test.describe('card-to-card transfer', () => {
     await page.screenshot({ path: 'e2e/screenshots/transfer_error.png' });
     await expectNoSeriousFinding(page);
 
-    await transfer.tryAgainButton.click();
+    await press(transfer.tryAgainButton);
     await expect(transfer.progressDialog).toBeVisible();
     await expect(transfer.error).toBeVisible();
     await expect(transfer.progressDialog).toHaveCount(0);
     expect(bank.lookUps).toEqual([{ cardNumber: '5399830000009999' }, { cardNumber: '5399830000009999' }]);
-    await transfer.cancelButton.click();
+    await press(transfer.cancelButton);
     await transfer.expectForm();
     expect(bank.transfers).toEqual([]);
   });
@@ -134,7 +135,7 @@ test.describe('card-to-card transfer', () => {
   test('an amount above the balance is refused by the bank with its message', async ({ page }) => {
     await transfer.submit(recipient.cardNumber, '300');
     await expect(transfer.confirmation.getByText('300.0 USD', { exact: true })).toBeVisible();
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.error.getByText('Insufficient funds', { exact: true })).toBeVisible();
     await expect(page.getByTestId('banner').getByText('Insufficient funds', { exact: true })).toBeVisible();
     expect(bank.transfers).toHaveLength(1);
@@ -142,11 +143,11 @@ test.describe('card-to-card transfer', () => {
 
   test('"Submit" refuses an empty amount and one that is not a positive number, and asks the bank nothing', async ({ page }) => {
     await transfer.enterRecipient(recipient.cardNumber);
-    await transfer.submitButton.click();
+    await press(transfer.submitButton);
     await expect(page.getByText('Please Supply valid value for Amount in USD', { exact: true })).toBeVisible();
     for (const amount of ['0', '-5', '-', '1,5']) {
       await transfer.enterAmount(amount);
-      await transfer.submitButton.click();
+      await press(transfer.submitButton);
       await expect(page.getByText('Please Supply a positive number for Amount in USD', { exact: true })).toBeVisible();
     }
     await page.screenshot({ path: 'e2e/screenshots/transfer_invalid_amount.png' });
@@ -164,7 +165,7 @@ test.describe('card-to-card transfer', () => {
         for (const control of controls) {
           await control.scrollIntoViewIfNeeded();
           // A trial press fails when anything covers the control.
-          await control.click({ trial: true });
+          await expectPressable(control);
         }
       };
       await reachable([transfer.recipientField, transfer.amountField, transfer.submitButton]);
@@ -172,7 +173,7 @@ test.describe('card-to-card transfer', () => {
       await expect(transfer.confirmation).toBeVisible();
       await reachable([transfer.confirmButton, transfer.cancelButton]);
       await page.screenshot({ path: 'e2e/screenshots/transfer_confirmation_large_text.png' });
-      await transfer.cancelButton.click();
+      await press(transfer.cancelButton);
       await transfer.submit('5399830000009999', '3');
       await expect(transfer.error).toBeVisible();
       await reachable([transfer.tryAgainButton, transfer.cancelButton]);
