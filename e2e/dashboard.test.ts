@@ -4,6 +4,7 @@ import { bottomBarTitles, DashboardScreen, quickLinkTitles } from './pages/dashb
 import { LoginScreen } from './pages/login_page';
 import { expectNoSeriousFinding } from './accessibility';
 import { expectPressable, press } from './touch';
+import { expectScreen } from './screen_pictures';
 
 const balanceEnquiry = '**/zuno/api/v1/transact/cards-accounts-balance';
 
@@ -74,9 +75,8 @@ test.describe('dashboard', () => {
     await expect(dashboard.greeting).toHaveText('Hello, Rumbidzai. D');
     await expect(dashboard.cardName).toHaveText('Rumbidzai. D');
     await expectNoSeriousFinding(page);
-    // The photo fades in over 500 ms when it was not ready as the page opened.
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'e2e/screenshots/dashboard.png' });
+    // Compared once the photo's fade has settled: the picture is taken until two frames agree.
+    await expectScreen(page, 'dashboard');
   });
 
   test('"Balance" asks the bank again, with "-.--" and the spinner meanwhile', async () => {
@@ -163,7 +163,6 @@ test.describe('dashboard', () => {
       gate.open();
       const controls = [dashboard.contactUs, ...quickLinkTitles.map((t) => dashboard.quickLink(t)), ...bottomBarTitles.map((t) => dashboard.bottomItem(t))];
       for (const control of controls) {
-        await control.scrollIntoViewIfNeeded();
         // A trial press fails when anything, such as the bottom bar, covers the control.
         await expectPressable(control);
       }
@@ -186,8 +185,7 @@ test.describe('dashboard', () => {
     await expect(dashboard.statementSheet.getByText('Statement For:', { exact: true })).toBeVisible();
     expect(await labelsOf(dashboard.statementSheet.getByRole('button'))).toEqual(['30', '60', '120', 'Electronic statement']);
     await expectNoSeriousFinding(page);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/statement_sheet.png' });
+    await expectScreen(page, 'statement_sheet');
     await press(dashboard.period(60));
     await expect(dashboard.statementSheet).toBeHidden();
     await page.goBack();

@@ -5,7 +5,8 @@ import { CardAppBar } from './pages/card_app_bar';
 import { ContactScreen } from './pages/contact_page';
 import { DashboardScreen } from './pages/dashboard_page';
 import { FAQScreen } from './pages/faq_page';
-import { press } from './touch';
+import { bringIntoView, press, readRows } from './touch';
+import { expectScreen } from './screen_pictures';
 
 test.describe('FAQ and contacts, signed in', () => {
   let dashboard: DashboardScreen;
@@ -19,19 +20,25 @@ test.describe('FAQ and contacts, signed in', () => {
   test('the FAQ lists thirteen closed questions; opened panels stay open after leaving; a tap closes only its panel', async ({ page }) => {
     await press(dashboard.bottomItem('FAQs'));
     const faq = new FAQScreen(page);
-    await expect(faq.headers).toHaveCount(13);
-    await expect(faq.header(1)).toHaveText(/^ How does the ZUNO Prepaid Card work\?/);
-    await expect(faq.header(13)).toHaveAccessibleName('What time period do I have to query or dispute a transaction?');
-    const states = () => faq.headers.evaluateAll((headers) => headers.map((h) => h.getAttribute('aria-expanded')));
+    // Each header's open state, read down the list as the holder swipes through it.
+    const states = () => readRows(faq.headers, faq.root, (header) => header.getAttribute('aria-expanded'));
     expect(await states()).toEqual(Array(13).fill('false'));
+    await expect(faq.header(1)).toHaveText(/^ How does the ZUNO Prepaid Card work\?/);
     await expect(faq.root.getByText(/^By completing|^Visit your nearest/)).toHaveCount(0);
     await expectNoSeriousFinding(page);
+    // The last question, below the fold, opens and closes like the others.
+    await press(faq.header(13));
+    await expect(faq.header(13)).toHaveAccessibleName('What time period do I have to query or dispute a transaction?');
+    await expect(faq.header(13)).toHaveAttribute('aria-expanded', 'true');
+    await bringIntoView(faq.body(13));
+    await press(faq.header(13));
+    await expect(faq.header(13)).toHaveAttribute('aria-expanded', 'false');
 
     await press(faq.header(3));
     await press(faq.header(5));
     await expect(faq.body(3)).toContainText('Visit your nearest Brelvo Bank branch');
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: 'e2e/screenshots/faq.png' });
+    await bringIntoView(faq.header(1));
+    await expectScreen(page, 'faq');
 
     await press(new CardAppBar(page).backButton);
     await dashboard.expectShown();
@@ -59,7 +66,7 @@ test.describe('FAQ and contacts, signed in', () => {
     await expect(contact.phone.getByText(/^(\d[\d ]+\d)( \/ \d[\d ]+\d){2}$/)).toBeVisible();
     await expect(new CardAppBar(page).title).toHaveText(/^\d{6}\*{9}\d{4}$/);
     await expectNoSeriousFinding(page);
-    await page.screenshot({ path: 'e2e/screenshots/contacts.png' });
+    await expectScreen(page, 'contacts');
     await press(new CardAppBar(page).backButton);
     await dashboard.expectShown();
   });

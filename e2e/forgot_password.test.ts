@@ -6,6 +6,7 @@ import { ForgotPasswordScreen } from './pages/forgot_password_page';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { press, typeInto } from './touch';
+import { expectScreen } from './screen_pictures';
 
 const newPassword = 'Nyanga#Mist2026';
 
@@ -37,13 +38,13 @@ test.describe('forgot password on a registered phone', () => {
 
   test('card number, PIN and new password reset it: the new password signs in, the old one no longer does', async ({ page }) => {
     const forgot = await openForgotPassword(page);
-    await page.screenshot({ path: 'e2e/screenshots/forgot_password_card.png' });
+    await expectScreen(page, 'forgot_password_card');
     await expectNoSeriousFinding(page);
     await forgot.enterCardNumber(holder.cardNumber);
     await press(forgot.submitButton);
     await expect(forgot.resetView).toBeVisible();
     await expect(forgot.progressDialog).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/forgot_password_reset.png' });
+    await expectScreen(page, 'forgot_password_reset', [page.getByTestId('forgotPassword.cardNumber')]);
     await expectNoSeriousFinding(page);
     // The registration's PIN came first; this one is the second sent to the holder's mobile.
     await forgot.enterPin(await pinNumber(origin, holder.mobile, 2));
@@ -51,7 +52,7 @@ test.describe('forgot password on a registered phone', () => {
     await press(forgot.setPasswordButton);
     await expect(forgot.success).toBeVisible();
     await expect(forgot.root.getByRole('heading', { name: 'Hurray :)!', exact: true })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/forgot_password_done.png' });
+    await expectScreen(page, 'forgot_password_done');
     await expectNoSeriousFinding(page);
     await press(forgot.loginButton);
 

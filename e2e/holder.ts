@@ -88,7 +88,7 @@ export async function signedInHolder(page: Page, options: CardOptions = {}, pass
  * Registers `card` through the screens of the app served at `origin` and signs in with
  * `password`; resolves with the registration's user id once the login screen has gone.
  */
-export async function registerAndSignIn(page: Page, origin: string, card: IssuedCard, password: string): Promise<number> {
+export async function registerAndSignIn(page: Page, origin: string, card: Pick<IssuedCard, 'cardNumber' | 'mobile' | 'email'>, password: string): Promise<number> {
   await page.goto(origin);
   const login = new LoginScreen(page);
   await login.expectShown();

@@ -4,7 +4,8 @@ import { AboutDialog } from './pages/about_dialog';
 import { LicencesScreen } from './pages/licences_page';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
-import { press } from './touch';
+import { press, readRows } from './touch';
+import { expectScreen } from './screen_pictures';
 
 test('the about dialog\'s own button opens the licences of the shipped packages; back returns to the dialog', async ({ page }) => {
   await new SplashScreen(page).open();
@@ -16,7 +17,13 @@ test('the about dialog\'s own button opens the licences of the shipped packages;
 
   const licences = new LicencesScreen(page);
   await expect(licences.root).toBeVisible();
-  await expect(licences.root.getByText(/^\d+ open-source packages$/)).toBeVisible();
+  const summary = licences.root.getByText(/^\d+ open-source packages$/);
+  await expect(summary).toBeVisible();
+  await expectScreen(page, 'licences');
+  // Every package's panel, down to the last, read as the holder swipes through the list.
+  const names = await readRows(licences.panels, licences.root, (panel) => panel.getAttribute('aria-label'));
+  expect(names).toHaveLength(Number((await summary.innerText()).split(' ')[0]));
+  expect(new Set(names).size).toBe(names.length);
   const reactNative = licences.packagePanel('react-native');
   await expect(reactNative).toHaveAttribute('aria-expanded', 'false');
   await press(reactNative);

@@ -3,6 +3,7 @@ import { AboutDialog } from './pages/about_dialog';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { expectPressable, press } from './touch';
+import { expectScreen } from './screen_pictures';
 
 test.describe('login screen on a device that never registered', () => {
   let login: LoginScreen;
@@ -25,9 +26,7 @@ test.describe('login screen on a device that never registered', () => {
     await expect(login.changeDevice).toBeVisible();
     await expect(login.fingerprintButton).toBeVisible();
     await expect(login.terms).toBeVisible();
-    // The photo fades in over 200 ms when it was not ready as the screen opened.
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/login.png' });
+    await expectScreen(page, 'login');
   });
 
   test.describe('on a screen too short for the form', () => {
@@ -35,7 +34,6 @@ test.describe('login screen on a device that never registered', () => {
 
     test('every control scrolls into view and takes a press', async () => {
       for (const control of [login.passwordField, login.loginButton, login.registerButton, login.forgotPassword, login.changeDevice]) {
-        await control.scrollIntoViewIfNeeded();
         // A trial press fails when anything, such as the fingerprint button, covers the control.
         await expectPressable(control);
       }
@@ -73,7 +71,7 @@ test.describe('login screen on a device that never registered', () => {
     const icon = await about.icon.boundingBox();
     expect(icon).toMatchObject({ width: 30, height: 30 });
     await expect(about.terms).toContainText('TERMS AND CONDITIONS FOR ELECTRONIC BANKING CHANNELS');
-    await page.screenshot({ path: 'e2e/screenshots/about.png' });
+    await expectScreen(page, 'about');
     await press(about.closeButton);
     await expect(about.root).toHaveCount(0);
     await expect(login.loginButton).toBeVisible();

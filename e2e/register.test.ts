@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCard, type IssuedCard } from './holder';
 import { LoginScreen } from './pages/login_page';
@@ -6,13 +6,19 @@ import { OneTimePinScreen } from './pages/one_time_pin_page';
 import { RegisterScreen } from './pages/register_page';
 import { SplashScreen } from './pages/splash_page';
 import { pinNumber } from './outbox';
-import { expectPressable, press, typeInto } from './touch';
+import { expectPressable, press, readRows, typeInto } from './touch';
+import { expectScreen } from './screen_pictures';
 
 const password = 'Mutare#Rain2025';
 const zimbabwe = '263';
 
 function localNumber(card: IssuedCard): string {
   return card.mobile.slice(zimbabwe.length);
+}
+
+/** The fields showing what this run typed: a fresh card's number, mobile and e-mail differ every run. */
+function typedValues(page: Page): Locator[] {
+  return ['register.cardNumber', 'register.mobileNumber', 'register.email'].map((id) => page.getByTestId(id));
 }
 
 function registrations(page: Page): Request[] {
@@ -41,10 +47,10 @@ test.describe('registration form', () => {
     const register = await openRegister(page, 'Register');
     await expect(register.countryCode).toHaveAccessibleName('Country code +263 Zimbabwe');
     await expect(register.root.getByText('Trevalo card', { exact: true })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/register.png' });
+    await expectScreen(page, 'register');
     await expectNoSeriousFinding(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });
-    await page.screenshot({ path: 'e2e/screenshots/register_filled.png' });
+    await expectScreen(page, 'register_filled', typedValues(page));
     await press(register.submitButton);
 
     const otp = new OneTimePinScreen(page);
@@ -53,20 +59,21 @@ test.describe('registration form', () => {
       { cardNumber: card.cardNumber, emailAddress: card.email, mobileNumber: card.mobile },
     ]);
     await expect(otp.passwordField).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/otp_registration.png' });
+    await expectScreen(page, 'otp_registration');
     await expectNoSeriousFinding(page);
     // The PIN page replaced every page: back leaves the app.
     await otp.enterPin(await pinNumber(origin, card.mobile, 1));
     await otp.enterPassword(password);
-    // How long the PIN form stays on the page once the success view is there: the cross-fade's 500 ms.
+    // What each frame shows while the success view takes over: the PIN form stays through a cross-fade.
     const fade = page.evaluate(
       () =>
-        new Promise<number>((resolve) => {
-          let since: number | undefined;
+        new Promise<string[]>((resolve) => {
+          const shown: string[] = [];
           const has = (text: string): boolean => (document.body.textContent ?? '').includes(text);
-          const look = (now: number): void => {
-            if (since === undefined && has('Hurray :)!')) since = now;
-            if (since !== undefined && !has('One Time Pin')) return resolve(now - since);
+          const look = (): void => {
+            const now = has('Hurray :)!') ? (has('One Time Pin') ? 'both' : 'success') : 'form';
+            if (shown.at(-1) !== now) shown.push(now);
+            if (now === 'success') return resolve(shown);
             requestAnimationFrame(look);
           };
           requestAnimationFrame(look);
@@ -75,10 +82,8 @@ test.describe('registration form', () => {
     await press(otp.setPinButton);
     await expect(otp.success).toBeVisible();
     await expect(otp.root.getByText('You are now registered', { exact: true })).toBeVisible();
-    const faded = await fade;
-    expect(faded).toBeGreaterThan(400);
-    expect(faded).toBeLessThan(800);
-    await page.screenshot({ path: 'e2e/screenshots/otp_success.png' });
+    expect(await fade).toEqual(['form', 'both', 'success']);
+    await expectScreen(page, 'otp_success');
     await expectNoSeriousFinding(page);
     await press(otp.loginButton);
 
@@ -94,16 +99,16 @@ test.describe('registration form', () => {
     await press(register.countryCode);
     const favourites = page.getByTestId('countryPicker.favourites').getByRole('button');
     await expect(favourites.first()).toBeVisible();
-    // The sheet slides up over 250 ms.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/register_country_picker.png' });
+    // Taken once the sheet has stopped sliding: two pictures in a row alike.
+    await expectScreen(page, 'register_country_picker');
     await expectNoSeriousFinding(page);
-    const codes = (await favourites.allTextContents()).map((row) => /\+\d+/.exec(row)?.[0]);
+    const list = page.getByTestId('countryPicker.list');
+    // Read as the holder reads them, swiping down the sheet.
+    const codes = (await readRows(favourites, list, (row) => row.innerText())).map((row) => /\+\d+/.exec(row)?.[0]);
     expect([...new Set(codes)]).toEqual(['+27', '+44', '+33', '+1', '+61', '+34']);
     await expect(favourites.first()).toHaveAccessibleName(/\+27\s*South Africa/);
-    const rows = page.getByTestId('countryPicker.list').getByRole('button');
-    const names = await rows.allInnerTexts();
-    const firstOfList = names.slice(codes.length, codes.length + 3);
+    const names = await readRows(list.getByRole('button'), list, (row) => row.innerText(), codes.length + 3);
+    const firstOfList = names.slice(codes.length);
     expect(firstOfList.map((row) => row.replace(/\s+/g, ' '))).toEqual(['🇿🇼 +263 Zimbabwe', '🇿🇲 +260 Zambia', '🇾🇪 +967 Yemen']);
   });
 
@@ -135,7 +140,7 @@ test.describe('registration form', () => {
     await expect(register.progressDialog).toHaveCount(0);
     await expect(register.root.getByText(card.cardNumber, { exact: true })).toBeVisible();
     await expect(register.root.getByText(otherNumber, { exact: true })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/register_refused.png' });
+    await expectScreen(page, 'register_refused', typedValues(page));
   });
 
   test('each empty field shows "Please Supply valid value for " and its label, and nothing is sent', async ({ page }) => {
@@ -145,7 +150,7 @@ test.describe('registration form', () => {
     for (const label of ['Card Number', 'Mobile Number', 'Email Address']) {
       await expect(register.fieldMessage(`Please Supply valid value for ${label}`)).toBeVisible();
     }
-    await page.screenshot({ path: 'e2e/screenshots/register_empty.png' });
+    await expectScreen(page, 'register_empty');
     await register.fill({ cardNumber: '5399830000000016', email: 'someone@example.com' });
     await press(register.submitButton);
     await expect(register.fieldMessage('Please Supply valid value for Mobile Number')).toBeVisible();
@@ -169,7 +174,6 @@ test.describe('on a screen too short for the forms', () => {
     const card = await issueCard();
     const register = await openRegister(page, 'Register');
     for (const control of [register.countryCode, page.getByRole('button', { name: 'Email Address', exact: true }), register.submitButton, register.cancelButton]) {
-      await control.scrollIntoViewIfNeeded();
       await expectPressable(control);
     }
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });
@@ -177,7 +181,6 @@ test.describe('on a screen too short for the forms', () => {
     const otp = new OneTimePinScreen(page);
     await otp.expectForm();
     for (const control of [otp.pinField, otp.passwordField, otp.resendButton, otp.setPinButton, otp.cancelButton]) {
-      await control.scrollIntoViewIfNeeded();
       await expectPressable(control);
     }
   });
@@ -203,7 +206,7 @@ test.describe('change-device form', () => {
     }
 
     const register = await openRegister(page, 'Change Device');
-    await page.screenshot({ path: 'e2e/screenshots/change_device.png' });
+    await expectScreen(page, 'change_device');
     await expectNoSeriousFinding(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });
     await press(register.submitButton);
@@ -214,7 +217,7 @@ test.describe('change-device form', () => {
     const otp = new OneTimePinScreen(page);
     await otp.expectForm();
     await expect(otp.passwordField).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/otp_user_exists.png' });
+    await expectScreen(page, 'otp_user_exists');
     await expectNoSeriousFinding(page);
 
     await otp.enterPin('000000');
@@ -271,13 +274,16 @@ test.describe('one-time PIN page of a new registration', () => {
 
   test('"Resend OTP" closes its dialog silently and sends a new PIN; the old one no longer works', async ({ page }) => {
     const old = await pinNumber(origin, card.mobile, 1);
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/v1/users/resend-otp/*', async (route) => {
-      // Held back a little, so the dialog is seen.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Held until the dialog has been seen.
+      await held;
       await route.continue();
     });
     await press(otp.resendButton);
     await expect(otp.resendDialog).toBeVisible();
+    release();
     await expect(otp.resendDialog).toHaveCount(0);
     await expect(page.getByTestId('banner')).toHaveCount(0);
     const fresh = await pinNumber(origin, card.mobile, 2);

@@ -105,6 +105,16 @@ test.describe('the bank stopped in the middle of a session', () => {
   });
 });
 
+/** When the bank last saw any of its sessions in use, by its books. */
+function lastSeenOfSessions(database: string): number {
+  const db = new Database(database, { readonly: true });
+  try {
+    return (db.prepare('SELECT MAX(last_seen_ms) AS at FROM sessions').get() as { at: number }).at;
+  } finally {
+    db.close();
+  }
+}
+
 test.describe('a session that runs out while the dashboard is open', () => {
   let bank: SandboxServer;
 
@@ -119,7 +129,8 @@ test.describe('a session that runs out while the dashboard is open', () => {
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('88.20');
-    await page.waitForTimeout(3_500);
+    // The bank's own record of the session says when it has been idle past its limit.
+    await expect.poll(() => Date.now() - lastSeenOfSessions(bank.database), { timeout: 15_000 }).toBeGreaterThan(3_000);
     await press(dashboard.quickLink('Balance'));
     await expectOnlyBanner(page, 'Your session has expired. Please log in again');
     await expect(dashboard.cardBalance).toHaveText('-.--');
@@ -220,32 +231,46 @@ test.describe('the bank killed during a burst of transfers', () => {
     const token = signIn.headers.get('authorization') ?? '';
     const before = ledgerOf(bank.database);
 
+    // Transfers leave in a steady stream from a few senders at once until the bank dies; it is
+    // killed once some of them are in its books, so the kill lands with others on their way.
     let answered = 0;
-    const burstSize = 100;
-    const burst = Array.from({ length: burstSize }, () =>
-      fetch(`${bank.origin}/zuno/api/v1/transact/c2c-transfer/${userId}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: token },
-        body: JSON.stringify({ amount: 1.25, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }),
-      }).then(
-        async (response) => {
-          const envelope = (await response.json()) as { statusCode: number };
-          if (envelope.statusCode === 200) answered += 1;
-        },
-        () => undefined,
-      ),
-    );
-    await expect.poll(() => answered, { intervals: [5] }).toBeGreaterThanOrEqual(3);
+    let sent = 0;
+    let failed = 0;
+    let killed = false;
+    const transferOnce = async (): Promise<boolean> => {
+      sent += 1;
+      try {
+        const response = await fetch(`${bank.origin}/zuno/api/v1/transact/c2c-transfer/${userId}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: token },
+          body: JSON.stringify({ amount: 1.25, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }),
+        });
+        const envelope = (await response.json()) as { statusCode: number };
+        if (envelope.statusCode === 200) answered += 1;
+        return true;
+      } catch {
+        failed += 1;
+        return false;
+      }
+    };
+    // At most 300 transfers of 1.25 fit in the 500.00 the sender holds.
+    const sender_ = async (): Promise<void> => {
+      while (!killed && sent < 300 && (await transferOnce()));
+    };
+    const stream = Promise.all(Array.from({ length: 8 }, sender_));
+    await expect.poll(() => ledgerOf(bank.database).transfers, { intervals: [5] }).toBeGreaterThanOrEqual(3);
     await bank.halt('SIGKILL');
-    await Promise.all(burst);
+    killed = true;
+    await stream;
     await bank.restart();
 
     const after = ledgerOf(bank.database);
     expect(after.halfDone).toBe(0);
     expect(after.total).toBe(before.total);
     expect(after.transfers).toBeGreaterThanOrEqual(answered);
-    // The kill came in the middle: some of the burst never reached the books.
-    expect(after.transfers).toBeLessThan(burstSize);
+    // The kill came in the middle: requests on their way met a dead bank.
+    expect(failed).toBeGreaterThan(0);
+    expect(after.transfers).toBeLessThan(sent);
     const left = 50_000 - after.transfers * 125;
 
     await page.goto(bank.origin);

@@ -9,6 +9,7 @@ import { LoginScreen } from './pages/login_page';
 import { SettingScreen } from './pages/setting_page';
 import { VirtualAuthenticator, type AuthenticatorOptions } from './virtual_authenticator';
 import { press } from './touch';
+import { expectScreen } from './screen_pictures';
 
 const UNAVAILABLE = 'Fingerprint sign-in is not available in this browser';
 
@@ -51,7 +52,7 @@ test.describe('fingerprint sign-in with a platform authenticator', () => {
     expect(await progressShown()).toBe(true);
     await expect(settings.progressDialog).toHaveCount(0);
     await expectNoSeriousFinding(page);
-    await page.screenshot({ path: 'e2e/screenshots/settings.png' });
+    await expectScreen(page, 'settings');
 
     // Everything a copy of the profile holds, the stored key included, does not open the password.
     const copy = await copyProfile(page);

@@ -9,6 +9,7 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { StatementScreen } from './pages/statement_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
+import { expectScreen } from './screen_pictures';
 
 const cents = (text: string): number => Math.round(Number(text.replace(/[^0-9.-]/g, '')) * 100);
 
@@ -43,6 +44,7 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   const statement = new StatementScreen(page);
   await statement.expectStatement();
   await expect(statement.card).toHaveText(`${holder.cardNumber.slice(0, 6)}*********${holder.cardNumber.slice(-4)}`);
+  await expectScreen(page, 'statement', [statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
   const rows = await statement.shownRows();
   expect(rows.map((r) => [r.details, r.amount, r.balance])).toEqual([
     [expect.stringMatching(new RegExp(`^Transfer to card \\S*${recipient.cardNumber.slice(-4)}$`)), '12.50 DR', 'Balance 237.50 USD'],
@@ -54,7 +56,6 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   expect(opening + signed.reduce((a, b) => a + b, 0)).toBe(closing);
   expect(closing).toBe(cents('237.50'));
   await expect(statement.closing).toHaveText('237.50 USD');
-  await page.screenshot({ path: 'e2e/screenshots/statement.png' });
   await expectNoSeriousFinding(page);
 
   const download = page.waitForEvent('download');
@@ -76,7 +77,7 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   await expect(page.getByTestId('app.root')).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Card statement' }).last()).toBeVisible();
   await expect(page.getByText('Transfer to card', { exact: false }).last()).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/statement_print.png', fullPage: true });
+  await expect(page).toHaveScreenshot('statement_print.png', { fullPage: true, mask: [page.getByText(holder.cardNumber.slice(-4), { exact: false })] });
 });
 
 test.describe('the statement with the bank stopped', () => {
@@ -98,7 +99,7 @@ test.describe('the statement with the bank stopped', () => {
       await expect(statement.message).toHaveText('Network Error');
       await expect(statement.banner('Network Error')).toBeVisible();
       await expect(statement.pdfButton).toHaveCount(0);
-      await page.screenshot({ path: 'e2e/screenshots/statement_network_error.png' });
+      await expectScreen(page, 'statement_network_error');
       await expectNoSeriousFinding(page);
     } finally {
       await bank.restart();

@@ -41,7 +41,6 @@ async function expectEveryControlPressable(front: Locator): Promise<number> {
   const count = await found.count();
   for (let index = 0; index < count; index += 1) {
     const control = found.nth(index);
-    await control.scrollIntoViewIfNeeded();
     // A trial press fails when the control is covered, off the page or too small to hit.
     await expectPressable(control);
   }

@@ -198,6 +198,23 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await expect(field).toHaveValue(text);
 }
 
+/** How many of `rows` lie below `anchor`, waiting up to `patience` ms for at least one. */
+async function rowsBelow(rows: Locator, anchor: ElementHandle, patience: number): Promise<number> {
+  const count = async (): Promise<number> => {
+    const box = await anchor.boundingBox();
+    const bottom = box === null ? -Infinity : box.y + box.height - 1;
+    const boxes = await Promise.all((await rows.all()).map((row) => row.boundingBox()));
+    return boxes.filter((other) => other !== null && other.y >= bottom).length;
+  };
+  if (patience > 0) {
+    await expect
+      .poll(count, { timeout: patience, intervals: [100] })
+      .toBeGreaterThan(0)
+      .catch(() => undefined);
+  }
+  return count();
+}
+
 /**
  * Reads the rows of a list top to bottom the way a person reads them: each once it is wholly on
  * screen inside `region`, swiping on until the list no longer moves. The list starts at its top.
@@ -237,15 +254,11 @@ export async function readRows<T>(rows: Locator, region: Locator, read: (row: Lo
     if (distance < 8) throw new Error('a row is taller than the list shows at once');
     await swipe(page, area, (area.left + area.right) / 2, distance);
     const after = await anchor.boundingBox();
-    if (after !== null && Math.abs(after.y - before.y) < 1) {
-      // The list is at its end: nothing may be left below that could not be read whole.
-      const bottom = after.y + after.height - 1;
-      for (let index = 0; index < (await rows.count()); index += 1) {
-        const box = await rows.nth(index).boundingBox();
-        if (box !== null && box.y >= bottom) throw new Error('the list ends with a row that cannot be swiped wholly onto the screen');
-      }
-      break;
-    }
+    const atEnd = after !== null && Math.abs(after.y - before.y) < 1;
+    // Rows further down are drawn a moment after the swipe in a long list: looked for a while.
+    const more = await rowsBelow(rows, anchor, atEnd ? 0 : 1_500);
+    if (atEnd && more > 0) throw new Error('the list ends with a row that cannot be swiped wholly onto the screen');
+    if (more === 0) break;
   }
   return seen;
 }
