@@ -1,6 +1,7 @@
 // Time to the first rows of a 120-day history of 2,000 transactions against one of 20, in one
-// browser run, printed as a ratio: the list is virtualised, so the long one should cost about
-// what the short one does.
+// browser run at a phone's size, printed as a ratio: the list is virtualised, so the long one
+// should cost about what the short one does. Then, for the long one: the rows in the page, the
+// long tasks of its first five seconds, and the frames dropped while a finger swipes to its end.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -8,6 +9,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { registerHolder, seedSecureStore, type RegisteredHolder } from '../e2e/registered_device';
+import { swipe } from '../e2e/touch_scroll';
 import { chromiumPath } from './pages';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
@@ -15,6 +17,8 @@ const ORIGIN = `http://localhost:${PORT}`;
 const RUNS = 7;
 const PASSWORD = 'Bench#History1';
 const root = path.resolve(__dirname, '..');
+/** A phone's screen, where the list is held to the screen's height. */
+const VIEWPORT = { width: 390, height: 844 };
 
 /**
  * The web app and the sandbox bank on a database of the bench's own, with room for thousands of
@@ -78,7 +82,7 @@ async function transfers(from: RegisteredHolder, to: RegisteredHolder, count: nu
 
 /** Signs `holder` in on a page of its own and leaves it on the dashboard's statement period sheet. */
 async function signedIn(browser: Browser, registered: RegisteredHolder): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   // tsx keeps function names with a helper the page lacks; the functions sent to the page call it.
   await context.addInitScript('globalThis.__name = (f) => f;');
   await seedSecureStore(context, ORIGIN, {
@@ -136,6 +140,77 @@ async function timeToFirstRows(page: Page): Promise<number> {
   return ms;
 }
 
+interface LongHistory {
+  /** History rows in the page five seconds after the press. */
+  readonly rows: number;
+  /** Milliseconds of long tasks (each over 50 ms) in those five seconds. */
+  readonly longTaskMs: number;
+  readonly longTasks: number;
+  /** Frames the page missed while the list was swiped from its top to its end, and the frames it had. */
+  readonly droppedFrames: number;
+  readonly frames: number;
+  readonly swipes: number;
+}
+
+const FRAME_MS = 1000 / 60;
+
+/** Opens the 120-day history from the period sheet and watches it as the section above says. */
+async function watchLongHistory(page: Page): Promise<LongHistory> {
+  const tile = page.getByTestId('statementSheet').getByRole('button', { name: '120', exact: true });
+  await tile.waitFor();
+  await page.evaluate(() => {
+    const watch = { longTaskMs: 0, longTasks: 0, pressedAt: 0 };
+    (window as unknown as { watch_: typeof watch }).watch_ = watch;
+    document.addEventListener('click', () => (watch.pressedAt = performance.now()), { capture: true, once: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (watch.pressedAt === 0 || entry.startTime > watch.pressedAt + 5000) continue;
+        watch.longTaskMs += entry.duration;
+        watch.longTasks += 1;
+      }
+    }).observe({ type: 'longtask' });
+  });
+  await tile.click();
+  await page.waitForTimeout(5000);
+  const first = await page.evaluate(() => {
+    const { watch_ } = window as unknown as { watch_: { longTaskMs: number; longTasks: number } };
+    return { ...watch_, rows: document.querySelectorAll('[data-testid="history.page"] [data-testid="history.row"]').length };
+  });
+  // The list's own scroller: the element that scrolls inside the history screen.
+  const atEnd = () =>
+    page.evaluate(() => {
+      const scrollers = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="history.page"] *')).filter(
+        (element) => getComputedStyle(element).overflowY === 'auto' && element.scrollHeight > element.clientHeight,
+      );
+      return scrollers.length > 0 && scrollers.every((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
+    });
+  await page.evaluate(() => {
+    const frames = { count: 0, dropped: 0, last: 0, on: true };
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const tick = (now: number): void => {
+      if (!frames.on) return;
+      if (frames.last !== 0) frames.dropped += Math.max(0, Math.round((now - frames.last) / (1000 / 60)) - 1);
+      frames.count += 1;
+      frames.last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  let swipes = 0;
+  while (!(await atEnd())) {
+    if (swipes === 1000) throw new Error('the end of the history was not reached in 1,000 swipes');
+    // A quick thumb from low on the screen to high, about two thousand pixels a second.
+    await swipe(page, 195, 760, 650, { stepMs: FRAME_MS, stepPx: 32, rest: false });
+    swipes += 1;
+  }
+  const frames = await page.evaluate(() => {
+    const { frames_ } = window as unknown as { frames_: { count: number; dropped: number; on: boolean } };
+    frames_.on = false;
+    return frames_;
+  });
+  return { rows: first.rows, longTaskMs: first.longTaskMs, longTasks: first.longTasks, droppedFrames: frames.dropped, frames: frames.count, swipes };
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -167,6 +242,13 @@ async function main(): Promise<void> {
     process.stdout.write(`  20 transactions:    ${shortMs.toFixed(1)} ms\n`);
     process.stdout.write(`  2,000 transactions: ${longMs.toFixed(1)} ms\n`);
     process.stdout.write(`  ratio 2,000 / 20:   ${(longMs / shortMs).toFixed(2)}\n`);
+    const watched = await watchLongHistory(pages.long);
+    process.stdout.write(`the 2,000-transaction history at ${VIEWPORT.width}×${VIEWPORT.height}\n`);
+    process.stdout.write(`  rows in the page after 5 s:     ${watched.rows} of 2,000\n`);
+    process.stdout.write(`  long tasks in the first 5 s:    ${watched.longTaskMs.toFixed(0)} ms in ${watched.longTasks}\n`);
+    process.stdout.write(
+      `  frames dropped swiping to its end: ${watched.droppedFrames} of ${watched.frames + watched.droppedFrames} (${((100 * watched.droppedFrames) / (watched.frames + watched.droppedFrames)).toFixed(1)} %) in ${watched.swipes} swipes\n`,
+    );
   } finally {
     await browser.close();
     const exited = new Promise((resolve) => bank.once('exit', resolve));

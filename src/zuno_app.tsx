@@ -2,9 +2,10 @@ import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { KitFrameContext, KitThemeContext, kitRoutes } from 'pexauipackage';
-import { bannerConfig } from './component/banner';
+import { bannerConfig, bannerTopOffset } from './component/banner';
 import { loadLaterFonts, useAppFonts } from './component/use_app_fonts';
 import { afterNextPaint } from './screen/after_first_frame';
 import { followBrowserBack } from './screen/browser_back';
@@ -17,11 +18,21 @@ import { navigationTheme, pageBackground, zunoTheme } from './theme';
 const pageOptions: StackNavigationOptions = {
   headerShown: false,
   animation: pageTransition,
-  cardStyle: { backgroundColor: pageBackground },
+  // In a browser the stack lets a page that fills the window grow past it, for the document to
+  // scroll; the document never scrolls here, so each page is held to the screen and scrolls itself.
+  cardStyle: { backgroundColor: pageBackground, flex: 1, overflow: 'hidden' },
 };
 
-/** A phone is never wider than this; a wide browser window draws the app in a centred column. */
-const phoneMaxWidth = 430;
+/**
+ * A phone fills its screen. A browser window wider than any phone (a desktop preview) draws the
+ * app in a centred column of a large phone's width.
+ */
+const widestPhone = 600;
+const previewColumn = 430;
+
+export function frameWidth(os: typeof Platform.OS, windowWidth: number): number {
+  return os === 'web' && windowWidth > widestPhone ? previewColumn : windowWidth;
+}
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -77,20 +88,28 @@ export function ZunoApp(): ReactElement | null {
   useEffect(() => declarePageLanguage('en-US'), []);
   // The pages are built at once, so the splash starts the version check while the fonts load;
   // they are shown only once the fonts are in (a font that cannot load falls back to the system's).
-  const width = Math.min(window.width, phoneMaxWidth);
+  const width = frameWidth(Platform.OS, window.width);
   const frame = useMemo(() => ({ width, height: window.height }), [width, window.height]);
   return (
-    <View style={[styles.window, !fontsSettled && styles.hidden]} testID="app.root">
-      <View style={[styles.phone, { width }]}>
-        <KitFrameContext.Provider value={frame}>
-          <KitThemeContext.Provider value={zunoTheme}>
-            <PageStack />
-            <Toast config={bannerConfig} position="top" />
-          </KitThemeContext.Provider>
-        </KitFrameContext.Provider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View style={[styles.window, !fontsSettled && styles.hidden]} testID="app.root">
+        <View style={[styles.phone, { width }]}>
+          <KitFrameContext.Provider value={frame}>
+            <KitThemeContext.Provider value={zunoTheme}>
+              <PageStack />
+              <Banner />
+            </KitThemeContext.Provider>
+          </KitFrameContext.Provider>
+        </View>
       </View>
-    </View>
+    </SafeAreaProvider>
   );
+}
+
+/** The toast overlay, its banner below the status bar, notch or Dynamic Island. */
+function Banner(): ReactElement {
+  const { top } = useSafeAreaInsets();
+  return <Toast config={bannerConfig} position="top" topOffset={bannerTopOffset(top)} />;
 }
 
 const styles = StyleSheet.create({

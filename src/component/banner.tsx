@@ -17,6 +17,14 @@ function Banner({ text1 }: { text1?: string }): ReactElement {
   );
 }
 
+/**
+ * How far below the top of the screen the banner comes to rest: clear of the top inset by a
+ * margin, and never higher than the toast's own offset, where a screen has no inset.
+ */
+export function bannerTopOffset(topInset: number): number {
+  return Math.max(40, topInset + 16);
+}
+
 /** The toast theme: black background, white text. */
 export const bannerConfig: ToastConfig = {
   [bannerType]: ({ text1 }) => <Banner text1={text1} />,

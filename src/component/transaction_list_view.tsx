@@ -1,5 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardUtil, ListUtil, StringUI, WidgetUI, useBuildContext } from 'pexauipackage';
 import { bodyText, interFamilies } from '../theme';
 import { TransactionRow, type TransactionLine } from './transaction_row';
@@ -22,6 +23,7 @@ interface Props {
 /** The state view inside the raised card: progress, the list of transactions, or the error with "Try Again". */
 export function TransactionListView({ view, leading, onTryAgain, screen }: Props): ReactElement {
   const context = useBuildContext();
+  const insets = useSafeAreaInsets();
   const boxWidth = context.width * leading.width;
   const boxHeight = context.height * leading.height;
   // One builder and one box per screen size, so the memoised rows are not drawn again on every state.
@@ -50,7 +52,9 @@ export function TransactionListView({ view, leading, onTryAgain, screen }: Props
       </View>,
     );
   }
-  return <View style={[styles.outer, { margin: context.width * 0.01 }]}>{CardUtil.inCard(body)}</View>;
+  const margin = context.width * 0.01;
+  // The card ends above the home indicator, so its last row can be read and its button pressed.
+  return <View style={[styles.outer, { margin, marginBottom: margin + insets.bottom }]}>{CardUtil.inCard(body)}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   FormKey,
   StringUI,
@@ -215,8 +216,10 @@ function Centred({ children, testID }: { children: ReactNode; testID: string }):
  * large system text makes it taller than the screen.
  */
 function BottomButtons({ children, buttons, top = false }: { children: ReactNode; buttons: ReactNode; top?: boolean }): ReactElement {
+  const insets = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    // The buttons end above the home indicator or the navigation bar.
+    <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom }]} keyboardShouldPersistTaps="handled">
       <View style={[styles.content, top ? null : styles.centreContent]}>{children}</View>
       <View style={styles.buttons}>{buttons}</View>
     </ScrollView>

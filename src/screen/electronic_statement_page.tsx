@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardUtil, StringUI, WidgetUI, useBuildContext } from 'pexauipackage';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import {
@@ -58,11 +59,12 @@ export function ElectronicStatementPage(): ReactElement {
 
 function KeepButtons({ sheet }: { sheet: StatementSheet }): ReactElement {
   const context = useBuildContext();
+  const insets = useSafeAreaInsets();
   const save = (): void => {
     saveAsPdf(statementHtml(sheet), sheet.fileStem).catch((error: unknown) => showBanner(String(error)));
   };
   return (
-    <View style={styles.buttons}>
+    <View style={[styles.buttons, { marginBottom: styles.buttons.marginBottom + insets.bottom }]}>
       {StringUI.raisedButton('Save as PDF', save, 'statement.pdf')}
       {canDownloadCsv ? (
         <>

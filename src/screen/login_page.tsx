@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   FormKey,
@@ -29,6 +30,7 @@ export function LoginPage(): ReactElement {
   const bloc = useBloc(LoginBloc);
   const password = useTextController();
   const [formKey] = useState(() => new FormKey());
+  const insets = useSafeAreaInsets();
 
   useBlocListener(bloc, (state: LoginState) => react(context, state));
 
@@ -88,12 +90,17 @@ export function LoginPage(): ReactElement {
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <CityPhoto fadeMs={200} />
       {/* The scroll view keeps the form reachable when the system text size is large. */}
-      <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      {/* The photo runs under the status bar and the home indicator; the controls stay clear of them. */}
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.above} />
         {form}
         <View style={[styles.below, { minHeight: bottomReserve }]} />
       </ScrollView>
-      <View style={[styles.fingerprint, { bottom: height * 0.15 }]} pointerEvents="box-none">
+      <View style={[styles.fingerprint, { bottom: height * 0.15 + insets.bottom }]} pointerEvents="box-none">
         <Pressable
           testID="login.fingerprint"
           accessibilityRole="button"
@@ -103,7 +110,7 @@ export function LoginPage(): ReactElement {
           <TolvaIcon name="fingerprint" size={fingerprintSize} color="#FFFFFF" style={{ lineHeight: fingerprintSize }} />
         </Pressable>
       </View>
-      <View style={styles.terms} pointerEvents="box-none">
+      <View style={[styles.terms, { bottom: insets.bottom }]} pointerEvents="box-none">
         <Pressable
           testID="login.terms"
           accessibilityRole="button"
@@ -161,6 +168,6 @@ const styles = StyleSheet.create({
   // Large system text puts the two links under each other rather than past the screen's edge.
   links: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', rowGap: 12, margin: 14 },
   fingerprint: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
-  terms: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  terms: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   termsMargin: { margin: 16 },
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBuildContext } from 'pexauipackage';
 import { settingsList, settingsTile } from 'pexauipackage/src/page_parts';
@@ -11,10 +12,11 @@ import { settingPage } from './routes';
 /** Fingerprint sign-in and the terms of use. */
 export function SettingPage(): ReactElement {
   const context = useBuildContext();
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="setting.page">
       <CardMaskedAppBar />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}>
         {settingsList([
           { title: 'Manage Biometric Authentication', tiles: [<FingerPrintTile />] },
           {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useCardAnimation } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BuildContext } from './build_context';
 import { barrier, white } from './colors';
 import { openKitRoute } from './dialog_registry';
@@ -23,6 +24,7 @@ export function showModalBottomSheet(content: ReactElement, context: BuildContex
 export function BottomSheetScreen(): ReactElement | null {
   const { payload, close } = useKitRoute<SheetPayload>();
   const { current, layouts } = useCardAnimation();
+  const insets = useSafeAreaInsets();
   if (payload === undefined) {
     return null;
   }
@@ -45,7 +47,8 @@ export function BottomSheetScreen(): ReactElement | null {
       <Animated.View
         testID="bottomSheet.sheet"
         accessibilityViewIsModal
-        style={[styles.sheet, { borderRadius: payload.radius, transform: [{ translateY }] }]}
+        // The sheet's ground reaches the screen's edge; its content stays above the home indicator.
+        style={[styles.sheet, { borderRadius: payload.radius, paddingBottom: insets.bottom, transform: [{ translateY }] }]}
       >
         {payload.content}
       </Animated.View>

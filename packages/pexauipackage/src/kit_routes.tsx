@@ -45,11 +45,14 @@ const sheetOptions: StackNavigationOptions = {
   transitionSpec: { open: sheetTiming, close: sheetTiming },
 };
 
+// Held to the screen like the app's pages (a browser's stack would let it grow with its content).
+const overlayCard = { backgroundColor: 'transparent', flex: 1, overflow: 'hidden' } as const;
+
 export function kitRoutes<Routes extends ParamListBase & KitParamList>(Stack: KitStack<Routes>): ReactElement {
   return (
     <>
       <Stack.Group
-        screenOptions={{ presentation: 'transparentModal', headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
+        screenOptions={{ presentation: 'transparentModal', headerShown: false, cardStyle: overlayCard }}
       >
         <Stack.Screen name={bubbleAlertRoute} component={BubbleAlertScreen} options={alertOptions} />
         <Stack.Screen name={bottomSheetRoute} component={BottomSheetScreen} options={sheetOptions} />

@@ -64,7 +64,7 @@ function LicencesPage({ applicationName, licences, onBack, testID }: LicencesPag
           Licences
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: styles.content.paddingBottom + insets.bottom }]}>
         <KitText text={applicationName} textAlign="center" textStyle={{ fontSize: 24 }} />
         <View style={{ height: 4 }} />
         <KitText text={`${licences.length} open-source packages`} textAlign="center" textStyle={{ fontSize: 14, color: secondaryText }} />

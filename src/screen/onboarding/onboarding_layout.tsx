@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { StringUI, TextUtil, WidgetUI, type BuildContext, type TextController } from 'pexauipackage';
 import { purple } from '../../theme';
 
@@ -29,7 +30,8 @@ export function gap(height: number): ReactElement {
 export function onboardingPage(content: ReactElement, margin: number, testID: string): ReactElement {
   return (
     <View style={{ flex: 1 }} testID={testID}>
-      {WidgetUI.inScrollView(WidgetUI.addCenter(WidgetUI.addPadding(content, margin)))}
+      {/* Clear of the status bar, the notch and the home indicator, which show the page's ground. */}
+      <SafeAreaView style={{ flex: 1 }}>{WidgetUI.inScrollView(WidgetUI.addCenter(WidgetUI.addPadding(content, margin)))}</SafeAreaView>
     </View>
   );
 }

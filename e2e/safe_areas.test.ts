@@ -1,0 +1,176 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { issueCard, signedInHolder } from './holder';
+import { CardAppBar } from './pages/card_app_bar';
+import { C2CTransferScreen } from './pages/c2c_transfer_page';
+import { DashboardScreen } from './pages/dashboard_page';
+import { ForgotPasswordScreen } from './pages/forgot_password_page';
+import { LoginScreen } from './pages/login_page';
+import { OneTimePinScreen } from './pages/one_time_pin_page';
+import { RegisterScreen } from './pages/register_page';
+import { SplashScreen } from './pages/splash_page';
+import { bringIntoSight, enableTouch, type Insets } from './touch_scroll';
+
+// A notched iPhone (the iPhone 16's 393×852 points): the status bar and Dynamic Island above,
+// the home indicator below. Every control a holder presses must come to lie clear of both.
+const NOTCHED: Insets = { top: 59, bottom: 34 };
+test.use({ viewport: { width: 393, height: 852 } });
+
+const controls = '[role="button"], [role="tab"], [role="switch"], [role="link"], [role="checkbox"], input, textarea';
+
+async function emulateInsets(page: Page, insets: Insets): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 } } as never);
+}
+
+/** The names of the controls of `front` that no swipe brings wholly clear of the insets. */
+async function controlsUnderInsets(page: Page, front: Locator): Promise<string[]> {
+  await expect(front).toBeVisible();
+  const found = front.locator(controls).locator('visible=true');
+  const count = await found.count();
+  expect(count, 'controls on the screen').toBeGreaterThan(0);
+  const covered: string[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const control = found.nth(index);
+    if (await bringIntoSight(page, front, control, 'touch', NOTCHED)) continue;
+    const name = (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '';
+    const box = await control.boundingBox();
+    covered.push(`${name.trim()} at ${box === null ? 'nowhere' : `${Math.round(box.y)}–${Math.round(box.y + box.height)}`}`);
+  }
+  return covered;
+}
+
+/** Collects, screen by screen, every control left under an inset, so one run names them all. */
+class Survey {
+  readonly covered: Record<string, string[]> = {};
+
+  constructor(private readonly page: Page) {}
+
+  async screen(name: string, front: Locator): Promise<void> {
+    const covered = await controlsUnderInsets(this.page, front);
+    if (covered.length > 0) this.covered[name] = covered;
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await enableTouch(page);
+  await emulateInsets(page, NOTCHED);
+});
+
+test('signed out: login, registration, PIN and forgot-password controls come clear of the insets; a banner sits below the top one', async ({ page }) => {
+  const survey = new Survey(page);
+  await new SplashScreen(page).open();
+  const login = new LoginScreen(page);
+  await login.expectShown();
+  await survey.screen('login', login.root);
+
+  const card = await issueCard();
+  await login.registerButton.click();
+  const register = new RegisterScreen(page);
+  await register.expectShown('Register');
+  await survey.screen('registration', register.root);
+  await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
+  await register.submitButton.click();
+  const otp = new OneTimePinScreen(page);
+  await otp.expectForm();
+  await survey.screen('PIN', otp.root);
+  await otp.cancelButton.click();
+
+  await login.expectShown();
+  await login.forgotPassword.click();
+  const forgot = new ForgotPasswordScreen(page);
+  await forgot.expectCardView();
+  await survey.screen('forgot password', forgot.root);
+  await forgot.cancelButton.click();
+
+  await login.expectShown();
+  await login.enterPassword('Not#TheRightOne1');
+  await login.loginButton.click();
+  const banner = page.getByTestId('banner');
+  await expect(banner).toBeVisible();
+  await expect.poll(async () => (await banner.boundingBox())?.y ?? 0, { message: 'the banner slides in below the top inset' }).toBeGreaterThanOrEqual(NOTCHED.top);
+  // Once in, it stays below it.
+  await page.waitForTimeout(600);
+  expect((await banner.boundingBox())?.y).toBeGreaterThanOrEqual(NOTCHED.top);
+
+  expect(survey.covered).toEqual({});
+});
+
+test('signed in: every screen\'s controls come clear of the insets', async ({ page }) => {
+  test.setTimeout(180_000);
+  const survey = new Survey(page);
+  await signedInHolder(page, { balance: '300.00' });
+  const recipient = await issueCard();
+  const dashboard = new DashboardScreen(page);
+  await dashboard.expectShown();
+  await survey.screen('dashboard', dashboard.root);
+
+  await dashboard.bottomItem('Stat.').click();
+  await survey.screen('statement period sheet', dashboard.statementSheet);
+  await dashboard.period(30).click();
+  await expect(page.getByTestId('history.row').first()).toBeVisible();
+  await survey.screen('30-day history', page.getByTestId('history.page'));
+  await page.getByTestId('history.statement').click();
+  await expect(page.getByTestId('statement.closing')).toBeVisible();
+  await survey.screen('statement', page.getByTestId('statement.page'));
+  const back = new CardAppBar(page).backButton;
+  await back.click();
+  await expect(page.getByTestId('statement.page')).toHaveCount(0);
+  await back.click();
+  await expect(page.getByTestId('history.page')).toHaveCount(0);
+  await page.getByTestId('bottomSheet.barrier').click();
+
+  await dashboard.expectShown();
+  await dashboard.quickLink('Mini Stat.').click();
+  await expect(page.getByTestId('last10.row').first()).toBeVisible();
+  await survey.screen('last ten', page.getByTestId('last10.page'));
+  await back.click();
+
+  // The bar's "About" item opens the card's management.
+  await dashboard.bottomItem('About').click();
+  await expect(page.getByTestId('cardManagement.page')).toBeVisible();
+  await survey.screen('card management', page.getByTestId('cardManagement.page'));
+  await back.click();
+
+  await dashboard.quickLink('Transfer').click();
+  const transfer = new C2CTransferScreen(page);
+  await transfer.expectForm();
+  await survey.screen('transfer form', transfer.root);
+  await transfer.submit(recipient.cardNumber, '12.50');
+  await expect(transfer.confirmation).toBeVisible();
+  await survey.screen('transfer confirmation', transfer.root);
+  await transfer.confirmButton.click();
+  await expect(transfer.success).toBeVisible();
+  await survey.screen('transfer result', transfer.root);
+  await transfer.okButton.click();
+  await transfer.expectForm();
+  await back.click();
+
+  await dashboard.expectShown();
+  await dashboard.bottomItem('Settings').click();
+  await survey.screen('settings', page.getByTestId('setting.page'));
+  await back.click();
+
+  await dashboard.bottomItem('FAQs').click();
+  await survey.screen('FAQ', page.getByTestId('faq.page').locator('visible=true'));
+  await back.click();
+
+  await dashboard.contactUs.click();
+  await survey.screen('contacts', page.getByTestId('contact.page').locator('visible=true'));
+
+  expect(survey.covered).toEqual({});
+});
+
+test.describe('on the widest iPhone', () => {
+  test.use({ viewport: { width: 440, height: 956 } });
+
+  test('the login screen and the dashboard fill the width, with no bars at the sides', async ({ page }) => {
+    await new SplashScreen(page).open();
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    expect(await login.root.boundingBox()).toMatchObject({ x: 0, width: 440 });
+    await signedInHolder(page);
+    const dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    expect(await dashboard.root.boundingBox()).toMatchObject({ x: 0, width: 440 });
+  });
+});
