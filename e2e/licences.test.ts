@@ -21,7 +21,7 @@ test('the about dialog\'s own button opens the licences of the shipped packages;
   await expect(summary).toBeVisible();
   await expectScreen(page, 'licences');
   // Every package's panel, down to the last, read as the holder swipes through the list.
-  const names = await readRows(licences.panels, licences.root, (panel) => panel.getAttribute('aria-label'));
+  const names = await readRows(licences.panels, licences.root, (panel) => panel.innerText());
   expect(names).toHaveLength(Number((await summary.innerText()).split(' ')[0]));
   expect(new Set(names).size).toBe(names.length);
   const reactNative = licences.packagePanel('react-native');

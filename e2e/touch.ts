@@ -1,4 +1,5 @@
 import { expect, test, type ElementHandle, type Locator, type Page } from '@playwright/test';
+import { swipe, type Insets } from './touch_scroll';
 
 /**
  * How a person reaches a control: by swiping the screen (or turning the wheel over it, in a
@@ -7,23 +8,17 @@ import { expect, test, type ElementHandle, type Locator, type Page } from '@play
  * swiped to cannot be pressed, and the test fails.
  */
 
-/** The edges of the screen the system draws over: status bar and notch, home indicator. */
-export interface SafeArea {
-  readonly top: number;
-  readonly bottom: number;
-  readonly left?: number;
-  readonly right?: number;
-}
+const safeAreas = new WeakMap<Page, Insets>();
 
-const safeAreas = new WeakMap<Page, SafeArea>();
-
-/** Gives the page the insets of a phone with a notch and a home indicator, as the browser reports them to CSS. */
-export async function emulateSafeArea(page: Page, area: SafeArea): Promise<void> {
+/**
+ * Gives the page the insets of a phone with a notch and a home indicator (the status bar and the
+ * home indicator's bands), as the browser reports them to CSS; from then on a press also needs
+ * its control clear of them.
+ */
+export async function emulateSafeArea(page: Page, insets: Insets): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-    insets: { top: area.top, bottom: area.bottom, left: area.left ?? 0, right: area.right ?? 0 },
-  });
-  safeAreas.set(page, area);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 } });
+  safeAreas.set(page, insets);
 }
 
 interface Area {
@@ -45,7 +40,7 @@ function screenArea(page: Page): Area {
   const size = page.viewportSize();
   if (size === null) throw new Error('the page has no viewport');
   const inset = safeAreas.get(page) ?? { top: 0, bottom: 0 };
-  return { top: inset.top, bottom: size.height - inset.bottom, left: inset.left ?? 0, right: size.width - (inset.right ?? 0) };
+  return { top: inset.top, bottom: size.height - inset.bottom, left: 0, right: size.width };
 }
 
 function within(area: Area, box: Box | null): Area {
@@ -80,34 +75,14 @@ function shownRatio(target: Locator): Promise<number> {
   );
 }
 
-/**
- * One swipe of the finger over `area`, moving what is under it up by `distance` points (down
- * when negative). The finger rests before it lifts, so the list does not fling on.
- */
-async function swipe(page: Page, area: Area, x: number, distance: number): Promise<void> {
+/** One swipe over the middle of `area`, moving what is under the finger up by `distance` points (down when negative). */
+async function swipeOver(page: Page, area: Area, x: number, distance: number): Promise<void> {
   const middle = (area.top + area.bottom) / 2;
-  const from = middle + distance / 2;
-  const to = middle - distance / 2;
-  if (!usesTouch()) {
+  if (usesTouch()) {
+    await swipe(page, x, middle + distance / 2, distance, { stepMs: 0, stepPx: 20 });
+  } else {
     await page.mouse.move(x, middle);
     await page.mouse.wheel(0, distance);
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const steps = Math.max(5, Math.ceil(Math.abs(distance) / 20));
-    let at = Date.now() / 1000;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }], timestamp: at });
-    for (let step = 1; step <= steps; step += 1) {
-      at += 0.016;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * step) / steps }], timestamp: at });
-    }
-    // Held still for a fifth of a second before lifting: no fling.
-    at += 0.2;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: to }], timestamp: at });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at });
-  } finally {
-    await cdp.detach();
   }
 }
 
@@ -158,7 +133,7 @@ export async function bringIntoView(target: Locator, options: ReachOptions = {})
     else distance = box.y + box.height / 2 < (region.top + region.bottom) / 2 ? -Math.min(reach, 80) : Math.min(reach, 80);
     const x = box === null ? (region.left + region.right) / 2 : Math.min(Math.max(box.x + box.width / 2, region.left + 8), region.right - 8);
     const picture = box === null ? await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' }) : undefined;
-    await swipe(page, region, x, distance);
+    await swipeOver(page, region, x, distance);
     const moved = box === null ? picture !== undefined && lastPicture !== undefined && !picture.equals(lastPicture) : await movedFrom(target, box);
     lastPicture = picture;
     stuck = moved || (box === null && swipes === 0) ? 0 : stuck + 1;
@@ -198,13 +173,37 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await expect(field).toHaveValue(text);
 }
 
+interface RowSight {
+  readonly box: Box;
+  /** The share of the row drawn on screen, after every clipping box above it. */
+  readonly shown: number;
+}
+
+/** Where each of `rows` lies and how much of it shows, all in one look. */
+function sightOf(rows: Locator): Promise<RowSight[]> {
+  return rows.evaluateAll((elements) =>
+    Promise.all(
+      elements.map(
+        (element) =>
+          new Promise<RowSight>((resolve) => {
+            const observer = new IntersectionObserver(([entry]) => {
+              observer.disconnect();
+              const { x, y, width, height } = element.getBoundingClientRect();
+              resolve({ box: { x, y, width, height }, shown: entry?.intersectionRatio ?? 0 });
+            });
+            observer.observe(element);
+          }),
+      ),
+    ),
+  );
+}
+
 /** How many of `rows` lie below `anchor`, waiting up to `patience` ms for at least one. */
 async function rowsBelow(rows: Locator, anchor: ElementHandle, patience: number): Promise<number> {
   const count = async (): Promise<number> => {
     const box = await anchor.boundingBox();
     const bottom = box === null ? -Infinity : box.y + box.height - 1;
-    const boxes = await Promise.all((await rows.all()).map((row) => row.boundingBox()));
-    return boxes.filter((other) => other !== null && other.y >= bottom).length;
+    return (await sightOf(rows)).filter(({ box: other }) => other.height > 0 && other.y >= bottom).length;
   };
   if (patience > 0) {
     await expect
@@ -227,21 +226,16 @@ export async function readRows<T>(rows: Locator, region: Locator, read: (row: Lo
   for (let swipes = 0; swipes < 400 && seen.length < limit; swipes += 1) {
     const area = await regionArea(page, region);
     const anchorBox = anchor === null ? null : await anchor.boundingBox();
-    const count = await rows.count();
+    const after = anchorBox === null ? -Infinity : anchorBox.y + anchorBox.height - 1;
     let lastRead = -1;
-    for (let index = 0; index < count && seen.length < limit; index += 1) {
-      const row = rows.nth(index);
-      const box = await row.boundingBox();
-      if (box === null) continue;
-      if (anchorBox !== null && box.y < anchorBox.y + anchorBox.height - 1) continue;
-      if (!holds(area, box)) {
-        if (box.y < area.top && (anchorBox === null || box.y + box.height > anchorBox.y + anchorBox.height)) {
-          throw new Error('a row went past the top of the list before it could be read');
-        }
+    for (const [index, { box, shown }] of (await sightOf(rows)).entries()) {
+      if (seen.length >= limit) break;
+      if (box.height === 0 || box.y < after) continue;
+      if (!holds(area, box) || shown < 0.999) {
+        if (box.y < area.top) throw new Error('a row went past the top of the list before it could be read');
         continue;
       }
-      if ((await shownRatio(row)) < 0.999) continue;
-      seen.push(await read(row));
+      seen.push(await read(rows.nth(index)));
       lastRead = index;
     }
     if (seen.length >= limit) break;
@@ -252,9 +246,9 @@ export async function readRows<T>(rows: Locator, region: Locator, read: (row: Lo
     // The last row read goes up to just below the region's top edge, so the next one shows whole.
     const distance = Math.min((area.bottom - area.top) * 0.8, before.y + before.height - area.top - 40);
     if (distance < 8) throw new Error('a row is taller than the list shows at once');
-    await swipe(page, area, (area.left + area.right) / 2, distance);
-    const after = await anchor.boundingBox();
-    const atEnd = after !== null && Math.abs(after.y - before.y) < 1;
+    await swipeOver(page, area, (area.left + area.right) / 2, distance);
+    const moved = await anchor.boundingBox();
+    const atEnd = moved !== null && Math.abs(moved.y - before.y) < 1;
     // Rows further down are drawn a moment after the swipe in a long list: looked for a while.
     const more = await rowsBelow(rows, anchor, atEnd ? 0 : 1_500);
     if (atEnd && more > 0) throw new Error('the list ends with a row that cannot be swiped wholly onto the screen');
