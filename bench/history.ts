@@ -241,11 +241,11 @@ async function main(): Promise<void> {
     process.stdout.write(`first rows of a 120-day history, median of ${RUNS} runs\n`);
     process.stdout.write(`  20 transactions:    ${shortMs.toFixed(1)} ms\n`);
     process.stdout.write(`  2,000 transactions: ${longMs.toFixed(1)} ms\n`);
-    process.stdout.write(`  ratio 2,000 / 20:   ${(longMs / shortMs).toFixed(2)}\n`);
+    process.stdout.write(`  ratio 2,000 / 20:   ${(longMs / shortMs).toFixed(2)} (target: under 1.5)\n`);
     const watched = await watchLongHistory(pages.long);
     process.stdout.write(`the 2,000-transaction history at ${VIEWPORT.width}×${VIEWPORT.height}\n`);
-    process.stdout.write(`  rows in the page after 5 s:     ${watched.rows} of 2,000\n`);
-    process.stdout.write(`  long tasks in the first 5 s:    ${watched.longTaskMs.toFixed(0)} ms in ${watched.longTasks}\n`);
+    process.stdout.write(`  rows in the page after 5 s:     ${watched.rows} of 2,000 (target: a window, not all)\n`);
+    process.stdout.write(`  long tasks in the first 5 s:    ${watched.longTaskMs.toFixed(0)} ms in ${watched.longTasks} (target: under 200 ms)\n`);
     process.stdout.write(
       `  frames dropped swiping to its end: ${watched.droppedFrames} of ${watched.frames + watched.droppedFrames} (${((100 * watched.droppedFrames) / (watched.frames + watched.droppedFrames)).toFixed(1)} %) in ${watched.swipes} swipes\n`,
     );

@@ -11,7 +11,8 @@ import { TransactionListScreen } from './pages/transaction_list_page';
 import { registerHolder } from './registered_device';
 import { enableTouch, scrollIntoSight } from './touch_scroll';
 
-// Every end of a long screen is reached as a person reaches it: swiping, then the wheel.
+// Every end of a long screen is reached as a person reaches it: swiping, then the wheel (and the
+// keys, on the licences).
 
 const PASSWORD = 'Hwange#Plains7';
 
@@ -66,6 +67,14 @@ test('the last row of a 120-day history longer than the screen, and the statemen
   const first = rowOf(transactions[0].amount);
   const last = rowOf(transactions[transactions.length - 1].amount);
   await expect(first).toBeInViewport({ ratio: 1 });
+  // Beside the statement action, the masked card number keeps to one line.
+  const title = history.root.getByTestId('cardAppBar.title');
+  await expect(title).toHaveText(/^\d{6}\*{9}\d{4}$/);
+  expect(await title.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+  })).toBe(1);
   await reachBothEnds(page, history.root, first, last);
 
   await page.getByTestId('history.statement').click();
@@ -98,4 +107,10 @@ test('the last licence comes into view', async ({ page }) => {
   await expect(panels.first()).toBeVisible();
   expect(await panels.count()).toBeGreaterThan(20);
   await reachBothEnds(page, licences.root, panels.first(), panels.last());
+  // The keys scroll the list once a click has put the reader in it.
+  await licences.root.getByText(/^\d+ open-source packages$/).click();
+  await page.keyboard.press('Home');
+  await expect(panels.first()).toBeInViewport({ ratio: 1 });
+  await page.keyboard.press('End');
+  await expect(panels.last()).toBeInViewport({ ratio: 1 });
 });

@@ -30,7 +30,7 @@ const pageOptions: StackNavigationOptions = {
 const widestPhone = 600;
 const previewColumn = 430;
 
-export function frameWidth(os: typeof Platform.OS, windowWidth: number): number {
+function frameWidth(os: typeof Platform.OS, windowWidth: number): number {
   return os === 'web' && windowWidth > widestPhone ? previewColumn : windowWidth;
 }
 

@@ -39,7 +39,11 @@ export function CardMaskedAppBar({ actions }: { actions?: ReactNode } = {}): Rea
           <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
         </Pressable>
         {/* Large system text wraps the number onto a second line rather than cutting it short. */}
-        <Text style={[styles.title, longWordBreak, { fontFamily: fontFamilies?.[500] }]} accessibilityRole="header" testID="cardAppBar.title">
+        <Text
+          style={[styles.title, actions === undefined ? null : styles.titleBesideActions, longWordBreak, { fontFamily: fontFamilies?.[500] }]}
+          accessibilityRole="header"
+          testID="cardAppBar.title"
+        >
           {maskedTitle(state)}
         </Text>
         {actions}
@@ -56,4 +60,6 @@ const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   leading: { width: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flexGrow: 1, flexShrink: 1, flexBasis: 80, marginStart: 16, marginVertical: 8, fontSize: 20, fontWeight: 500, color: '#FFFFFF' },
+  // Beside an action the masked number still fits one line on a 390-point phone.
+  titleBesideActions: { fontSize: 18, marginStart: 12 },
 });

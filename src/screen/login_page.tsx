@@ -23,6 +23,8 @@ import { aboutDialogPage, changeDevicePage, dashboardPage, forgotPasswordPage, l
 
 const formMargin = 20;
 const fieldColour = 'rgba(255, 255, 255, 0.7)';
+// The standard red is unreadable on the dark photo: a light red on a dark ground reads at 10:1 there.
+const photoError = { color: '#FFCDD2', backgroundColor: 'rgba(0, 0, 0, 0.6)' };
 
 /** Sign-in with the password or the fingerprint; the door to registration and password recovery. */
 export function LoginPage(): ReactElement {
@@ -57,6 +59,7 @@ export function LoginPage(): ReactElement {
           filled: false,
           isOutline: true,
           prefix: <MaterialIcons name="security" size={24} color="#FFFFFF" />,
+          errorLook: photoError,
           testID: 'login.password',
         }),
         formKey,

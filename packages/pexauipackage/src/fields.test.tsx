@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { KeyboardAvoidingView, Platform } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { BuildContext } from './build_context';
 import { black } from './colors';
 import { inputField, popUpEmailField, popUpField, popUpNumberField, popUpPasswordField } from './fields';
 import { FormKey } from './form';
+import { KitThemeContext, defaultKitTheme } from './kit_theme';
 import { inColumn } from './list_widget';
 import { TextController } from './text_controller';
 import { contextOf, renderHarness } from './test_harness';
@@ -198,5 +199,50 @@ describe('the entry page on a phone', () => {
     expect(harness.routeNames()).toEqual(['Page1']);
     expect(controller.text).toBe('5399230012345678');
     expect(await screen.findByText('5399230012345678')).toBeOnTheScreen();
+  });
+});
+
+describe('the texts of a field, in the theme\'s typeface', () => {
+  const theme = { ...defaultKitTheme, fontFamilies: { 400: 'Inter_400Regular', 700: 'Inter_700Bold' } };
+  const family = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+
+  async function renderThemed(build: Build) {
+    const formKey = new FormKey();
+    const controller = new TextController();
+    await renderHarness(['Page1'], (context) => (
+      <KitThemeContext.Provider value={theme}>{inForm(inColumn([build(context, controller)]), formKey)}</KitThemeContext.Provider>
+    ));
+    return { formKey, controller };
+  }
+
+  it('a pop-up field\'s label, value, helper and message are all Inter', async () => {
+    const { formKey, controller } = await renderThemed((ctx, c) => popUpField('Mobile Number', ctx, c, { helperText: 'Without the country code' }));
+    expect([family('Mobile Number'), family('Without the country code')]).toEqual(['Inter_400Regular', 'Inter_400Regular']);
+    act(() => {
+      formKey.validate();
+    });
+    expect(family('Please Supply valid value for Mobile Number')).toBe('Inter_400Regular');
+    act(() => {
+      controller.text = '771234567';
+    });
+    expect([family('Mobile Number'), family('771234567')]).toEqual(['Inter_400Regular', 'Inter_400Regular']);
+  });
+
+  it('an input field\'s label and text are Inter', async () => {
+    const { controller } = await renderThemed((_ctx, c) => inputField('Name', c));
+    act(() => {
+      controller.text = 'Tariro';
+    });
+    expect(family('Name')).toBe('Inter_400Regular');
+    expect(StyleSheet.flatten(screen.getByDisplayValue('Tariro').props.style).fontFamily).toBe('Inter_400Regular');
+  });
+
+  it('a field over a photo shows its message in its own colour on its own ground', async () => {
+    const look = { color: '#FFCDD2', backgroundColor: 'rgba(0, 0, 0, 0.6)' };
+    const { formKey } = await renderThemed((ctx, c) => popUpPasswordField('Enter Password', ctx, c, { errorLook: look }));
+    act(() => {
+      formKey.validate();
+    });
+    expect(StyleSheet.flatten(screen.getByText('Please Supply valid value for Enter Password').props.style)).toMatchObject({ ...look, fontFamily: 'Inter_400Regular' });
   });
 });

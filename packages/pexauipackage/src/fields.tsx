@@ -31,10 +31,11 @@ export function popUpPasswordField(
   label: string,
   context: BuildContext,
   controller: TextController,
-  { color, filled, isOutline, prefix, testID }: PopUpPasswordOptions = {},
+  { color, errorLook, filled, isOutline, prefix, testID }: PopUpPasswordOptions = {},
 ): ReactElement {
   return popUpField(label, context, controller, {
     color,
+    errorLook,
     filled,
     isOutline,
     prefix: prefix ?? <MaterialIcons name="security" size={24} color={color ?? systemGrey} />,

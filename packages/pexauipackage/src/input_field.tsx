@@ -1,10 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { systemGrey, systemGreyText, white } from './colors';
 import { FieldHelper } from './field_helper';
 import { useFormCheck } from './form';
 import { keyboardFor, type InputType } from './input_type';
+import { KitThemeContext } from './kit_theme';
 import { useControllerText, type TextController } from './text_controller';
 
 export interface InputFieldOptions {
@@ -32,12 +33,13 @@ export function InputField({ label, controller, helperColor, helperText, inputTy
   const [focused, setFocused] = useState(false);
   const error = useFormCheck(() => (controller.text === '' ? emptyFieldMessage : undefined));
   const floating = focused || text !== '';
+  const fontFamily = useContext(KitThemeContext).fontFamilies?.[400];
   return (
     <View>
       <View style={styles.field}>
         <View style={styles.prefix}>{prefix ?? <MaterialIcons name="label" size={24} color={systemGrey} />}</View>
         <View style={styles.body}>
-          {floating ? <Text style={styles.floatingLabel}>{label}</Text> : null}
+          {floating ? <Text style={[styles.floatingLabel, { fontFamily }]}>{label}</Text> : null}
           <TextInput
             testID={testID}
             accessibilityLabel={label}
@@ -51,7 +53,7 @@ export function InputField({ label, controller, helperColor, helperText, inputTy
             placeholder={floating ? undefined : label}
             placeholderTextColor={systemGreyText}
             secureTextEntry={obscure === true}
-            style={styles.input}
+            style={[styles.input, { fontFamily }]}
             {...keyboardFor(inputType, obscure === true)}
             {...(onSubmit && { returnKeyType: 'done' as const, submitBehavior: 'blurAndSubmit' as const, onSubmitEditing: onSubmit })}
           />

@@ -1,16 +1,19 @@
-import type { ReactElement } from 'react';
+import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BuildContext } from './build_context';
 import { systemGrey, systemGreyText, white } from './colors';
 import { openEntryPage } from './entry_page';
-import { FieldHelper } from './field_helper';
+import { FieldHelper, type ErrorLook } from './field_helper';
 import { useFormCheck } from './form';
 import type { InputType } from './input_type';
+import { KitThemeContext } from './kit_theme';
 import { useControllerText, type TextController } from './text_controller';
 
 export interface PopUpFieldOptions {
   readonly color?: string;
+  /** The validation message's colour and ground, for a field over a photo or a dark ground. */
+  readonly errorLook?: ErrorLook;
   readonly filled?: boolean;
   readonly helperColor?: string;
   readonly helperText?: string;
@@ -41,7 +44,8 @@ function popUpMessage(label: string): string {
  */
 export function PopUpField(props: Props): ReactElement {
   const { label, context, controller, color, filled = true, helperColor, helperText, inputType, isOutline = false } = props;
-  const { obscureText = false, prefix, testID, validator } = props;
+  const { errorLook, obscureText = false, prefix, testID, validator } = props;
+  const fontFamily = useContext(KitThemeContext).fontFamilies?.[400];
   const text = useControllerText(controller);
   const error = useFormCheck(() => (controller.text === '' ? popUpMessage(label) : validator?.(controller.text)));
   const iconColour = color ?? systemGrey;
@@ -84,17 +88,17 @@ export function PopUpField(props: Props): ReactElement {
           <View style={styles.prefix}>{prefix ?? <MaterialIcons name="label" size={24} color={iconColour} />}</View>
           <View style={styles.body}>
             {text === '' ? (
-              <Text style={[styles.placeholder, { color: shownColour }]}>{label}</Text>
+              <Text style={[styles.placeholder, { color: shownColour, fontFamily }]}>{label}</Text>
             ) : (
               <>
-                <Text style={[styles.floatingLabel, { color: shownColour }]}>{label}</Text>
-                <Text style={[styles.value, { color: shownColour }]}>{obscureText ? '•'.repeat(text.length) : text}</Text>
+                <Text style={[styles.floatingLabel, { color: shownColour, fontFamily }]}>{label}</Text>
+                <Text style={[styles.value, { color: shownColour, fontFamily }]}>{obscureText ? '•'.repeat(text.length) : text}</Text>
               </>
             )}
           </View>
         </View>
       </Pressable>
-      <FieldHelper error={error} helperText={helperText} helperColor={helperColor} />
+      <FieldHelper error={error} helperText={helperText} helperColor={helperColor} errorLook={errorLook} />
     </View>
   );
 }
