@@ -1,5 +1,7 @@
-// Three projects: the app's logic in plain Node (real sockets, real HTTP), the app's
-// components under the React Native preset, and the sandbox bank.
+// Five projects: the app's logic in plain Node (real sockets, real HTTP), the app's components
+// under the React Native preset, the same components as each phone system draws them
+// (x.android.test.tsx, x.ios.test.tsx: its preset resolves that system's files and inlines
+// Platform.OS), and the sandbox bank.
 // typebox ships only ES modules (.mjs), which the sandbox's schemas load through its type provider.
 const esmPackages = ['cookie', 'content-disposition', 'fast-check', 'pure-rand', 'expo/virtual', 'typebox'];
 const nodeProject = {
@@ -19,8 +21,16 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/packages'],
       testMatch: ['**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.(android|ios)\\.test\\.tsx$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     },
+    ...['android', 'ios'].map((system) => ({
+      displayName: system,
+      preset: `jest-expo/${system}`,
+      roots: ['<rootDir>/src', '<rootDir>/packages'],
+      testMatch: [`**/*.${system}.test.tsx`],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+    })),
     { ...nodeProject, displayName: 'sandbox', roots: ['<rootDir>/sandbox/test'] },
   ],
 };

@@ -6,6 +6,7 @@
 //   assets/card_trans_white2.png       fine white waves and a sheen, drawn over the card last
 //   assets/icon/ios_logo.png           the app icon shown in the about dialog
 //   assets/icon.png, assets/favicon.png the launcher icon and the web favicon
+//   assets/splash_mark.png             the launch screen's mark, white on nothing
 // Random choices come from a fixed seed, so every run draws the same pictures.
 // Run: npm run build:images
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -249,6 +250,9 @@ const iconSvg = (cornerRadius) => {
 </svg>`;
 };
 
+// The logo alone in white: the phone's launch screen centres it on the splash's black ground.
+const markSvg = () => `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="1000" viewBox="0 0 1000 1000"><path d="${logoPath()}" fill="#FFFFFF"/></svg>`;
+
 const png = (buffer) => sharp(buffer).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 
 const written = [
@@ -260,5 +264,6 @@ const written = [
   await save('icon/ios_logo.png', png(render(iconSvg(225), 180))),
   await save('icon.png', sharp(render(iconSvg(0), 1024)).flatten({ background: PURPLE }).png({ compressionLevel: 9 }).toBuffer()),
   await save('favicon.png', png(render(iconSvg(225), 48))),
+  await save('splash_mark.png', png(render(markSvg(), 512))),
 ];
 for (const path of written) console.log(path);

@@ -13,6 +13,10 @@ jest.mock('expo', () => ({
   },
 }));
 jest.mock('./platform/device_platform', () => ({ installDevicePlatform: () => {} }));
+jest.mock('./platform/launch_screen', () => ({
+  holdLaunchScreen: () => mockLog.push('hold launch screen'),
+  hideLaunchScreen: () => mockLog.push('hide launch screen'),
+}));
 jest.mock('./zuno_app', () => ({
   ZunoApp: () => {
     mockLog.push('draw app');
@@ -89,7 +93,7 @@ function launch(os: 'ios' | 'android'): Launched {
 describe('main, from the entry file', () => {
   it('on iOS registers the root before any start-up work and draws the app only after clean-up and lock', async () => {
     const { fakes, cleanUp, lock, draw, flush } = launch('ios');
-    expect(mockLog).toEqual(['register root', 'read first_run']);
+    expect(mockLog).toEqual(['hold launch screen', 'register root', 'read first_run']);
     const screen = draw();
     expect(screen.getByTestId('startup.pending')).toBeTruthy();
 
@@ -100,7 +104,7 @@ describe('main, from the entry file', () => {
     await flush();
 
     expect(screen.getByTestId('app.home')).toBeTruthy();
-    expect(mockLog).toEqual(['register root', 'read first_run', 'store cleared', 'locked portrait', 'draw app']);
+    expect(mockLog).toEqual(['hold launch screen', 'register root', 'read first_run', 'store cleared', 'locked portrait', 'draw app']);
     expect(fakes.store.snapshot()).toEqual({});
   });
 
@@ -111,7 +115,7 @@ describe('main, from the entry file', () => {
     expect(screen.queryByTestId('app.home')).toBeNull();
     lock.open();
     await flush();
-    expect(mockLog).toEqual(['register root', 'locked portrait', 'draw app']);
+    expect(mockLog).toEqual(['hold launch screen', 'register root', 'locked portrait', 'draw app']);
     expect(fakes.store.snapshot()).toEqual({ citizenId: 'X1' });
   });
 
@@ -124,5 +128,9 @@ describe('main, from the entry file', () => {
     expect(screen.getByTestId('startup.error')).toBeTruthy();
     expect(screen.getByText('Error: no activity')).toBeTruthy();
     expect(mockLog).not.toContain('draw app');
+    // The launch screen, held since the start, goes once the reason has been drawn.
+    await flush();
+    await flush();
+    expect(mockLog.filter((entry) => entry.includes('launch screen'))).toEqual(['hold launch screen', 'hide launch screen']);
   });
 });

@@ -1,7 +1,9 @@
 import { startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
 import { installDevicePlatform } from './platform/device_platform';
+import { holdLaunchScreen } from './platform/launch_screen';
 import { RootProvider } from './providers/bloc_scope';
 import { registerProviders, type ServiceScope } from './providers/service_scope';
 import { StartupErrorView } from './screen/startup_error_view';
@@ -15,6 +17,8 @@ import { ZunoApp } from './zuno_app';
  * executed; until start-up has finished it draws only the splash's dark ground.
  */
 export async function main(): Promise<void> {
+  // Until the splash (or the reason start-up failed) has been drawn, the launch screen stays.
+  holdLaunchScreen();
   installDevicePlatform();
   const progress = new StartupProgress();
   registerRootComponent(() => <StartupRoot progress={progress} />);
@@ -45,7 +49,13 @@ function StartupRoot({ progress }: { progress: StartupProgress }) {
     return progress.subscribe(follow);
   }, [progress]);
   if (outcome.kind === 'failed') return <StartupErrorView message={outcome.message} />;
-  if (outcome.kind === 'pending') return <View style={styles.ground} testID="startup.pending" />;
+  if (outcome.kind === 'pending') {
+    return (
+      <View style={styles.ground} testID="startup.pending">
+        <StatusBar style="light" />
+      </View>
+    );
+  }
   return (
     <RootProvider scope={appScope()}>
       <ZunoApp />

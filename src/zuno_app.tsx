@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { KitFrameContext, KitThemeContext, kitRoutes } from 'pexauipackage';
 import { bannerConfig, bannerTopOffset } from './component/banner';
 import { loadLaterFonts, useAppFonts } from './component/use_app_fonts';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { afterNextPaint } from './screen/after_first_frame';
 import { followBrowserBack } from './screen/browser_back';
 import { pageTable, preloadPages } from './screen/lazy_pages';
@@ -86,6 +87,8 @@ export function ZunoApp(): ReactElement | null {
   const fontsSettled = useAppFonts();
   const window = useWindowDimensions();
   useEffect(() => declarePageLanguage('en-US'), []);
+  // The pages show once the fonts are in: the launch screen goes when the splash's first frame is up.
+  useEffect(() => (fontsSettled ? afterNextPaint(hideLaunchScreen) : undefined), [fontsSettled]);
   // The pages are built at once, so the splash starts the version check while the fonts load;
   // they are shown only once the fonts are in (a font that cannot load falls back to the system's).
   const width = frameWidth(Platform.OS, window.width);

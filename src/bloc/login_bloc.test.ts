@@ -130,7 +130,7 @@ describe('fingerprint failures before any request', () => {
     ['the preference was never set', {}, true, twice('You need to Login to enable fingerprint authentication')],
     ['the preference is off', { fingerprint: 'no' }, true, twice(DISABLED)],
     ['the prompt fails on the platform', { fingerprint: 'yes' }, { error: new Error('LockedOut') }, twice('Error: LockedOut')],
-    ['the sensor is locked out', { fingerprint: 'yes' }, { error: biometricFailure('lockout') }, twice('Fingerprint sign-in is locked after too many tries')],
+    ['the sensor is locked out', { fingerprint: 'yes' }, { error: biometricFailure('lockout', 'android') }, twice('Fingerprint sign-in is locked after too many tries')],
     [
       'no password was ever stored',
       { fingerprint: 'yes', citizenId: 'CIT-1001' },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringUI, useBuildContext } from 'pexauipackage';
+import { StatusBar } from 'expo-status-bar';
 import { CardNoBloc, CardNoSuccess, type CardNoState } from '../bloc/card_no_bloc';
 import { useBlocState } from '../bloc/core/hooks';
 import { useBloc } from '../providers/register_providers';
@@ -28,6 +29,8 @@ export function CardMaskedAppBar({ actions }: { actions?: ReactNode } = {}): Rea
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: primary, paddingTop: insets.top }]} testID="cardAppBar">
+      {/* The clock and battery in white on the purple bar. */}
+      <StatusBar style="light" />
       <View style={styles.row}>
         <Pressable
           testID="cardAppBar.back"

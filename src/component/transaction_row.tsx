@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { interFamilies } from '../theme';
+import { interFace, interFamilies } from '../theme';
 import { dateLines } from './date_lines';
 import { SquareRoundedCard } from './rounded_card';
 
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   title: { fontSize: 15, fontFamily: interFamilies[400], color: 'rgba(0, 0, 0, 0.87)' },
   dateLine: { fontSize: 11, fontFamily: interFamilies[400], color: 'rgba(0, 0, 0, 0.6)' },
-  amount: { fontSize: 14, fontFamily: interFamilies[700], fontWeight: '700', marginLeft: 16 },
+  amount: { fontSize: 14, ...interFace(700), marginLeft: 16 },
 });

@@ -6,7 +6,7 @@ import { StringUI, TextUtil } from 'pexauipackage';
 import { BalanceEnquiryBloc, BalanceError, BalanceSuccess, type BalanceEnquiryState } from '../bloc/balance_enquiry_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { useBloc, useFullName } from '../providers/register_providers';
-import { interFamilies } from '../theme';
+import { interFace } from '../theme';
 import { showBanner } from './banner';
 import { TolvaIcon } from './tolva_icon';
 
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   // Insets in percent: the horizontal ones of the card's width, the vertical ones of its height.
   // Held clear of the brand glyph (50 wide): a narrow card wraps the wordmark rather than running it under the glyph.
   logoText: { position: 'absolute', left: '4%', right: '5%', top: '5%', margin: 2, marginRight: 58 },
-  wordmark: { fontSize: 20, fontFamily: interFamilies[700], fontWeight: '700', color: '#FFFFFF' },
+  wordmark: { fontSize: 20, ...interFace(700), color: '#FFFFFF' },
   // Held to the card's width, so a long name wraps instead of being cut at the card's edge.
   nameAndBalance: { position: 'absolute', left: '4%', right: '4%', bottom: '5%', alignItems: 'flex-start', justifyContent: 'space-between' },
   balanceLine: { flexDirection: 'row', alignItems: 'flex-end' },

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { createBiometrics } from './biometrics';
 import { createOrientationLock } from './orientation';
 import { createPasswordVault } from './password_vault';
@@ -9,7 +10,8 @@ export function installDevicePlatform(): void {
   installPlatform({
     secureStore: createSecureStore,
     preferences: createPreferences,
-    biometrics: createBiometrics,
+    // The prompt's answers are read by what they mean on this system (a browser has its own prompt).
+    biometrics: () => createBiometrics(Platform.OS === 'ios' ? 'ios' : 'android'),
     passwordVault: createPasswordVault,
     orientation: createOrientationLock,
   });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringUI, TextUtil, useBuildContext } from 'pexauipackage';
 import { bottomNavigationBar, type BottomBarItem } from 'pexauipackage/src/page_parts';
+import { StatusBar } from 'expo-status-bar';
 import { BalanceEnquiryBloc, FetchBalance, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc, PressIndex } from '../bloc/bottom_navigation_bloc';
 import { useBlocState } from '../bloc/core/hooks';
@@ -52,6 +53,7 @@ export function DashboardPageV2(): ReactElement {
 
   return (
     <View style={styles.page} testID="dashboard.page">
+      <StatusBar style="light" />
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ flexGrow: 1 }}>
         <View style={{ minHeight: height * 1.002, backgroundColor: navy }}>
           <CityPhoto fadeMs={500} />

@@ -1,18 +1,24 @@
 import type { ReactElement } from 'react';
 import { useBuildContext } from 'pexauipackage';
 import { licencesPage } from 'pexauipackage/src/page_parts';
+import { StatusBar } from 'expo-status-bar';
 import { LicenceRepository } from '../repo/licence_repository';
 import { licencesPage as licencesRoute } from './routes';
 
 /** The open-source licences, opened from the about dialog's own button. */
 export function LicencesPage(): ReactElement {
   const { navigation } = useBuildContext();
-  return licencesPage({
-    applicationName: 'Tolva Zuno',
-    licences: LicenceRepository.licences,
-    onBack: () => navigation.goBack(),
-    testID: 'licences.page',
-  });
+  return (
+    <>
+      <StatusBar style="light" />
+      {licencesPage({
+        applicationName: 'Tolva Zuno',
+        licences: LicenceRepository.licences,
+        onBack: () => navigation.goBack(),
+        testID: 'licences.page',
+      })}
+    </>
+  );
 }
 
 LicencesPage.instance = licencesRoute;

@@ -12,6 +12,7 @@ import {
   useBuildContext,
   type BuildContext,
 } from 'pexauipackage';
+import { StatusBar } from 'expo-status-bar';
 import { useBlocListener } from '../bloc/core/hooks';
 import { BiometricError, BiometricLogin, LoginBloc, LoginError, LoginInProgress, LoginSuccess, PostLogin, type LoginState } from '../bloc/login_bloc';
 import { showBanner } from '../component/banner';
@@ -90,6 +91,7 @@ export function LoginPage(): ReactElement {
 
   return (
     <View style={styles.page} testID="login.page">
+      <StatusBar style="light" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <CityPhoto fadeMs={200} />
       {/* The scroll view keeps the form reachable when the system text size is large. */}

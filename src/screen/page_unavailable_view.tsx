@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StringUI, WidgetUI } from 'pexauipackage';
+import { StatusBar } from 'expo-status-bar';
 import { NETWORK_ERROR } from '../bloc/core/error_text';
 import { pageBackground } from '../theme';
 
@@ -8,6 +9,7 @@ import { pageBackground } from '../theme';
 export function PageUnavailableView({ onTryAgain }: { readonly onTryAgain: () => void }): ReactElement {
   return (
     <View style={styles.page} testID="page.unavailable">
+      <StatusBar style="dark" />
       {WidgetUI.addCenter(
         <View style={styles.column}>
           <Text style={styles.message} accessibilityRole="alert">

@@ -10,6 +10,7 @@ import {
   useBuildContext,
   type BuildContext,
 } from 'pexauipackage';
+import { StatusBar } from 'expo-status-bar';
 import { EntryBloc, EntryEvent, EntryFailureState, EntryLoadingState, EntrySuccessState, type EntryState } from '../bloc/entry_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { AppLogo } from '../component/tolva_icon';
@@ -47,6 +48,7 @@ export function SplashPage(): ReactElement {
   const logoSize = height * 0.18;
   return (
     <View style={styles.page} testID="splash.page">
+      <StatusBar style="light" />
       <Animated.Image
         source={cityBackground}
         resizeMode="cover"

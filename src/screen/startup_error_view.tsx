@@ -1,9 +1,15 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { hideLaunchScreen } from '../platform/launch_screen';
+import { afterNextPaint } from './after_first_frame';
 
 /** What start-up shows when it cannot go on: the reason, in plain words. */
 export function StartupErrorView({ message }: { message: string }) {
+  useEffect(() => afterNextPaint(hideLaunchScreen), []);
   return (
     <View style={styles.page} accessibilityRole="alert" testID="startup.error">
+      <StatusBar style="dark" />
       <Text style={styles.title} accessibilityRole="header">
         Tolva Zuno could not start
       </Text>

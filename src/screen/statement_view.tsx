@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { longWordBreak } from '../component/long_word_break';
-import { bodyText, interFamilies } from '../theme';
+import { bodyText, interFace, interFamilies } from '../theme';
 import { NO_TRANSACTIONS, type StatementLine, type StatementSheet } from './statement_sheet';
 
 const debitText = '#C62828';
@@ -96,8 +96,8 @@ const text = [{ fontSize: 14, fontFamily: interFamilies[400], color: bodyText },
 const styles = StyleSheet.create({
   list: { flex: 1 },
   header: { padding: 16, paddingBottom: 4 },
-  title: { fontSize: 20, fontFamily: interFamilies[700], fontWeight: '700', color: bodyText, marginBottom: 12 },
-  bold: { fontFamily: interFamilies[700], fontWeight: '700' },
+  title: { fontSize: 20, ...interFace(700), color: bodyText, marginBottom: 12 },
+  bold: interFace(700),
   small: { fontSize: 12, color: muted },
   facts: { marginTop: 12 },
   fact: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 2 },

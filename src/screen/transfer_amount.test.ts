@@ -1,4 +1,4 @@
-import { amountText, isSendableAmount, readAmount } from './transfer_amount';
+import { amountText, isSendableAmount, readAmount, regionDecimalSeparator } from './transfer_amount';
 
 describe('the confirmation writes the amount in its shortest form with a fractional part', () => {
   it.each([
@@ -30,12 +30,32 @@ describe('the typed amount', () => {
     ['2.5E-1', 0.25],
     ['+7', 7],
     ['-3', -3],
-  ])('%p reads as %p', (text, amount) => {
-    expect(readAmount(text)).toBe(amount);
+  ])('%p reads as %p where the region writes a point', (text, amount) => {
+    expect(readAmount(text, '.')).toBe(amount);
   });
 
-  it.each(['', '-', '.', 'abc', '12,50', '1 000', '0x10', 'Infinity', 'NaN', '1e', '1e999', '٣'])('%p is no number', (text) => {
-    expect(readAmount(text)).toBeUndefined();
+  it.each(['', '-', '.', 'abc', '12,50', '1,250.50', '1 000', '0x10', 'Infinity', 'NaN', '1e', '1e999', '٣'])('%p is no number where the region writes a point', (text) => {
+    expect(readAmount(text, '.')).toBeUndefined();
+  });
+
+  it.each([
+    ['12,50', 12.5],
+    [' 12,5 ', 12.5],
+    [',5', 0.5],
+    ['5,', 5],
+    ['100', 100],
+    ['2,5e1', 25],
+  ])('%p reads as %p where the region writes a comma', (text, amount) => {
+    expect(readAmount(text, ',')).toBe(amount);
+  });
+
+  // A point groups thousands in most comma regions, and a second separator is a grouping too.
+  it.each(['12.50', '1.250', '1.250,50', '1,250,50', ',', '12,,5'])('%p is no number where the region writes a comma', (text) => {
+    expect(readAmount(text, ',')).toBeUndefined();
+  });
+
+  it('takes the region\'s separator from the number format of the phone\'s locale', () => {
+    expect(regionDecimalSeparator()).toBe(new Intl.NumberFormat().format(1.5).charAt(1));
   });
 
   it.each([

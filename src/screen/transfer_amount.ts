@@ -3,11 +3,18 @@
 // The usual decimal notation, an exponent allowed; no hex, no "Infinity", no digit separators.
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** The typed text as a number; undefined when it is not a number in decimal notation. */
-export function readAmount(text: string): number | undefined {
+/**
+ * The typed text as a number; undefined when it is not a number in decimal notation. The
+ * separator is the region's own (the decimal pad offers only that one), at most once: "12,50" is
+ * 12.5 where the region writes a comma. There a point is refused, since it groups thousands in
+ * most such regions ("1.250" would be a thousand and more, not 1.25), and so is a second comma.
+ */
+export function readAmount(text: string, decimalSeparator: string = regionDecimalSeparator()): number | undefined {
   const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
+  if (decimalSeparator !== '.' && trimmed.includes('.')) return undefined;
+  const usual = trimmed.replace(decimalSeparator, '.');
+  if (!DECIMAL.test(usual)) return undefined;
+  const value = Number(usual);
   return Number.isFinite(value) ? value : undefined;
 }
 
@@ -35,4 +42,17 @@ function plainDecimal(shortest: string): string {
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
   if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+let regionSeparator: string | undefined;
+
+/** The decimal separator of the phone's region (what the decimal pad shows), "." when unknown. */
+export function regionDecimalSeparator(): string {
+  regionSeparator ??= separatorIn(new Intl.NumberFormat(undefined, { useGrouping: false }).format(1.5));
+  return regionSeparator;
+}
+
+// Read from a formatted 1.5 ("1,5", "1.5"): Hermes on iOS has no formatToParts.
+function separatorIn(oneAndAHalf: string): string {
+  return oneAndAHalf.length === 3 ? oneAndAHalf.charAt(1) : '.';
 }

@@ -12,10 +12,12 @@ export function englishName(country: CountryItem): string {
   return country.name.en ?? country.code;
 }
 
+// One collator for the whole sort: localeCompare with a locale stands for a new collator in each
+// of the sort's comparisons, which Hermes on Android answers slowly on the Register page's first open.
+const englishOrder = new Intl.Collator('en');
+
 /** Every country, by English name from Z to A. */
-export const countriesZToA: readonly CountryItem[] = [...countryCodes].sort((a, b) =>
-  englishName(b).localeCompare(englishName(a), 'en'),
-);
+export const countriesZToA: readonly CountryItem[] = [...countryCodes].sort((a, b) => englishOrder.compare(englishName(b), englishName(a)));
 
 /** The countries of each favourite code, the codes in their order and each code's countries Z to A. */
 export const favouriteCountries: readonly CountryItem[] = favouriteDialCodes.flatMap((dialCode) =>

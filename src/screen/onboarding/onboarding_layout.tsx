@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StringUI, TextUtil, WidgetUI, type BuildContext, type TextController } from 'pexauipackage';
+import { StatusBar } from 'expo-status-bar';
 import { purple } from '../../theme';
 
 // Grey dark enough for a 4.5:1 contrast on the page's background; the lighter standard grey has about 2:1.
@@ -30,6 +31,7 @@ export function gap(height: number): ReactElement {
 export function onboardingPage(content: ReactElement, margin: number, testID: string): ReactElement {
   return (
     <View style={{ flex: 1 }} testID={testID}>
+      <StatusBar style="dark" />
       {/* Clear of the status bar, the notch and the home indicator, which show the page's ground. */}
       <SafeAreaView style={{ flex: 1 }}>{WidgetUI.inScrollView(WidgetUI.addCenter(WidgetUI.addPadding(content, margin)))}</SafeAreaView>
     </View>

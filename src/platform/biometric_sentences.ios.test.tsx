@@ -1,0 +1,3 @@
+import { describeBiometricSentences } from '../testing/biometric_sentences_suite';
+
+describeBiometricSentences();

@@ -1,0 +1,3 @@
+import { describeDecimalComma } from '../testing/decimal_comma_suite';
+
+describeDecimalComma();

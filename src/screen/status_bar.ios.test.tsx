@@ -1,0 +1,3 @@
+import { describeStatusBars } from '../testing/status_bar_suite';
+
+describeStatusBars();
