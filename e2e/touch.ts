@@ -75,9 +75,14 @@ function shownRatio(target: Locator): Promise<number> {
   );
 }
 
-/** One swipe over the middle of `area`, moving what is under the finger up by `distance` points (down when negative). */
-async function swipeOver(page: Page, area: Area, x: number, distance: number): Promise<void> {
-  const middle = (area.top + area.bottom) / 2;
+/**
+ * One swipe inside `area`, moving what is under the finger up by `distance` points (down when
+ * negative); it passes over `near` (a height on screen) where it can, so it starts on the list
+ * that holds the control rather than on a fixed part of the screen beside it.
+ */
+async function swipeOver(page: Page, area: Area, x: number, distance: number, near = (area.top + area.bottom) / 2): Promise<void> {
+  const half = Math.abs(distance) / 2 + 4;
+  const middle = Math.min(Math.max(near, area.top + half), area.bottom - half);
   if (usesTouch()) {
     await swipe(page, x, middle + distance / 2, distance, { stepMs: 0, stepPx: 20 });
   } else {
@@ -133,7 +138,7 @@ export async function bringIntoView(target: Locator, options: ReachOptions = {})
     else distance = box.y + box.height / 2 < (region.top + region.bottom) / 2 ? -Math.min(reach, 80) : Math.min(reach, 80);
     const x = box === null ? (region.left + region.right) / 2 : Math.min(Math.max(box.x + box.width / 2, region.left + 8), region.right - 8);
     const picture = box === null ? await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' }) : undefined;
-    await swipeOver(page, region, x, distance);
+    await swipeOver(page, region, x, distance, box === null ? undefined : box.y + box.height / 2);
     const moved = box === null ? picture !== undefined && lastPicture !== undefined && !picture.equals(lastPicture) : await movedFrom(target, box);
     lastPicture = picture;
     stuck = moved || (box === null && swipes === 0) ? 0 : stuck + 1;
