@@ -61,14 +61,21 @@ function usesTouch(): boolean {
   return test.info().project.use.hasTouch === true;
 }
 
-/** The share of the element the browser draws on screen, after every clipping box above it. */
-function shownRatio(target: Locator): Promise<number> {
+interface Shown {
+  /** The share of the element the browser draws on screen, after every clipping box above it. */
+  readonly ratio: number;
+  /** The part of it drawn, in the viewport's points. */
+  readonly visible: Box;
+}
+
+function shownPart(target: Locator): Promise<Shown> {
   return target.evaluate(
     (element) =>
-      new Promise<number>((resolve) => {
+      new Promise<Shown>((resolve) => {
         const observer = new IntersectionObserver(([entry]) => {
           observer.disconnect();
-          resolve(entry?.intersectionRatio ?? 0);
+          const { x, y, width, height } = entry?.intersectionRect ?? { x: 0, y: 0, width: 0, height: 0 };
+          resolve({ ratio: entry?.intersectionRatio ?? 0, visible: { x, y, width, height } });
         });
         observer.observe(element);
       }),
@@ -77,17 +84,21 @@ function shownRatio(target: Locator): Promise<number> {
 
 /**
  * One swipe inside `area`, moving what is under the finger up by `distance` points (down when
- * negative); it passes over `near` (a height on screen) where it can, so it starts on the list
- * that holds the control rather than on a fixed part of the screen beside it.
+ * negative). The finger goes down at `from` when given (a point known to lie on the list that
+ * holds the control, rather than on a fixed part of the screen beside it), else so that the
+ * swipe runs through the middle of the area.
  */
-async function swipeOver(page: Page, area: Area, x: number, distance: number, near = (area.top + area.bottom) / 2): Promise<void> {
-  const half = Math.abs(distance) / 2 + 4;
-  const middle = Math.min(Math.max(near, area.top + half), area.bottom - half);
+async function swipeOver(page: Page, area: Area, x: number, distance: number, from?: number): Promise<void> {
+  const start = from ?? (area.top + area.bottom) / 2 + distance / 2;
+  // The finger stays on the screen: a swipe too long for the room left is cut short.
+  const room = distance > 0 ? start - area.top - 4 : area.bottom - 4 - start;
+  const length = Math.sign(distance) * Math.min(Math.abs(distance), Math.max(room, 0));
+  if (Math.abs(length) < 8) return;
   if (usesTouch()) {
-    await swipe(page, x, middle + distance / 2, distance, { stepMs: 0, stepPx: 20 });
+    await swipe(page, x, start, length, { stepMs: 0, stepPx: 20 });
   } else {
-    await page.mouse.move(x, middle);
-    await page.mouse.wheel(0, distance);
+    await page.mouse.move(x, start);
+    await page.mouse.wheel(0, length);
   }
 }
 
@@ -127,22 +138,30 @@ export async function bringIntoView(target: Locator, options: ReachOptions = {})
   let lastPicture: Buffer | undefined;
   for (let swipes = 0; swipes < 120; swipes += 1) {
     const box = await settledBox(target);
-    if (box !== null && holds(screen, box) && (await shownRatio(target)) > 0.999) break;
+    const shown = box === null ? null : await shownPart(target);
+    if (box !== null && shown !== null && holds(screen, box) && shown.ratio > 0.999) break;
     const region = await regionArea(page, options.over);
     const reach = (region.bottom - region.top) * 0.6;
     let distance: number;
     if (box === null) distance = options.direction === 'up' ? -reach : reach;
     else if (box.y + box.height > region.bottom) distance = Math.min(reach, box.y + box.height - region.bottom + 24);
     else if (box.y < region.top) distance = -Math.min(reach, region.top - box.y + 24);
-    // On screen, yet clipped by the edge of its scrolling box: towards the nearer edge.
+    // On screen, yet clipped by the edge of its scrolling box: towards the edge that cuts it.
+    else if (shown !== null && shown.ratio > 0) distance = shown.visible.y > box.y + 0.5 ? -Math.min(reach, 80) : Math.min(reach, 80);
     else distance = box.y + box.height / 2 < (region.top + region.bottom) / 2 ? -Math.min(reach, 80) : Math.min(reach, 80);
     const x = box === null ? (region.left + region.right) / 2 : Math.min(Math.max(box.x + box.width / 2, region.left + 8), region.right - 8);
+    // The part of the control already drawn lies on its own list: the finger goes down there. Otherwise
+    // every other swipe starts from the middle, in case the first place was on a fixed bar.
+    const from =
+      shown !== null && shown.ratio > 0 && swipes % 2 === 0
+        ? Math.min(Math.max(shown.visible.y + shown.visible.height / 2, region.top + 4), region.bottom - 4)
+        : undefined;
     const picture = box === null ? await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' }) : undefined;
-    await swipeOver(page, region, x, distance, box === null ? undefined : box.y + box.height / 2);
+    await swipeOver(page, region, x, distance, from);
     const moved = box === null ? picture !== undefined && lastPicture !== undefined && !picture.equals(lastPicture) : await movedFrom(target, box);
     lastPicture = picture;
     stuck = moved || (box === null && swipes === 0) ? 0 : stuck + 1;
-    if (stuck >= 2) break;
+    if (stuck >= 3) break;
   }
   await expect(target, 'the control cannot be swiped wholly onto the screen').toBeInViewport({ ratio: 1, timeout: 1_000 });
   const box = await target.boundingBox();
@@ -251,7 +270,7 @@ export async function readRows<T>(rows: Locator, region: Locator, read: (row: Lo
     // The last row read goes up to just below the region's top edge, so the next one shows whole.
     const distance = Math.min((area.bottom - area.top) * 0.8, before.y + before.height - area.top - 40);
     if (distance < 8) throw new Error('a row is taller than the list shows at once');
-    await swipeOver(page, area, (area.left + area.right) / 2, distance);
+    await swipeOver(page, area, (area.left + area.right) / 2, distance, (area.top + area.bottom) / 2 + distance / 2);
     const moved = await anchor.boundingBox();
     const atEnd = moved !== null && Math.abs(moved.y - before.y) < 1;
     // Rows further down are drawn a moment after the swipe in a long list: looked for a while.
