@@ -31,7 +31,8 @@ export function ContactPage(): ReactElement {
     <View style={styles.page} testID="contact.page">
       <CardMaskedAppBar />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content}>
+        {/* Nothing in it takes a press, so the page itself takes the keyboard's focus and the keys scroll it. */}
+        <ScrollView focusable contentContainerStyle={styles.content}>
           <View style={{ width: bigIcon, height: bigIcon }}>
             <SquareRoundedCard color={purple[500]} child={<Octicons name="discussion-duplicate" size={bigIcon * 0.5} color="#FFFFFF" />} />
           </View>

@@ -12,6 +12,8 @@ const muted = 'rgba(0, 0, 0, 0.6)';
 export function StatementView({ sheet }: { sheet: StatementSheet }): ReactElement {
   return (
     <FlatList
+      // Nothing in it takes a press, so the list itself takes the keyboard's focus and the keys scroll it.
+      focusable
       style={styles.list}
       data={sheet.lines}
       keyExtractor={(_line, index) => String(index)}

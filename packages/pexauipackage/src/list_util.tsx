@@ -8,6 +8,8 @@ import { FlatList } from 'react-native';
 export function custom<T>(items: readonly T[], row: (item: T) => ReactElement, separator: ReactElement): ReactElement {
   return (
     <FlatList
+      // Its rows take no press, so the list itself takes the keyboard's focus and the keys scroll it.
+      focusable
       style={{ flex: 1 }}
       data={items}
       renderItem={({ item }) => row(item)}
