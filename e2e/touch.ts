@@ -173,11 +173,23 @@ async function movedFrom(target: Locator, before: Box): Promise<boolean> {
   return after === null || Math.abs(after.y - before.y) >= 1;
 }
 
-/** Brings `target` into view as a person would, then taps it (clicks it in a desktop window). */
+/**
+ * Brings `target` into view as a person would, then taps it (clicks it in a desktop window). With
+ * a `position` (a spot of something larger than the screen, such as the dimmed page around a
+ * sheet) that spot must lie on the screen, clear of the insets, instead.
+ */
 export async function press(target: Locator, options: ReachOptions & { readonly position?: { x: number; y: number } } = {}): Promise<void> {
-  await bringIntoView(target, options);
-  if (usesTouch()) await target.tap({ position: options.position });
-  else await target.click({ position: options.position });
+  const { position } = options;
+  if (position === undefined) {
+    await bringIntoView(target, options);
+  } else {
+    await expect(target).toBeInViewport();
+    const box = await target.boundingBox();
+    const spot = box === null ? null : { x: box.x + position.x, y: box.y + position.y, width: 0, height: 0 };
+    expect(spot !== null && holds(screenArea(target.page()), spot), 'the spot to press lies off the screen or under an inset').toBe(true);
+  }
+  if (usesTouch()) await target.tap({ position });
+  else await target.click({ position });
 }
 
 /** Checks a press would land on `target` and nothing else, once it is in view; presses nothing. */
