@@ -85,9 +85,17 @@ test('signed out: login, registration, PIN and forgot-password controls come cle
   const banner = page.getByTestId('banner');
   await expect(banner).toBeVisible();
   await expect.poll(async () => (await banner.boundingBox())?.y ?? 0, { message: 'the banner slides in below the top inset' }).toBeGreaterThanOrEqual(NOTCHED.top);
-  // Once in, it stays below it.
-  await page.waitForTimeout(600);
-  expect((await banner.boundingBox())?.y).toBeGreaterThanOrEqual(NOTCHED.top);
+  // Where it comes to rest (the same place at two looks in a row), it stays below it.
+  let restsAt = -1;
+  await expect
+    .poll(async () => {
+      const y = (await banner.boundingBox())?.y ?? -1;
+      const settled = y === restsAt;
+      restsAt = y;
+      return settled;
+    })
+    .toBe(true);
+  expect(restsAt).toBeGreaterThanOrEqual(NOTCHED.top);
 
   expect(survey.covered).toEqual({});
 });
