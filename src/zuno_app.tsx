@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { KitFrameContext, KitThemeContext, kitRoutes } from 'pexauipackage';
 import { bannerConfig, bannerTopOffset } from './component/banner';
@@ -94,7 +94,7 @@ export function ZunoApp(): ReactElement | null {
   const width = frameWidth(Platform.OS, window.width);
   const frame = useMemo(() => ({ width, height: window.height }), [width, window.height]);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={firstMetrics(window)}>
       <View style={[styles.window, !fontsSettled && styles.hidden]} testID="app.root">
         <View style={[styles.phone, { width }]}>
           <KitFrameContext.Provider value={frame}>
@@ -107,6 +107,16 @@ export function ZunoApp(): ReactElement | null {
       </View>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The insets the first frame is drawn with: the phone's own, known before the first frame; a
+ * browser measures its insets after it, so the app is drawn at once, without insets, and again
+ * with them, rather than not at all until they are in.
+ */
+function firstMetrics(window: { width: number; height: number }): Metrics {
+  if (Platform.OS !== 'web' && initialWindowMetrics !== null) return initialWindowMetrics;
+  return { frame: { x: 0, y: 0, width: window.width, height: window.height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 /** The toast overlay, its banner below the status bar, notch or Dynamic Island. */

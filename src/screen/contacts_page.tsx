@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -31,8 +31,8 @@ export function ContactPage(): ReactElement {
     <View style={styles.page} testID="contact.page">
       <CardMaskedAppBar />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        {/* Nothing in it takes a press, so the page itself takes the keyboard's focus and the keys scroll it. */}
-        <ScrollView focusable contentContainerStyle={styles.content}>
+        {/* Nothing in it takes the focus, so in a browser the page itself does, for the keys to scroll it. */}
+        <ScrollView contentContainerStyle={styles.content} focusable={Platform.OS === 'web'}>
           <View style={{ width: bigIcon, height: bigIcon }}>
             <SquareRoundedCard color={purple[500]} child={<Octicons name="discussion-duplicate" size={bigIcon * 0.5} color="#FFFFFF" />} />
           </View>

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { longWordBreak } from '../component/long_word_break';
 import { bodyText, interFace, interFamilies } from '../theme';
 import { NO_TRANSACTIONS, type StatementLine, type StatementSheet } from './statement_sheet';
@@ -12,9 +12,9 @@ const muted = 'rgba(0, 0, 0, 0.6)';
 export function StatementView({ sheet }: { sheet: StatementSheet }): ReactElement {
   return (
     <FlatList
-      // Nothing in it takes a press, so the list itself takes the keyboard's focus and the keys scroll it.
-      focusable
       style={styles.list}
+      // Nothing in it takes the focus, so in a browser the list itself does, for the keys to scroll it.
+      focusable={Platform.OS === 'web'}
       data={sheet.lines}
       keyExtractor={(_line, index) => String(index)}
       renderItem={({ item }) => <StatementRow line={item} currency={sheet.currency} />}
