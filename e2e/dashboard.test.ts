@@ -92,14 +92,26 @@ test.describe('dashboard', () => {
     await expect(dashboard.balanceSpinner).toHaveCount(0);
   });
 
-  test('a failed enquiry shows "-.--", the error in a banner and the glyph again', async ({ page }) => {
-    gate.open();
-    await expect(dashboard.cardCurrency).toHaveText('USD');
+  test('a failed enquiry shows the error in a banner and the glyph again, with "-.--" until a balance was received, then that balance "as of" its time', async ({ page }) => {
+    const asOf = page.getByTestId('zunoCard.asOf');
     gate.refuse = true;
-    await press(dashboard.quickLink('Balance'));
+    gate.open();
     await expect(page.getByTestId('banner').getByText('Network Error', { exact: true })).toBeVisible();
     await expect(dashboard.cardBalance).toHaveText('-.--');
     await expect(dashboard.cardCurrency).toHaveCount(0);
+    await expect(asOf).toHaveCount(0);
+    await expect(dashboard.balanceSpinner).toHaveCount(0);
+
+    gate.refuse = false;
+    await press(dashboard.quickLink('Balance'));
+    await expect(dashboard.cardCurrency).toHaveText('USD');
+    const balance = await dashboard.cardBalance.innerText();
+    await expect(asOf).toHaveCount(0);
+    gate.refuse = true;
+    await press(dashboard.quickLink('Balance'));
+    await expect(asOf).toHaveText(/^as of \d\d:\d\d$/);
+    await expect(dashboard.cardBalance).toHaveText(balance);
+    await expect(dashboard.cardCurrency).toHaveText('USD');
     await expect(dashboard.balanceSpinner).toHaveCount(0);
   });
 

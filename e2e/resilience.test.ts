@@ -97,11 +97,14 @@ test.describe('the bank stopped in the middle of a session', () => {
     await bank.halt();
     await press(dashboard.quickLink('Balance'));
     await expect(banner(page, 'Network Error').first()).toBeVisible();
-    await expect(dashboard.cardBalance).toHaveText('-.--');
+    // The last balance received stands in, marked with the time it came.
+    await expect(dashboard.cardBalance).toHaveText('250.00');
+    await expect(page.getByTestId('zunoCard.asOf')).toHaveText(/^as of \d\d:\d\d$/);
     await expect(dashboard.balanceSpinner).toHaveCount(0);
     await bank.restart();
     await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('250.00');
+    await expect(page.getByTestId('zunoCard.asOf')).toHaveCount(0);
   });
 });
 
@@ -517,9 +520,13 @@ test.describe('answers the app does not expect', () => {
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('250.00');
-    for (const { answer } of oddAnswers) {
+    for (const { name, answer } of oddAnswers) {
       await pressAnsweredWith(page, dashboard.quickLink('Balance'), '**/zuno/api/v1/transact/cards-accounts-balance', answer);
-      await expect(dashboard.cardBalance).toHaveText('-.--');
+      // A bank out of reach leaves the last balance received standing, marked with its time; an
+      // answer that makes no sense is no figure to show.
+      const unreachable = name === 'no answer at all';
+      await expect(dashboard.cardBalance).toHaveText(unreachable ? '250.00' : '-.--');
+      await expect(page.getByTestId('zunoCard.asOf')).toHaveCount(unreachable ? 1 : 0);
       await expect(dashboard.balanceSpinner).toHaveCount(0);
     }
     await press(dashboard.quickLink('Balance'));

@@ -56,6 +56,14 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   expect(opening + signed.reduce((a, b) => a + b, 0)).toBe(closing);
   expect(closing).toBe(cents('237.50'));
   await expect(statement.closing).toHaveText('237.50 USD');
+  // The picture says in words what the rows add up to.
+  const sum = (debit: boolean) => rows.filter((r) => r.amount.endsWith('DR') === debit).reduce((total, r) => total + cents(r.amount), 0);
+  const text = (amount: number) => (amount / 100).toFixed(2);
+  expect([text(sum(false)), text(sum(true))]).toEqual(['250.00', '12.50']);
+  await expect(statement.picture).toHaveAccessibleName(
+    `Money in ${text(sum(false))} USD, money out ${text(sum(true))} USD, balance from ${text(opening)} to ${text(closing)} USD`,
+  );
+  await expect(statement.picture.getByText('Money in 250.00 USD', { exact: true })).toBeVisible();
   await expectNoSeriousFinding(page);
 
   const download = page.waitForEvent('download');
@@ -78,6 +86,67 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   await expect(page.getByRole('heading', { name: 'Card statement' }).last()).toBeVisible();
   await expect(page.getByText('Transfer to card', { exact: false }).last()).toBeVisible();
   await expect(page).toHaveScreenshot('statement_print.png', { fullPage: true, mask: [page.getByText(holder.cardNumber.slice(-4), { exact: false })] });
+});
+
+test('a period without transactions draws a flat balance and says so', async ({ page }) => {
+  await signedInHolder(page, { balance: '0.00' });
+  const dashboard = new DashboardScreen(page);
+  await dashboard.expectShown();
+  await press(dashboard.bottomItem('Stat.'));
+  await press(page.getByRole('button', { name: 'Electronic statement', exact: true }));
+  const statement = new StatementScreen(page);
+  await statement.expectStatement();
+  await expect(statement.empty).toHaveText('No transactions in this period');
+  await expect(statement.picture).toHaveAccessibleName('Money in 0.00 USD, money out 0.00 USD, balance from 0.00 to 0.00 USD');
+  await expect(statement.picture.getByText('No transactions in this period: the balance stayed at 0.00 USD', { exact: true })).toBeVisible();
+  // One level: every point of the balance line at the same height.
+  const heights = (await statement.picture.getByTestId('statement.picture.balance').getAttribute('points'))?.split(' ').map((point) => point.split(',')[1]);
+  expect(new Set(heights).size).toBe(1);
+  expect(heights?.length).toBe(2);
+  await expectScreen(page, 'statement_empty', [statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
+  await expectNoSeriousFinding(page);
+});
+
+test.describe('the statement of a longer history', () => {
+  let bank: SandboxServer;
+  test.beforeAll(async () => {
+    bank = await SandboxServer.start(E2E_PORT + 5, { SANDBOX_OUTBOX: '1' });
+  });
+  test.afterAll(async () => bank.stop());
+
+  test('opened from the 120-day history it covers those 120 days, says so, and its picture adds up the rows the bank sent', async ({ page }) => {
+    // A demo card has four months of transactions.
+    await signInWith(page, bank, DEMO_CARDS[0], 'Harare#Jacaranda9');
+    const dashboard = new DashboardScreen(page);
+    await dashboard.expectShown();
+    await dashboard.openHistory(120);
+    const answered = page.waitForResponse('**/zuno/api/v1/transact/e-statement');
+    await press(page.getByRole('button', { name: 'Statement', exact: true }));
+    const answer = await answered;
+    expect(answer.request().postDataJSON()).toMatchObject({ cardNumber: DEMO_CARDS[0].cardNumber, days: 120 });
+    type SentRow = { transaction_Date: string; transaction_Amount: string; transaction_Indicator: string };
+    type SentAccounts = { opening_Balance: string; opening_BAL_INDICATOR: string; closing_Balance: string };
+    const { responseBody } = (await answer.json()) as { responseBody: { statement_date: string; transactions: { transaction: SentRow[] }; accounts_Header: { accounts: SentAccounts } } };
+    const sent = responseBody.transactions.transaction;
+    const day = 24 * 60 * 60 * 1000;
+    const oldest = Math.min(...sent.map((row) => Date.parse(row.transaction_Date)));
+    expect(Date.now() - oldest).toBeGreaterThan(60 * day);
+
+    const statement = new StatementScreen(page);
+    await statement.expectStatement();
+    const written = (at: Date) => `${at.getUTCDate()}/${at.getUTCMonth() + 1}/${at.getUTCFullYear()}`;
+    const end = new Date(`${responseBody.statement_date}T00:00:00Z`);
+    await expect(statement.period).toHaveText(`Last 120 days: ${written(new Date(end.getTime() - 120 * day))} to ${written(end)}`);
+    const sum = (indicator: string) => sent.filter((row) => row.transaction_Indicator === indicator).reduce((total, row) => total + cents(row.transaction_Amount), 0);
+    const { accounts } = responseBody.accounts_Header;
+    const opening = (accounts.opening_BAL_INDICATOR === 'D' ? -1 : 1) * cents(accounts.opening_Balance);
+    expect(opening + sum('C') - sum('D')).toBe(cents(accounts.closing_Balance));
+    const text = (amount: number) => (amount / 100).toFixed(2);
+    await expect(statement.picture).toHaveAccessibleName(
+      `Money in ${text(sum('C'))} USD, money out ${text(sum('D'))} USD, balance from ${text(opening)} to ${accounts.closing_Balance} USD`,
+    );
+    await expectScreen(page, 'statement_120_days', [statement.period, statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
+  });
 });
 
 test.describe('the statement with the bank stopped', () => {

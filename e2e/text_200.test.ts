@@ -11,6 +11,7 @@ import { ForgotPasswordScreen } from './pages/forgot_password_page';
 import { LicencesScreen } from './pages/licences_page';
 import { LoginScreen } from './pages/login_page';
 import { OneTimePinScreen } from './pages/one_time_pin_page';
+import { ReceiptScreen } from './pages/receipt_page';
 import { RegisterScreen } from './pages/register_page';
 import { SettingScreen } from './pages/setting_page';
 import { SplashScreen } from './pages/splash_page';
@@ -233,6 +234,25 @@ const signedIn: Case[] = [
       return { front: screen.root, root: screen.root };
     },
   },
+  ...(['transfer success', 'transfer receipt'] as const).map(
+    (screen): Case => ({
+      screen,
+      open: async (page) => {
+        const recipient = await issueCard({ firstName: 'Chipo', lastName: 'Banda' });
+        await press(new DashboardScreen(page).quickLink('Transfer'));
+        const transfer = new C2CTransferScreen(page);
+        await transfer.submit(recipient.cardNumber, '3');
+        await press(transfer.confirmButton);
+        const share = page.getByRole('button', { name: 'Share receipt', exact: true });
+        await expect(share).toBeVisible();
+        if (screen === 'transfer success') return { front: transfer.root, root: transfer.root };
+        await press(share);
+        const receipt = new ReceiptScreen(page);
+        await receipt.expectShown();
+        return { front: receipt.root, root: receipt.root };
+      },
+    }),
+  ),
   ...([
     { screen: 'last ten transactions', list: 'last10', open: (dashboard: DashboardScreen) => press(dashboard.quickLink('Mini Stat.')) },
     { screen: 'transaction history', list: 'history', open: (dashboard: DashboardScreen) => dashboard.openHistory(120) },
@@ -248,6 +268,32 @@ const signedIn: Case[] = [
       },
     }),
   ),
+  {
+    screen: 'dashboard with the last balance received',
+    open: async (page) => {
+      const dashboard = new DashboardScreen(page);
+      await expect(dashboard.cardCurrency).toHaveText('USD');
+      await page.route('**/zuno/api/v1/transact/**', (route) => route.abort('internetdisconnected'));
+      await press(dashboard.quickLink('Balance'));
+      await expect(page.getByTestId('zunoCard.asOf')).toBeVisible();
+      return { front: dashboard.root, root: dashboard.root };
+    },
+  },
+  {
+    screen: 'last ten transactions last received',
+    open: async (page) => {
+      const dashboard = new DashboardScreen(page);
+      await press(dashboard.quickLink('Mini Stat.'));
+      const shown = new TransactionListScreen(page, 'last10');
+      await expect(shown.rows.first()).toBeVisible();
+      await page.route('**/zuno/api/v1/transact/**', (route) => route.abort('internetdisconnected'));
+      await page.goBack();
+      await press(dashboard.quickLink('Mini Stat.'));
+      await expect(page.getByTestId('last10.asOf')).toBeVisible();
+      await expect(shown.rows.first()).toBeVisible();
+      return { front: shown.root, root: shown.root };
+    },
+  },
   {
     screen: 'electronic statement',
     open: async (page) => {

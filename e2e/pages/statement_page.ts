@@ -23,6 +23,9 @@ export class StatementScreen {
   readonly tryAgainButton: Locator;
   readonly pdfButton: Locator;
   readonly csvButton: Locator;
+  /** The period at a glance, labelled with its figures in words. */
+  readonly picture: Locator;
+  readonly period: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('statement.page');
@@ -36,6 +39,8 @@ export class StatementScreen {
     this.tryAgainButton = page.getByRole('button', { name: 'Try Again', exact: true });
     this.pdfButton = page.getByRole('button', { name: 'Save as PDF', exact: true });
     this.csvButton = page.getByRole('button', { name: 'Download CSV', exact: true });
+    this.picture = page.getByTestId('statement.picture');
+    this.period = page.getByTestId('statement.period');
   }
 
   async expectStatement(): Promise<void> {

@@ -2,14 +2,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Clock } from './clock';
 import { systemClock } from './clock';
 import { clientErrorHandler } from './client_errors';
-import { sendEnvelope } from './envelope';
 import { loggerOptions, type LoggerSetting } from './logging';
 import { connectionLimitsPlugin } from './plugins/connection_limits';
-import { errorHandlerPlugin } from './plugins/error_handler';
+import { answerFrameworkError, errorHandlerPlugin } from './plugins/error_handler';
 import { outboxPlugin, type OutboxEntry } from './plugins/outbox';
+import { passwordHashingPlugin } from './plugins/password_hashing';
 import { rateLimitPlugin } from './plugins/rate_limit';
 import { securityHeadersPlugin } from './plugins/security_headers';
 import { sessionsPlugin } from './plugins/sessions';
+import { stalledRequestsPlugin } from './plugins/stalled_requests';
 import { storagePlugin } from './plugins/storage';
 import { outboxRoutes } from './routes/outbox';
 import { staticRoutes } from './routes/static';
@@ -36,6 +37,13 @@ export interface BuildOptions {
 }
 
 export const API_PREFIX = '/zuno/api';
+
+/**
+ * Connections the kernel may hold before they are accepted (capped by net.core.somaxconn, 4096 by
+ * default since Linux 5.4). Node's 511 drops the SYNs of newcomers, a holder's among them, while
+ * many clients connect at once, and each dropped one waits a second or more to try again.
+ */
+export const LISTEN_BACKLOG = 4096;
 const BODY_LIMIT = 16 * 1024;
 
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
@@ -49,10 +57,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     return503OnClosing: true,
     clientErrorHandler,
     // A malformed percent-encoding in the path, or an overlong path parameter, before any route is chosen.
-    frameworkErrors: (error, request, reply) => {
-      request.log.info({ code: error.code }, 'bad request');
-      return sendEnvelope(reply, 400, 'Bad request');
-    },
+    frameworkErrors: answerFrameworkError,
     // A client that sends slowly is cut off, so it cannot hold a socket (and a file descriptor) for long.
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.idleTimeoutMs,
@@ -71,11 +76,13 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   app.decorate('clock', clock);
 
   await app.register(connectionLimitsPlugin, { total: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress });
+  await app.register(stalledRequestsPlugin);
   await app.register(securityHeadersPlugin);
   await app.register(errorHandlerPlugin, { webRoot: settings.webRoot });
   await app.register(storagePlugin, { databasePath: options.databasePath ?? settings.databasePath });
   await app.register(sessionsPlugin, { clock, idleMs: settings.sessionIdleMs, absoluteMs: settings.sessionAbsoluteMs });
   await app.register(outboxPlugin, { clock, keep: settings.outbox, print: options.printOutbox });
+  await app.register(passwordHashingPlugin, { atOnce: settings.hashingAtOnce, queue: settings.hashingQueue });
 
   await app.register(
     async (api) => {

@@ -30,9 +30,15 @@ export interface Settings {
   requestTimeoutMs: number;
   /** An open socket with no traffic for this long is closed (also the keep-alive wait between requests). */
   idleTimeoutMs: number;
-  /** Open sockets in all, and from one client address. */
+  /**
+   * Open sockets in all, and from one client (an IPv4 address, or an IPv6 /64). When all are open a
+   * new socket takes the place of the one that has waited longest without sending a whole request.
+   */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** Password hashes (sign-in, set-password, reset) computed at once, and the most that may wait for a turn. */
+  hashingAtOnce: number;
+  hashingQueue: number;
   sessionIdleMs: number;
   sessionAbsoluteMs: number;
   transferLimitCents: number;
@@ -59,8 +65,12 @@ export const defaultSettings: Settings = {
   headersTimeoutMs: 5_000,
   requestTimeoutMs: 10_000,
   idleTimeoutMs: 5_000,
-  maxConnections: 1_000,
+  // 40 clients at their share of 100 before the total is reached; past it, waiting sockets make room.
+  maxConnections: 4_096,
   maxConnectionsPerAddress: 100,
+  // libuv's four worker threads; 32 waiting are about 0.2 s of work at 20-25 ms a hash.
+  hashingAtOnce: 4,
+  hashingQueue: 32,
   sessionIdleMs: 5 * 60 * 1000,
   sessionAbsoluteMs: 12 * 60 * 60 * 1000,
   transferLimitCents: 500_000,
@@ -108,6 +118,8 @@ export function readSettings(env: Env = process.env): Settings {
     idleTimeoutMs: positiveInt(env, 'SANDBOX_IDLE_TIMEOUT_MS', defaultSettings.idleTimeoutMs),
     maxConnections: positiveInt(env, 'SANDBOX_MAX_CONNECTIONS', defaultSettings.maxConnections),
     maxConnectionsPerAddress: positiveInt(env, 'SANDBOX_MAX_CONNECTIONS_PER_ADDRESS', defaultSettings.maxConnectionsPerAddress),
+    hashingAtOnce: positiveInt(env, 'SANDBOX_HASHING_AT_ONCE', defaultSettings.hashingAtOnce),
+    hashingQueue: positiveInt(env, 'SANDBOX_HASHING_QUEUE', defaultSettings.hashingQueue),
     sessionIdleMs: positiveInt(env, 'SANDBOX_SESSION_IDLE_SECONDS', defaultSettings.sessionIdleMs / 1000) * 1000,
     sessionAbsoluteMs: positiveInt(env, 'SANDBOX_SESSION_ABSOLUTE_SECONDS', defaultSettings.sessionAbsoluteMs / 1000) * 1000,
     transferLimitCents: amountCents(env, 'SANDBOX_TRANSFER_LIMIT', defaultSettings.transferLimitCents),

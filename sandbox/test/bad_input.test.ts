@@ -99,6 +99,9 @@ describe('bad input never reaches the rules', () => {
     expect(envelopeOf(answer)).toEqual({ status, statusCode: status, message });
     expect(answer.json.responseBody).toBeNull();
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    // Refused before any route or hook, yet with the headers of every other answer.
+    expect([answer.headers['x-frame-options'], answer.headers['x-content-type-options'], answer.headers['referrer-policy']]).toEqual(['DENY', 'nosniff', 'no-referrer']);
+    expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 
   it.each([

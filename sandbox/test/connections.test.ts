@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { envelopeOf, request, startBank, type Bank } from './helpers';
+import { envelopeOf, request, settle, startBank, until, type Bank } from './helpers';
 
 let bank: Bank;
 afterEach(() => bank.close());
@@ -22,7 +22,6 @@ async function openSocket(from = '127.0.0.1'): Promise<{ socket: net.Socket; rec
   return { socket, received: () => received, closed };
 }
 
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('slow clients', () => {
   beforeEach(async () => {
@@ -68,6 +67,33 @@ describe('slow clients', () => {
   });
 });
 
+describe('requests that stop part-way', () => {
+  it.each([
+    ['a body', 'POST /zuno/api/v1/users/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{'],
+    ['the headers', 'GET /zuno/api/health HTTP/1.1\r\nHost: localhost\r\n'],
+  ])('answer 408 in the envelope, with the security headers, when %s stops coming', async (_case, text) => {
+    // Idle time well short of the request and header timeouts: the silence is what ends it.
+    bank = await startBank({ idleTimeoutMs: 700, headersTimeoutMs: 8_000, requestTimeoutMs: 10_000 });
+    const stalled = await openSocket();
+    stalled.socket.write(text);
+    const after = await stalled.closed;
+    expect(after).toBeGreaterThanOrEqual(600);
+    expect(after).toBeLessThan(4_000);
+    const [head, body] = stalled.received().split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 408 /);
+    expect(head).toMatch(/^x-frame-options: DENY$/im);
+    expect(head).toMatch(/^content-security-policy: default-src 'self'/im);
+    expect(JSON.parse(body)).toEqual({ statusCode: 408, message: 'The request took too long. Please try again', responseBody: null });
+  });
+
+  it('closes a socket that never sent anything without an answer', async () => {
+    bank = await startBank({ idleTimeoutMs: 500 });
+    const silent = await openSocket();
+    expect(await silent.closed).toBeLessThan(3_000);
+    expect(silent.received()).toBe('');
+  });
+});
+
 describe('connection caps', () => {
   it('refuses a client address past its share of sockets and still serves other addresses', async () => {
     bank = await startBank({ maxConnectionsPerAddress: 3 });
@@ -83,13 +109,17 @@ describe('connection caps', () => {
     for (const { socket } of held) socket.destroy();
   });
 
-  it('refuses every address once the server holds its total of sockets', async () => {
+  it('lets a new socket take the place of the one waiting longest once the server holds its total', async () => {
     bank = await startBank({ maxConnections: 4 });
-    const held = await Promise.all(['127.0.0.3', '127.0.0.3', '127.0.0.4', '127.0.0.4'].map((from) => openSocket(from)));
-    await expect(request(bank.handle.url, 'GET', HEALTH, { from: '127.0.0.5' })).rejects.toThrow(/socket hang up|ECONNRESET/);
+    const held: Awaited<ReturnType<typeof openSocket>>[] = [];
+    for (const from of ['127.0.0.3', '127.0.0.3', '127.0.0.4', '127.0.0.4']) held.push(await openSocket(from));
+    // The second has had an answer and waits for its next request: it goes to the back of the line.
+    held[1].socket.write('GET /zuno/api/health HTTP/1.1\r\nHost: localhost\r\n\r\n');
+    await until(() => held[1].received().includes('"OK"'));
+    const newcomers = await Promise.all(['127.0.0.5', '127.0.0.6'].map((from) => request(bank.handle.url, 'GET', HEALTH, { from })));
+    expect(newcomers.map((a) => a.status)).toEqual([200, 200]);
+    await Promise.all([held[0].closed, held[2].closed]);
+    expect([held[1], held[3]].map((h) => h.socket.destroyed)).toEqual([false, false]);
     for (const { socket } of held) socket.destroy();
-    await Promise.all(held.map((h) => h.closed));
-    await settle(50);
-    expect((await request(bank.handle.url, 'GET', HEALTH, { from: '127.0.0.5' })).status).toBe(200);
   });
 });

@@ -3,6 +3,17 @@ import net from 'node:net';
 import { startSandbox, type SandboxHandle } from '../src/harness';
 import type { Settings } from '../src/settings';
 
+export const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until `check` holds, polling; fails after `timeoutMs`. */
+export async function until(check: () => boolean, timeoutMs = 3_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await settle(20);
+  }
+}
+
 /** A parsed JSON body, read freely by member; a member that is not there reads as undefined at run time. */
 export interface Tree {
   [member: string]: Tree;
@@ -27,6 +38,11 @@ const logLines: string[] = [];
 const bodies: string[] = [];
 const secrets = new Set<string>();
 const cardNumbers = new Set<string>();
+
+/** The log lines of this test file so far. */
+export function loggedLines(): readonly string[] {
+  return logLines;
+}
 
 export function rememberSecret(value: string): void {
   secrets.add(value);
@@ -113,8 +129,9 @@ export interface Holder {
 
 let serial = 0;
 
-export async function startBank(settings: Partial<Settings> = {}): Promise<Bank> {
-  const handle = await startSandbox(settings, { log: { write: (line) => void logLines.push(line) } });
+/** `logged: false` leaves the logger off, for runs whose timing is measured and whose lines nobody reads. */
+export async function startBank(settings: Partial<Settings> = {}, { logged = true } = {}): Promise<Bank> {
+  const handle = await startSandbox(settings, logged ? { log: { write: (line) => void logLines.push(line) } } : {});
   const recipients: string[] = [];
   const api = (method: string, path: string, body?: unknown, token?: string) =>
     request(handle.url, method, `/zuno/api${path}`, { body, headers: token === undefined ? {} : { authorization: token } });

@@ -25,8 +25,8 @@ async function later(days: number): Promise<void> {
 
 const cents = (text: unknown): number => Math.round(Number(text) * 100);
 
-async function statementOf(holder: SignedIn) {
-  const answer = await bank.api('POST', '/v1/transact/e-statement', { cardNumber: holder.cardNumber }, holder.token);
+async function statementOf(holder: SignedIn, days?: number) {
+  const answer = await bank.api('POST', '/v1/transact/e-statement', { cardNumber: holder.cardNumber, days }, holder.token);
   const body = answer.json.responseBody;
   const accounts = body.accounts_Header.accounts;
   const rows = list(body.transactions.transaction).map((t) => ({
@@ -70,5 +70,31 @@ describe('the statement follows the ledger', () => {
     expect(after).toBe(statement.opening);
     expect(statement.opening + statement.rows.reduce((sum, row) => sum + row.signed, 0)).toBe(statement.closing);
     expect(statement.closing).toBe(cents(await balanceOf(bank, alice)));
+  });
+});
+
+describe('the statement\'s period', () => {
+  it('covers the days asked for, the last 30 without any, and opens on the balance before them', async () => {
+    await send(alice, bob, 12);
+    await later(45);
+    await send(alice, bob, 3);
+    const rowsOf = async (days?: number) => {
+      const statement = await statementOf(alice, days);
+      return { signed: statement.rows.map((row) => row.signed), opening: statement.opening };
+    };
+    // Sixty days reach back past the transfer of 45 days ago to the card's load at its issue.
+    const sixty = await rowsOf(60);
+    expect(sixty.signed.slice(0, 2)).toEqual([-300, -1200]);
+    expect(sixty.signed).toHaveLength(3);
+    expect(sixty.opening).toBe(0);
+    const load = sixty.signed[2];
+    expect(await rowsOf(30)).toEqual({ signed: [-300], opening: load - 1200 });
+    expect(await rowsOf()).toEqual(await rowsOf(30));
+  });
+
+  it.each([0, 367, -30])('refuses %p days with the range it takes', async (days) => {
+    const answer = await bank.api('POST', '/v1/transact/e-statement', { cardNumber: alice.cardNumber, days }, alice.token);
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toBe('The number of days must be from 1 to 366');
   });
 });

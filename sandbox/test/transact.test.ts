@@ -1,5 +1,5 @@
 import { DAY_MS } from '../src/clock';
-import { balanceOf, expectNoLeaks, envelopeOf, list, signIn, signUp, startBank, type Bank, type SignedIn } from './helpers';
+import { balanceOf, expectNoLeaks, envelopeOf, list, loggedLines, signIn, signUp, startBank, type Bank, type SignedIn } from './helpers';
 
 let bank: Bank;
 let alice: SignedIn;
@@ -110,6 +110,9 @@ describe('transfer', () => {
     expect(aliceRow).toMatchObject({ amount: '25.50', currency: 'USD', trans_Type_Indicator: 'Debit' });
     expect(bobRow).toMatchObject({ amount: '25.50', trans_Type_Indicator: 'Credit', authorization_Id_Resp: aliceRow.authorization_Id_Resp });
     expect(String(aliceRow.date_Time)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+    // The audit trail keeps the authorisation code, though its member shares the session header's name.
+    const logged = loggedLines().map((line) => JSON.parse(line) as Record<string, unknown>).filter((line) => line.msg === 'transfer');
+    expect(logged.at(-1)?.authorization).toBe(aliceRow.authorization_Id_Resp);
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { blocTest } from '../testing/bloc_test';
 import { BalanceEnquiryBloc, BalanceError, BalanceSuccess, FetchBalance, FetchBalanceInProgress } from './balance_enquiry_bloc';
 import { type Bank, startBank } from '../testing/sandbox_device';
 
+// No figures kept: an unreachable bank shows its network text alone.
+const nothingKept = async () => undefined;
 const envelope = (responseBody: unknown) => ({ statusCode: 200, message: 'OK', responseBody });
 import { deviceAt, signedInSession } from '../testing/testing_session';
 
@@ -46,7 +48,7 @@ describe('BalanceEnquiryBloc with a scripted controller', () => {
     const fetchCardList = operation(completes(answered(envelope(card))));
     const release = fetchCardList.hold();
     await blocTest({
-      build: () => new BalanceEnquiryBloc({ fetchCardList }),
+      build: () => new BalanceEnquiryBloc({ fetchCardList, lastKnownBalance: nothingKept }),
       act: async (b) => {
         const first = fetchCardList.nextCall();
         b.add(new FetchBalance());
@@ -63,7 +65,7 @@ describe('BalanceEnquiryBloc with a scripted controller', () => {
 
   it('keeps the balance text character for character', async () => {
     const bloc = await blocTest({
-      build: () => new BalanceEnquiryBloc({ fetchCardList: operation(completes(answered(envelope(card)))) }),
+      build: () => new BalanceEnquiryBloc({ fetchCardList: operation(completes(answered(envelope(card)))), lastKnownBalance: nothingKept }),
       act: (b) => b.add(new FetchBalance()),
       expect: [new FetchBalanceInProgress(), new BalanceSuccess(expect.anything())],
     });
@@ -75,7 +77,7 @@ describe('BalanceEnquiryBloc with a scripted controller', () => {
     ['a 2xx body that is not an envelope', completes(answered('<html>Bad gateway</html>')), 'TypeError: CardsAccountBalanceResponse should be an object, got string'],
   ])('shows %s', async (_name, outcome, message) => {
     await blocTest({
-      build: () => new BalanceEnquiryBloc({ fetchCardList: operation(outcome) }),
+      build: () => new BalanceEnquiryBloc({ fetchCardList: operation(outcome), lastKnownBalance: nothingKept }),
       act: (b) => b.add(new FetchBalance()),
       expect: [new FetchBalanceInProgress(), new BalanceError(message)],
     });

@@ -1,4 +1,6 @@
+import type { LastKnown } from '../controller/last_figures';
 import type { ZunoController } from '../controller/zuno_controller';
+import { isSocketError } from '../exception/socket_error';
 import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
@@ -30,10 +32,21 @@ export class BalanceSuccess extends BalanceEnquiryState {
   }
 }
 
-export class BalanceError extends BalanceEnquiryState {}
+/**
+ * The enquiry failed. When the bank could not be reached, the last balance this phone received
+ * comes with it, to be shown with the time it came; it takes no part in equality.
+ */
+export class BalanceError extends BalanceEnquiryState {
+  constructor(
+    message = '',
+    readonly lastKnown?: LastKnown<CardsAccountBalanceResponse>,
+  ) {
+    super(message);
+  }
+}
 
 /** The part of the controller this machine uses. */
-export type BalanceEnquiryController = Pick<ZunoController, 'fetchCardList'>;
+export type BalanceEnquiryController = Pick<ZunoController, 'fetchCardList' | 'lastKnownBalance'>;
 
 /** The holder's card and its balance, fetched afresh on every request. */
 export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiryState> {
@@ -51,7 +64,8 @@ export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiry
       const response = await this.controller.fetchCardList();
       return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(successBody(response)));
     } catch (error) {
-      return new BalanceError(errorText(error, NETWORK_ERROR));
+      const lastKnown = isSocketError(error) ? await this.controller.lastKnownBalance().catch(() => undefined) : undefined;
+      return new BalanceError(errorText(error, NETWORK_ERROR), lastKnown);
     }
   }
 }

@@ -69,10 +69,21 @@ describe('GenerateElectronicStatementBloc with a scripted controller', () => {
       act: (b) => b.add(new GenerateEStatementAccept()),
       expect: [new GenerateElectronicStatementInProgress(), success()],
     });
-    expect(generateElectronicStatement.calls).toEqual([[]]);
+    expect(generateElectronicStatement.calls).toEqual([[30]]);
     // The screen draws the statement the success carries.
     const state = bloc.state;
-    expect(state instanceof GeneratedElectronicStatementSuccess && state.statement).toBe(statement);
+    expect(state instanceof GeneratedElectronicStatementSuccess && [state.statement, state.days]).toEqual([statement, 30]);
+  });
+
+  it('asks for the period of the history it was opened from, and says which one it got', async () => {
+    const generateElectronicStatement = operation(completes(statement));
+    const bloc = await blocTest({
+      build: () => new GenerateElectronicStatementBloc({ generateElectronicStatement }),
+      act: (b) => b.add(new GenerateEStatementAccept(120)),
+      expect: [new GenerateElectronicStatementInProgress(), success()],
+    });
+    expect(generateElectronicStatement.calls).toEqual([[120]]);
+    expect(bloc.state instanceof GeneratedElectronicStatementSuccess && bloc.state.days).toBe(120);
   });
 
   it.each(thrownFailures('Network Error'))('shows %s', async (_name, outcome, message) => {

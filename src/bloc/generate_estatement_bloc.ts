@@ -1,4 +1,4 @@
-import type { ZunoController } from '../controller/zuno_controller';
+import { STATEMENT_DAYS, type ZunoController } from '../controller/zuno_controller';
 import type { ElectronicStatementResponse } from '../model/electronic_statement_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR, errorText } from './core/error_text';
@@ -18,8 +18,16 @@ export abstract class GenerateElectronicStatementEvent extends Equatable {
   }
 }
 
-/** Fetch the statement. */
-export class GenerateEStatementAccept extends GenerateElectronicStatementEvent {}
+/** Fetch the statement of the last `days` days. */
+export class GenerateEStatementAccept extends GenerateElectronicStatementEvent {
+  constructor(readonly days = STATEMENT_DAYS) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.days];
+  }
+}
 
 /** Back to the initial state. */
 export class GenerateEStatementReset extends GenerateElectronicStatementEvent {}
@@ -42,9 +50,12 @@ export class GenerateElectronicStatementInitial extends GenerateElectronicStatem
 
 export class GenerateElectronicStatementInProgress extends GenerateElectronicStatementState {}
 
-/** The statement arrived; it is kept for the statement screen, and takes no part in equality. */
+/** The statement arrived, with the number of days it was asked for; both are kept for the statement screen, and take no part in equality. */
 export class GeneratedElectronicStatementSuccess extends GenerateElectronicStatementState {
-  constructor(readonly statement: ElectronicStatementResponse) {
+  constructor(
+    readonly statement: ElectronicStatementResponse,
+    readonly days = STATEMENT_DAYS,
+  ) {
     super();
   }
 }
@@ -69,15 +80,15 @@ export class GenerateElectronicStatementBloc extends Bloc<GenerateElectronicStat
   ): AsyncGenerator<GenerateElectronicStatementState, void, undefined> {
     if (event instanceof GenerateEStatementAccept) {
       yield new GenerateElectronicStatementInProgress();
-      yield await this.generate();
+      yield await this.generate(event.days);
     } else if (event instanceof GenerateEStatementReset) {
       yield new GenerateElectronicStatementInitial();
     }
   }
 
-  private async generate(): Promise<GenerateElectronicStatementState> {
+  private async generate(days: number): Promise<GenerateElectronicStatementState> {
     try {
-      return new GeneratedElectronicStatementSuccess(await this.controller.generateElectronicStatement());
+      return new GeneratedElectronicStatementSuccess(await this.controller.generateElectronicStatement(days), days);
     } catch (error) {
       return new GenerateElectronicStatementError(errorText(error, NETWORK_ERROR));
     }

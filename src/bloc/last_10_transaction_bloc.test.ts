@@ -14,6 +14,9 @@ import { signedInSession } from '../testing/testing_session';
 
 const records = (state: Last10TransactionState) => (state as Last10TransactionSuccess).response.responseBody?.transaction ?? [];
 
+// No figures kept: an unreachable bank shows its network text alone.
+const nothingKept = async () => undefined;
+
 describe('Last10TransactionBloc against the sandbox bank', () => {
   let bank: Bank;
 
@@ -49,7 +52,7 @@ describe('Last10TransactionBloc with a scripted controller', () => {
 
   it('passes on the first in-progress state though it equals the initial one, then both transactions in order', async () => {
     const bloc = await blocTest({
-      build: () => new Last10TransactionBloc({ fetchLast10Transactions: operation(completes(twoTransactions)) }),
+      build: () => new Last10TransactionBloc({ fetchLast10Transactions: operation(completes(twoTransactions)), lastKnownTransactions: nothingKept }),
       act: (b) => b.add(new FetchLast10Transaction()),
       expect: [new FetchLast10TranstionInProgress(), new Last10TransactionSuccess(expect.anything())],
     });
@@ -59,7 +62,7 @@ describe('Last10TransactionBloc with a scripted controller', () => {
   it('shows progress again before the result of a second fetch', async () => {
     const fetchLast10Transactions = operation(completes(twoTransactions));
     await blocTest({
-      build: () => new Last10TransactionBloc({ fetchLast10Transactions }),
+      build: () => new Last10TransactionBloc({ fetchLast10Transactions, lastKnownTransactions: nothingKept }),
       act: (b) => {
         b.add(new FetchLast10Transaction());
         b.add(new FetchLast10Transaction());
@@ -79,7 +82,7 @@ describe('Last10TransactionBloc with a scripted controller', () => {
     ['a list that is not a list', completes(answered({ statusCode: 200, responseBody: { transaction: 'none' } })), 'TypeError: "transaction" should be an array, got string'],
   ])('%s', async (_name, outcome, message) => {
     await blocTest({
-      build: () => new Last10TransactionBloc({ fetchLast10Transactions: operation(outcome) }),
+      build: () => new Last10TransactionBloc({ fetchLast10Transactions: operation(outcome), lastKnownTransactions: nothingKept }),
       act: (b) => b.add(new FetchLast10Transaction()),
       expect: [new FetchLast10TranstionInProgress(), new Last10TransactionError(message)],
     });

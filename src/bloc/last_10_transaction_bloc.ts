@@ -1,4 +1,6 @@
+import type { LastKnown } from '../controller/last_figures';
 import type { ZunoController } from '../controller/zuno_controller';
+import { isSocketError } from '../exception/socket_error';
 import { Last10TransactionResponse } from '../model/last_10_transaction_response';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
@@ -31,14 +33,21 @@ export class Last10TransactionSuccess extends Last10TransactionState {
   }
 }
 
+/**
+ * The fetch failed. When the bank could not be reached, the last ten transactions this phone
+ * received come with it, to be shown with the time they came; they take no part in equality.
+ */
 export class Last10TransactionError extends Last10TransactionState {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly lastKnown?: LastKnown<Last10TransactionResponse>,
+  ) {
     super(message);
   }
 }
 
 /** The part of the controller this machine uses. */
-export type Last10TransactionController = Pick<ZunoController, 'fetchLast10Transactions'>;
+export type Last10TransactionController = Pick<ZunoController, 'fetchLast10Transactions' | 'lastKnownTransactions'>;
 
 /** The card's last ten transactions. */
 export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10TransactionState> {
@@ -56,7 +65,8 @@ export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10Tr
       const response = await this.controller.fetchLast10Transactions();
       return new Last10TransactionSuccess(Last10TransactionResponse.fromJson(successBody(response)));
     } catch (error) {
-      return new Last10TransactionError(errorText(error, NETWORK_ERROR));
+      const lastKnown = isSocketError(error) ? await this.controller.lastKnownTransactions().catch(() => undefined) : undefined;
+      return new Last10TransactionError(errorText(error, NETWORK_ERROR), lastKnown);
     }
   }
 }

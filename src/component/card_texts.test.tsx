@@ -5,7 +5,7 @@ import { CardStatusResponse } from '../model/card_status_response';
 import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
 import { resultText } from '../screen/card_management_page';
 import { maskedTitle } from './card_masked_text';
-import { balanceText } from './zuno_card';
+import { balanceText, lastKnownBalance } from './zuno_card';
 
 const balanceAnswer = (responseBody: unknown) =>
   new BalanceSuccess(CardsAccountBalanceResponse.fromJson({ statusCode: 200, message: 'Balance enquiry successful', responseBody }));
@@ -20,6 +20,22 @@ describe('the card\'s balance line', () => {
     { state: new BalanceError('Network Error'), shown: undefined },
   ])('after $state.constructor.name shows $shown (undefined: the placeholder)', ({ state, shown }) => {
     expect(balanceText(state)).toBe(shown);
+  });
+});
+
+describe('the card\'s last known balance', () => {
+  const kept = (responseBody: unknown) => ({
+    response: CardsAccountBalanceResponse.fromJson({ statusCode: 200, message: 'Balance enquiry successful', responseBody }),
+    receivedAt: new Date(),
+  });
+  const at = (date: Date) => `as of ${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+
+  it('shows the last balance received, as received, with the time it came, only on an error that carries it', () => {
+    const figures = kept({ card: { accountsBalance: { account: { balance: '0042.10' } } } });
+    expect(lastKnownBalance(new BalanceError('Network Error', figures))).toEqual({ balance: '0042.10', asOf: at(figures.receivedAt) });
+    expect(lastKnownBalance(new BalanceError('Network Error', kept({ card: {} })))).toBeUndefined();
+    expect(lastKnownBalance(new BalanceError('Network Error'))).toBeUndefined();
+    expect(lastKnownBalance(balanceAnswer({ card: { accountsBalance: { account: { balance: '1.00' } } } }))).toBeUndefined();
   });
 });
 

@@ -9,7 +9,9 @@ import { TransactionRow, type TransactionLine } from './transaction_row';
 export type TransactionView =
   | { readonly kind: 'progress' }
   | { readonly kind: 'list'; readonly transactions: readonly TransactionLine[] }
-  | { readonly kind: 'error'; readonly message: string };
+  | { readonly kind: 'error'; readonly message: string }
+  /** The bank could not be reached: its network text and "Try Again" above the last list received, and when it came. */
+  | { readonly kind: 'lastKnown'; readonly message: string; readonly asOf: string; readonly transactions: readonly TransactionLine[] };
 
 interface Props {
   readonly view: TransactionView;
@@ -18,10 +20,12 @@ interface Props {
   readonly onTryAgain: () => void;
   /** The screen's name, the first part of the testIDs. */
   readonly screen: string;
+  /** What opens a row's kept receipt, for the rows that have one. */
+  readonly receiptOf?: (transaction: TransactionLine) => (() => void) | undefined;
 }
 
 /** The state view inside the raised card: progress, the list of transactions, or the error with "Try Again". */
-export function TransactionListView({ view, leading, onTryAgain, screen }: Props): ReactElement {
+export function TransactionListView({ view, leading, onTryAgain, screen, receiptOf }: Props): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
   const boxWidth = context.width * leading.width;
@@ -29,9 +33,9 @@ export function TransactionListView({ view, leading, onTryAgain, screen }: Props
   // One builder and one box per screen size, so the memoised rows are not drawn again on every state.
   const row = useCallback(
     (transaction: TransactionLine) => (
-      <TransactionRow transaction={transaction} width={boxWidth} height={boxHeight} testID={`${screen}.row`} />
+      <TransactionRow transaction={transaction} width={boxWidth} height={boxHeight} testID={`${screen}.row`} onReceipt={receiptOf?.(transaction)} />
     ),
-    [boxWidth, boxHeight, screen],
+    [boxWidth, boxHeight, screen, receiptOf],
   );
   const divider = (
     <View style={[styles.divider, { marginLeft: context.width * 0.18, marginRight: context.width * 0.04 }]} testID={`${screen}.divider`} />
@@ -41,6 +45,22 @@ export function TransactionListView({ view, leading, onTryAgain, screen }: Props
     body = WidgetUI.addCenter(StringUI.adaptiveProgressIndicator('Fetching...'));
   } else if (view.kind === 'list') {
     body = ListUtil.custom(view.transactions, row, divider);
+  } else if (view.kind === 'lastKnown') {
+    body = (
+      <View style={styles.lastKnown}>
+        <View style={styles.notice} testID={`${screen}.lastKnown`}>
+          <Text style={styles.message} testID={`${screen}.message`}>
+            {view.message}
+          </Text>
+          <Text style={styles.message} testID={`${screen}.asOf`}>
+            {`The last transactions received, ${view.asOf}`}
+          </Text>
+          <View style={{ height: 8 }} />
+          {StringUI.raisedButton('Try Again', onTryAgain, `${screen}.tryAgain`)}
+        </View>
+        {ListUtil.custom(view.transactions, row, divider)}
+      </View>
+    );
   } else {
     body = WidgetUI.addCenter(
       <View style={styles.error}>
@@ -61,5 +81,7 @@ const styles = StyleSheet.create({
   outer: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginVertical: 0 },
   error: { alignItems: 'center', padding: 16 },
+  lastKnown: { flex: 1 },
+  notice: { alignItems: 'center', padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0, 0, 0, 0.12)' },
   message: { fontSize: 14, fontFamily: interFamilies[400], color: bodyText, textAlign: 'center' },
 });

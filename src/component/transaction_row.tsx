@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { interFace, interFamilies } from '../theme';
 import { dateLines } from './date_lines';
@@ -30,6 +30,8 @@ interface Props {
   readonly width: number;
   readonly height: number;
   readonly testID?: string;
+  /** Opens the kept receipt of this transaction, when it is one of this phone's transfers. */
+  readonly onReceipt?: () => void;
 }
 
 /**
@@ -37,7 +39,7 @@ interface Props {
  * up for a credit; the type, the date lines and the amount as received. A missing text leaves an
  * empty line. Memoised: a long list redraws only the rows that come into view.
  */
-export const TransactionRow = memo(function TransactionRow({ transaction, width, height, testID }: Props): ReactElement {
+export const TransactionRow = memo(function TransactionRow({ transaction, width, height, testID, onReceipt }: Props): ReactElement {
   const debit = isDebit(transaction);
   const colour = debit ? debitRed : creditGreen;
   const lines = dateLines(transaction.dateTime ?? '');
@@ -68,6 +70,18 @@ export const TransactionRow = memo(function TransactionRow({ transaction, width,
         ))}
       </View>
       <Text style={[styles.amount, { color: debit ? debitText : creditText }]}>{transaction.amount ?? ''}</Text>
+      {onReceipt === undefined ? null : (
+        <Pressable
+          testID={testID && `${testID}.receipt`}
+          accessibilityRole="button"
+          accessibilityLabel={`Receipt, ${transaction.transacionType ?? ''} ${transaction.amount ?? ''}`.trim()}
+          onPress={onReceipt}
+          style={({ pressed }) => [styles.receipt, { opacity: pressed ? 0.6 : 1 }]}
+        >
+          {/* A glyph keeps its size whatever the text size, so the row keeps its room. */}
+          <MaterialIcons name="receipt" size={24} color={debitText} />
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -79,4 +93,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontFamily: interFamilies[400], color: 'rgba(0, 0, 0, 0.87)' },
   dateLine: { fontSize: 11, fontFamily: interFamilies[400], color: 'rgba(0, 0, 0, 0.6)' },
   amount: { fontSize: 14, ...interFace(700), marginLeft: 16 },
+  receipt: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

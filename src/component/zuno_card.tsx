@@ -7,6 +7,7 @@ import { BalanceEnquiryBloc, BalanceError, BalanceSuccess, type BalanceEnquirySt
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { useBloc, useFullName } from '../providers/register_providers';
 import { interFace } from '../theme';
+import { asOfText } from './as_of';
 import { showBanner } from './banner';
 import { TolvaIcon } from './tolva_icon';
 
@@ -26,6 +27,13 @@ export function balanceText(state: BalanceEnquiryState): string | undefined {
   return state.response.responseBody?.card?.accountsBalance?.account?.balance;
 }
 
+/** While the bank cannot be reached: the last balance received and when it came, if this run has one. */
+export function lastKnownBalance(state: BalanceEnquiryState): { readonly balance: string; readonly asOf: string } | undefined {
+  if (!(state instanceof BalanceError) || state.lastKnown === undefined) return undefined;
+  const balance = state.lastKnown.response.responseBody?.card?.accountsBalance?.account?.balance;
+  return balance === undefined ? undefined : { balance, asOf: asOfText(state.lastKnown.receivedAt) };
+}
+
 const white = (text: string): ReturnType<typeof StringUI.text> => TextUtil.bold(TextUtil.color(StringUI.text(text)));
 
 /** The holder's card: the bank's logo text, the card brand, the holder's name and the live balance. */
@@ -38,7 +46,8 @@ export function ZunoCard(): ReactElement {
   useBlocListener(bloc, (next) => {
     if (focused && next instanceof BalanceError) showBanner(next.message);
   });
-  const balance = balanceText(state);
+  const lastKnown = lastKnownBalance(state);
+  const balance = balanceText(state) ?? lastKnown?.balance;
   return (
     <View style={styles.card} testID="zunoCard">
       <View style={styles.clip}>
@@ -63,6 +72,11 @@ export function ZunoCard(): ReactElement {
               <View style={styles.currency} testID="zunoCard.currency">
                 {TextUtil.fontSize(white(currencyLabel), 16)}
               </View>
+              {lastKnown === undefined ? null : (
+                <View style={styles.currency} testID="zunoCard.asOf">
+                  {TextUtil.fontSize(white(lastKnown.asOf), 12)}
+                </View>
+              )}
             </View>
           )}
           <View testID="zunoCard.name">{TextUtil.fontSize(white(name), 20)}</View>
@@ -87,7 +101,7 @@ const styles = StyleSheet.create({
   wordmark: { fontSize: 20, ...interFace(700), color: '#FFFFFF' },
   // Held to the card's width, so a long name wraps instead of being cut at the card's edge.
   nameAndBalance: { position: 'absolute', left: '4%', right: '4%', bottom: '5%', alignItems: 'flex-start', justifyContent: 'space-between' },
-  balanceLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  balanceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
   amount: { margin: 1 },
   currency: { margin: 4 },
   placeholder: { margin: 4 },

@@ -17,6 +17,7 @@ import type { OtpRequest } from '../model/otp_request';
 import type { RegisterRequest } from '../model/registration_request';
 import { TransactionHistoryRequest } from '../model/transaction_history_request';
 import { TransactionHistoryResponse } from '../model/transaction_history_response';
+import { KEPT_RECEIPTS, RECEIPT_BANK, TransferReceipt, TransferReceipts, maskedCardNumber } from '../model/transfer_receipt';
 import { UserRegisterResponse } from '../model/user_register_response';
 import type { VerifyUserRequest } from '../model/verify_user_request';
 import { platform } from '../platform/platform_services';
@@ -26,6 +27,7 @@ import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { Util } from '../utils/util';
 import { acceptedOrRefused, decodedAnswer, testedEnvelope } from './envelope';
+import { keepFigures, readFigures, type LastKnown } from './last_figures';
 
 export const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
 export const NO_CARD_NUMBER = 'Card Number does not exist';
@@ -35,11 +37,24 @@ export const NO_FINGERPRINT_SETTING = 'You need to Login to enable fingerprint a
 export const REGISTER_AGAIN = 'Your registration was interrupted. Please register this device again';
 export const NO_REGISTRATION_ID = 'The bank did not return a registration id. Please register again';
 export const UNKNOWN_NAME = 'Unknown';
+/** The period of a statement asked for without one: the shortest history's. */
+export const STATEMENT_DAYS = 30;
 
 /** The registration status meaning the card is registered already (on this or another device). */
 export const CARD_ALREADY_REGISTERED = 403;
 
 type Listener = () => void;
+
+/** A transfer the bank has just confirmed, as the transfer screen knows it. */
+export interface SentTransfer {
+  readonly recipientName: string;
+  readonly recipientCardNumber: string;
+  readonly amount: number;
+  readonly currency: string;
+  /** The bank's confirmation text. */
+  readonly reference: string;
+  readonly sentAt: Date;
+}
 
 /** The one object between the state machines and the backend: it owns the service and the secure store. */
 export class ZunoController {
@@ -51,6 +66,8 @@ export class ZunoController {
   readonly passwordVault: PasswordVault;
   /** The password of this run's last sign-in, activation or reset: memory only, for switching fingerprint sign-in on. */
   private sessionPassword?: string;
+  /** The last figures kept from an earlier run are shown only to the holder who signed in on this one. */
+  private signedInThisRun = false;
   private readonly listeners = new Set<Listener>();
 
   constructor(service?: ZunoApiService) {
@@ -72,6 +89,8 @@ export class ZunoController {
 
   async _saveCardNo(cardNumber: string | undefined): Promise<void> {
     await this.storage.write(SecureStoreKeys.cardNumber, cardNumber);
+    // The figures kept were another registration's.
+    await this.forgetLastFigures();
   }
 
   async getCardNo(): Promise<string> {
@@ -194,6 +213,7 @@ export class ZunoController {
     this.loginResponse = decoded;
     await this._savePassword(request.password);
     await this._saveToken(token);
+    this.signedInThisRun = true;
     this.notifyListeners();
     return response;
   }
@@ -282,6 +302,7 @@ export class ZunoController {
     const citizenId = await this.getCitizenId();
     const response = await this.apiService.cardsAccountBalance(new CardAccountBalanceRequest({ citizenId }).toJson());
     testedEnvelope(response, CardsAccountBalanceResponse.fromJson);
+    if (response.isSuccessful) await this.keepLastFigures(SecureStoreKeys.lastBalance, response.body);
     return response;
   }
 
@@ -312,7 +333,32 @@ export class ZunoController {
     const cardNumber = await this.getCardNo();
     const response = await this.apiService.getLast10Transactions(new Last10TransactionRequest({ cardNumber }).toJson());
     testedEnvelope(response, Last10TransactionResponse.fromJson);
+    if (response.isSuccessful) await this.keepLastFigures(SecureStoreKeys.lastTransactions, response.body);
     return response;
+  }
+
+  /** The last balance the bank sent, while it cannot be reached; none before a sign-in on this run. */
+  async lastKnownBalance(): Promise<LastKnown<CardsAccountBalanceResponse> | undefined> {
+    if (!this.signedInThisRun) return undefined;
+    return readFigures(this.storage, SecureStoreKeys.lastBalance, CardsAccountBalanceResponse.fromJson);
+  }
+
+  /** The last ten transactions the bank sent, while it cannot be reached; none before a sign-in on this run. */
+  async lastKnownTransactions(): Promise<LastKnown<Last10TransactionResponse> | undefined> {
+    if (!this.signedInThisRun) return undefined;
+    return readFigures(this.storage, SecureStoreKeys.lastTransactions, Last10TransactionResponse.fromJson);
+  }
+
+  /** Removes the last figures kept, as the holder logs off: the next holder of the phone sees none of them. */
+  async forgetLastFigures(): Promise<void> {
+    this.signedInThisRun = false;
+    await this.storage.write(SecureStoreKeys.lastBalance, undefined);
+    await this.storage.write(SecureStoreKeys.lastTransactions, undefined);
+  }
+
+  /** A figure that cannot be kept costs only its showing later: the answer itself stands. */
+  private async keepLastFigures(key: string, body: unknown): Promise<void> {
+    await keepFigures(this.storage, key, body, new Date()).catch(() => undefined);
   }
 
   async fetchTransactionHistoryByDays(days: number): Promise<ApiResponse> {
@@ -324,13 +370,46 @@ export class ZunoController {
   }
 
   /**
-   * Asks the bank for the card's electronic statement and completes with the decoded statement.
+   * Makes the receipt of a confirmed transfer from this device's card and keeps it, sealed in the
+   * secure store with the receipts of the transfers before it, the last ten only.
+   */
+  async keepTransferReceipt(sent: SentTransfer): Promise<TransferReceipt> {
+    const senderCard = maskedCardNumber(await this.getCardNo());
+    const receipt = new TransferReceipt({
+      bank: RECEIPT_BANK,
+      sentAt: sent.sentAt.toISOString(),
+      senderCard,
+      recipientName: sent.recipientName,
+      recipientCard: maskedCardNumber(sent.recipientCardNumber),
+      recipientLastFour: sent.recipientCardNumber.slice(-4),
+      amount: sent.amount.toFixed(2),
+      currency: sent.currency,
+      reference: sent.reference,
+    });
+    const receipts = [receipt, ...(await this.fetchTransferReceipts())].slice(0, KEPT_RECEIPTS);
+    await this.storage.write(SecureStoreKeys.transferReceipts, JSON.stringify(new TransferReceipts({ receipts }).toJson()));
+    return receipt;
+  }
+
+  /** The kept receipts, the newest first; a kept value that no longer reads counts as none. */
+  async fetchTransferReceipts(): Promise<readonly TransferReceipt[]> {
+    const stored = await this.storage.read(SecureStoreKeys.transferReceipts);
+    if (stored === undefined) return [];
+    try {
+      return TransferReceipts.fromJson(JSON.parse(stored)).receipts ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * Asks the bank for the card's electronic statement of the last `days` days and completes with the decoded statement.
    * The answer is not handed on, so the HTTP status is tested here as its caller would: a refusal
    * fails with the answer's error even under an envelope code of 200.
    */
-  async generateElectronicStatement(): Promise<ElectronicStatementResponse> {
+  async generateElectronicStatement(days = STATEMENT_DAYS): Promise<ElectronicStatementResponse> {
     const cardNumber = await this.getCardNo();
-    const response = await this.apiService.getElectronicStatement({ cardNumber });
+    const response = await this.apiService.getElectronicStatement({ cardNumber, days });
     const statement = testedEnvelope(response, ElectronicStatementResponse.fromJson);
     successBody(response);
     return statement;

@@ -6,6 +6,11 @@ export const SecureStoreKeys = {
   password: 'password',
   token: 'token',
   fingerprint: 'fingerprint',
+  /** The receipts of the last transfers sent from this phone. */
+  transferReceipts: 'transferReceipts',
+  /** The last balance and last ten transactions the bank sent, shown while it cannot be reached. */
+  lastBalance: 'lastBalance',
+  lastTransactions: 'lastTransactions',
 } as const;
 
 export const ALL_SECURE_STORE_KEYS: readonly string[] = Object.values(SecureStoreKeys);

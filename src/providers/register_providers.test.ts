@@ -10,11 +10,13 @@ import { FingerPrintInitial, FingerPrintManageBloc } from '../bloc/fingerprint_m
 import { ForgotPasswordBloc, ForgotPasswordInitial } from '../bloc/forgot_password_bloc';
 import { GenerateElectronicStatementBloc, GenerateElectronicStatementInitial } from '../bloc/generate_estatement_bloc';
 import { FetchLast10TranstionInProgress, Last10TransactionBloc } from '../bloc/last_10_transaction_bloc';
+import { LastFiguresBloc, LastFiguresInitial } from '../bloc/last_figures_bloc';
 import { LoginBloc, LoginInitial } from '../bloc/login_bloc';
 import { OTPInitial, OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc, RegisterInitial } from '../bloc/register_bloc';
 import { ResendOTPInitial, ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { FetchHistoryListInProgress, TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
+import { TransferReceiptBloc, TransferReceiptInitial } from '../bloc/transfer_receipt_bloc';
 import { ZunoController } from '../controller/zuno_controller';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { installMemoryPlatform } from '../testing/memory_platform';
@@ -35,12 +37,13 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-test('all sixteen machines are registered, in table order, and none is created before its first lookup', () => {
+test('the sixteen machines of the bank\'s features, then the receipts\' and the last figures\', are registered, in table order, and none is created before its first lookup', () => {
   const entries = registerBlocProviders();
   expect(entries.map((entry) => entry.type.name)).toEqual([
     'EntryBloc', 'LoginBloc', 'RegisterBloc', 'OtpBloc', 'ResendOtpBloc', 'ForgotPasswordBloc',
     'BalanceEnquiryBloc', 'Last10TransactionBloc', 'CardNoBloc', 'C2CTransferBloc', 'TransactionHistoryBloc',
     'GenerateElectronicStatementBloc', 'CardManagementBloc', 'FingerPrintManageBloc', 'MenuBloc', 'BottomNavBloc',
+    'TransferReceiptBloc', 'LastFiguresBloc',
   ]);
   expect(entries.some((entry) => registry.has(entry.type))).toBe(false);
 });
@@ -78,6 +81,8 @@ test.each<[BlocType<{ readonly state: unknown }>, unknown]>([
   [FingerPrintManageBloc, new FingerPrintInitial()],
   [MenuBloc, new MenuInitial()],
   [BottomNavBloc, new DisplayIndex(2)],
+  [TransferReceiptBloc, new TransferReceiptInitial()],
+  [LastFiguresBloc, new LastFiguresInitial()],
 ])('machine %# starts in its table row\'s initial state', (type, initial) => {
   expect(describeState(registry.get(type).state)).toEqual(describeState(initial));
 });

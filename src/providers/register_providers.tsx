@@ -6,12 +6,14 @@ import { CardNoBloc } from '../bloc/card_no_bloc';
 import { FingerPrintManageBloc } from '../bloc/fingerprint_manage_bloc';
 import { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
 import { GenerateElectronicStatementBloc } from '../bloc/generate_estatement_bloc';
+import { LastFiguresBloc } from '../bloc/last_figures_bloc';
 import { Last10TransactionBloc } from '../bloc/last_10_transaction_bloc';
 import { MenuBloc } from '../bloc/dashboard_menu_bloc';
 import { OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
+import { TransferReceiptBloc } from '../bloc/transfer_receipt_bloc';
 import { blocEntry, type BlocEntry } from './bloc_registry';
 import { provideBlocTable } from './bloc_scope';
 import { firstScreenBlocProviders } from './first_screen_blocs';
@@ -19,7 +21,7 @@ import { firstScreenBlocProviders } from './first_screen_blocs';
 export { RootBloc, RootProvider, useBloc, useFullName } from './bloc_scope';
 export { registerProviders } from './service_scope';
 
-/** The sixteen state machines, in table order; each is created on its first lookup. */
+/** The sixteen state machines of the bank's features, then the transfer receipts' and the last figures', in table order; each is created on its first lookup. */
 export function registerBlocProviders(): BlocEntry[] {
   return [
     ...firstScreenBlocProviders(),
@@ -41,6 +43,8 @@ export function registerBlocProviders(): BlocEntry[] {
     }),
     blocEntry(MenuBloc, () => new MenuBloc()),
     blocEntry(BottomNavBloc, () => new BottomNavBloc()),
+    blocEntry(TransferReceiptBloc, ({ controller }) => new TransferReceiptBloc(controller)),
+    blocEntry(LastFiguresBloc, ({ controller }) => new LastFiguresBloc(controller)),
   ];
 }
 

@@ -16,6 +16,7 @@ function recordingContext(): { context: MenuContext; dispatched: unknown[]; bala
     height: 844,
     theme: defaultKitTheme,
     balanceEnquiry: { add: (event) => void balanceEvents.push(event) },
+    lastFigures: { forget: async () => undefined },
   };
   return { context, dispatched, balanceEvents };
 }

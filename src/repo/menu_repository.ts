@@ -1,5 +1,6 @@
 import { BubbleDecide, StringUI, type BuildContext } from 'pexauipackage';
 import { FetchBalance, type BalanceEnquiryBloc } from '../bloc/balance_enquiry_bloc';
+import type { LastFiguresBloc } from '../bloc/last_figures_bloc';
 import { showStatementPeriodSheet } from '../component/statement_period_sheet';
 import type { TolvaGlyph } from '../component/tolva_icon';
 import {
@@ -12,9 +13,10 @@ import {
   settingPage,
 } from '../screen/routes';
 
-/** Where the menu's actions run: the dashboard's context and the balance enquiry it refreshes. */
+/** Where the menu's actions run: the dashboard's context, the balance enquiry it refreshes and the figures kept for when the bank is out of reach. */
 export interface MenuContext extends BuildContext {
   readonly balanceEnquiry: Pick<BalanceEnquiryBloc, 'add'>;
+  readonly lastFigures: Pick<LastFiguresBloc, 'forget'>;
 }
 
 /** One destination of the dashboard. */
@@ -32,10 +34,12 @@ function entry(title: string, icon: TolvaGlyph, tileColour: string, onPressed?: 
   return { title, icon, color: tileColour, gradient: [tileColour, tileColour], onPressed };
 }
 
-/** "Log Off": back to the login screen as the only page once the holder confirms. */
-async function confirmSignOut(context: BuildContext): Promise<void> {
+/** "Log Off": once the holder confirms, the last figures kept go, and the login screen is the only page. */
+async function confirmSignOut(context: MenuContext): Promise<void> {
   const decision = await StringUI.showBubbleAlert('', context, StringUI.text('You are about to Logout'), undefined, 'Zuno');
-  if (decision === BubbleDecide.OK) openPage(context, loginPage, false);
+  if (decision !== BubbleDecide.OK) return;
+  await context.lastFigures.forget();
+  openPage(context, loginPage, false);
 }
 
 /**

@@ -27,9 +27,12 @@ import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { showBanner } from '../component/banner';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
+import type { TransferReceipt } from '../model/transfer_receipt';
 import { useBloc } from '../providers/register_providers';
 import { c2cTransferPage } from './routes';
+import { openReceipt } from './open_receipt';
 import { amountText, isSendableAmount, readAmount } from './transfer_amount';
+import { useTransferReceipt } from './use_transfer_receipt';
 
 const recipientLabel = 'Enter Card Number To';
 const amountLabel = 'Amount in USD';
@@ -50,6 +53,7 @@ export function C2CTransferPage(): ReactElement {
   // opening cancel clears it, and until then the form shows.
   const [ownFlow, setOwnFlow] = useState(false);
   const ownFlowRef = useRef(false);
+  const receipt = useTransferReceipt(bloc);
 
   useEffect(() => bloc.add(new C2CCancelTransfer()), [bloc]);
   useBlocListener(bloc, (next: C2CTransferState) => {
@@ -72,7 +76,7 @@ export function C2CTransferPage(): ReactElement {
   if (shown instanceof C2CVerifyTransfer) {
     body = <Confirmation state={shown} onConfirm={() => send(new C2CAcceptTransfer(request()))} onCancel={() => send(new C2CCancelTransfer())} />;
   } else if (shown instanceof C2CTransferSuccess) {
-    body = <Success state={shown} onOk={() => send(new C2CCancelTransfer())} />;
+    body = <Success state={shown} receipt={receipt} onOk={() => send(new C2CCancelTransfer())} />;
   } else if (shown instanceof C2CTransferError) {
     body = (
       <Failed
@@ -161,10 +165,23 @@ function Confirmation({ state, onConfirm, onCancel }: { state: C2CVerifyTransfer
   );
 }
 
-function Success({ state, onOk }: { state: C2CTransferSuccess; onOk: () => void }): ReactElement {
+function Success({ state, receipt, onOk }: { state: C2CTransferSuccess; receipt?: TransferReceipt; onOk: () => void }): ReactElement {
   const context = useBuildContext();
   return (
-    <BottomButtons buttons={WidgetUI.fillWidth(StringUI.raisedButton('OK', onOk, 'c2cTransfer.ok'), context)}>
+    <BottomButtons
+      buttons={
+        <>
+          {/* Offered once the receipt is kept, so it can be opened again from the last-ten list. */}
+          {receipt === undefined ? null : (
+            <>
+              {StringUI.alternateFlatButton('Share receipt', context, () => openReceipt(context, receipt), undefined, 'c2cTransfer.shareReceipt')}
+              <View style={{ height: 12 }} />
+            </>
+          )}
+          {WidgetUI.fillWidth(StringUI.raisedButton('OK', onOk, 'c2cTransfer.ok'), context)}
+        </>
+      }
+    >
       <Centred testID="c2cTransfer.success">
         {TextUtil.color(TextUtil.headline(StringUI.center('Hurray :)!')), undefined, hurrayPurple)}
         {TextUtil.bold(StringUI.center(state.response.responseBody ?? ''))}

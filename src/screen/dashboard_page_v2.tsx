@@ -1,3 +1,4 @@
+import { LastFiguresBloc } from '../bloc/last_figures_bloc';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,7 +25,8 @@ const barIconSize = 36;
 /** The home screen after sign-in: the greeting, the card, the quick links and the bottom bar. */
 export function DashboardPageV2(): ReactElement {
   const balanceEnquiry = useBloc(BalanceEnquiryBloc);
-  const context: MenuContext = { ...useBuildContext(), balanceEnquiry };
+  const lastFigures = useBloc(LastFiguresBloc);
+  const context: MenuContext = { ...useBuildContext(), balanceEnquiry, lastFigures };
   const bottomNav = useBloc(BottomNavBloc);
   const highlighted = useBlocState(bottomNav).index;
   const insets = useSafeAreaInsets();

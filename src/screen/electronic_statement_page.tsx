@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { CardUtil, StringUI, WidgetUI, useBuildContext } from 'pexauipackage';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import {
@@ -16,22 +17,29 @@ import { CardMaskedAppBar } from '../component/card_masked_text';
 import { canDownloadCsv, downloadCsv, saveAsPdf } from '../platform/statement_export';
 import { useBloc } from '../providers/register_providers';
 import { bodyText, interFamilies } from '../theme';
+import type { RootStackParamList } from './routes';
 import { statementCsv, statementHtml, statementSheet, type StatementSheet } from './statement_sheet';
 import { StatementView } from './statement_view';
 
-/** The card's electronic statement, to read, keep as a PDF and, in a browser, download as CSV. */
-export function ElectronicStatementPage(): ReactElement {
+type Props = StackScreenProps<RootStackParamList, 'ElectronicStatement'>;
+
+/**
+ * The card's electronic statement of the period of the history it was opened from, to read,
+ * keep as a PDF and, in a browser, download as CSV.
+ */
+export function ElectronicStatementPage({ route }: Props): ReactElement {
+  const { days } = route.params;
   const context = useBuildContext();
   const bloc = useBloc(GenerateElectronicStatementBloc);
   const state = useBlocState(bloc);
   useEffect(() => {
     bloc.add(new GenerateEStatementReset());
-    bloc.add(new GenerateEStatementAccept());
-  }, [bloc]);
+    bloc.add(new GenerateEStatementAccept(days));
+  }, [bloc, days]);
   useBlocListener(bloc, (next: GenerateElectronicStatementState) => {
     if (next instanceof GenerateElectronicStatementError) showBanner(next.message ?? '');
   });
-  const sheet = state instanceof GeneratedElectronicStatementSuccess ? statementSheet(state.statement) : undefined;
+  const sheet = state instanceof GeneratedElectronicStatementSuccess ? statementSheet(state.statement, state.days) : undefined;
   let body: ReactElement;
   if (sheet !== undefined) {
     body = <StatementView sheet={sheet} />;
@@ -42,7 +50,7 @@ export function ElectronicStatementPage(): ReactElement {
           {state.message ?? ''}
         </Text>
         <View style={{ height: 12 }} />
-        {StringUI.raisedButton('Try Again', () => bloc.add(new GenerateEStatementAccept()), 'statement.tryAgain')}
+        {StringUI.raisedButton('Try Again', () => bloc.add(new GenerateEStatementAccept(days)), 'statement.tryAgain')}
       </View>,
     );
   } else {

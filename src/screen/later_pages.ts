@@ -14,3 +14,4 @@ export { FAQPage } from './faq_page';
 export { SettingPage } from './setting_page';
 export { AboutDialog } from './about_dialog';
 export { LicencesPage } from './licences_page';
+export { TransferReceiptPage } from './transfer_receipt_page';

@@ -88,4 +88,5 @@ export const pageTable: { readonly [Name in keyof PageParamList]: PageEntry<Name
     options: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
   },
   Licences: { component: lazyPage(() => laterPages().then((m) => m.LicencesPage)) },
+  TransferReceipt: { component: lazyPage(() => laterPages().then((m) => m.TransferReceiptPage)) },
 };

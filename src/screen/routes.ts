@@ -1,4 +1,6 @@
 import { navigateTo, type BuildContext, type KitParamList, type Page } from 'pexauipackage';
+import type { Json } from '../model/record';
+import type { TransferReceipt } from '../model/transfer_receipt';
 
 /** The number of days a transaction history or a statement covers. */
 export type HistoryDays = 30 | 60 | 120;
@@ -21,6 +23,8 @@ export type PageParamList = {
   Setting: undefined;
   About: undefined;
   Licences: undefined;
+  /** The receipt as it is kept (masked card numbers only), so the params stay plain values. */
+  TransferReceipt: { receipt: Json };
 };
 
 /** The root stack: the app's pages and the kit's dialogs. */
@@ -56,3 +60,4 @@ export const faqPage: ZunoPage = { name: 'FAQ' };
 export const settingPage: ZunoPage = { name: 'Setting' };
 export const aboutDialogPage: ZunoPage = { name: 'About' };
 export const licencesPage: ZunoPage = { name: 'Licences' };
+export const transferReceiptPage = (receipt: TransferReceipt): ZunoPage => ({ name: 'TransferReceipt', params: { receipt: receipt.toJson() } });

@@ -32,6 +32,16 @@ describe('the statement sheet', () => {
     expect(sheetOf({ transactions: { transaction: [{ transaction_Indicator: indicator }] } }).lines[0].debit).toBe(debit);
   });
 
+  it.each([
+    ['2026-12-20', 30, 'Last 30 days: 20/11/2026 to 20/12/2026'],
+    ['2026-03-01', 60, 'Last 60 days: 31/12/2025 to 1/3/2026'],
+    ['2026-12-20', 120, 'Last 120 days: 22/8/2026 to 20/12/2026'],
+    [undefined, 120, 'Last 120 days'],
+    ['20 December', 60, 'Last 60 days'],
+  ])('says a statement of %p asked for %p days covers %p', (date, days, period) => {
+    expect(statementSheet(ElectronicStatementResponse.fromJson({ statusCode: 200, responseBody: { statement_date: date } }), days).period).toBe(period);
+  });
+
   it('signs an opening balance the bank marks as a debit', () => {
     const sheet = sheetOf({ accounts_Header: { accounts: { opening_BAL_INDICATOR: 'D', opening_Balance: '5.00' } } });
     expect(sheet.opening).toBe('-5.00');

@@ -1,6 +1,7 @@
 import { StringUI } from 'pexauipackage';
 import { dateLines } from '../component/date_lines';
 import type * as Statement from '../model/electronic_statement_response';
+import { escapeHtml } from './html_text';
 
 /** One transaction of a statement as it is printed. */
 export interface StatementLine {
@@ -11,11 +12,15 @@ export interface StatementLine {
   readonly debit: boolean;
   /** The balance after this transaction. */
   readonly balance: string;
+  /** When it happened, in milliseconds since 1970, when the bank's date reads as one. */
+  readonly at?: number;
 }
 
 /** A statement as a bank prints it: what the screen, the PDF and the CSV file are made from. */
 export interface StatementSheet {
   readonly date: string;
+  /** Which days the statement covers, e.g. "Last 30 days: 20/11/2026 to 20/12/2026". */
+  readonly period: string;
   readonly name: string;
   /** The address lines the bank gave, the absent ones left out. */
   readonly address: readonly string[];
@@ -35,6 +40,11 @@ function day(text: string | undefined): string {
   return first;
 }
 
+function moment(text: string | undefined): number | undefined {
+  const at = Date.parse(text ?? '');
+  return Number.isNaN(at) ? undefined : at;
+}
+
 // The bank marks a debit with "D" (or a word holding "debit"); anything else is a credit.
 function isDebit(indicator: string | undefined): boolean {
   const text = (indicator ?? '').trim().toLowerCase();
@@ -47,7 +57,22 @@ function signed(amount: string | undefined, indicator: string | undefined): stri
   return isDebit(indicator) && text !== '' ? `-${text}` : text;
 }
 
-export function statementSheet(response: Statement.ElectronicStatementResponse): StatementSheet {
+/**
+ * The period of `days` days up to the statement's date, as the rows write dates; the length
+ * alone when the bank's date names no day.
+ */
+function periodText(statementDate: string | undefined, days: number): string {
+  const length = `Last ${days} days`;
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(statementDate ?? '');
+  if (day === null) return length;
+  const end = new Date(Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
+  const start = new Date(end.getTime() - days * 24 * 60 * 60 * 1000);
+  const written = (at: Date) => `${at.getUTCDate()}/${at.getUTCMonth() + 1}/${at.getUTCFullYear()}`;
+  return `${length}: ${written(start)} to ${written(end)}`;
+}
+
+/** The statement as printed, for the `days` days it was asked for. */
+export function statementSheet(response: Statement.ElectronicStatementResponse, days = 30): StatementSheet {
   const body = response.responseBody;
   const accounts = body?.accountsHeader?.accounts;
   const cardNo = body?.cardNo ?? '';
@@ -55,6 +80,7 @@ export function statementSheet(response: Statement.ElectronicStatementResponse):
   const stamp = (body?.statementDate ?? '').replace(/[^0-9-]/g, '');
   return {
     date: day(body?.statementDate),
+    period: periodText(body?.statementDate, days),
     name: body?.contactName ?? '',
     address: [body?.addr1, body?.addr2, body?.addr3, body?.addr4].filter((line): line is string => line !== undefined && line.trim() !== ''),
     maskedCard: cardNo === '' ? '' : StringUI.mask(cardNo, 9),
@@ -68,6 +94,7 @@ export function statementSheet(response: Statement.ElectronicStatementResponse):
       amount: t.transactionAmount ?? t.sttlAmnt ?? '',
       debit: isDebit(t.transactionIndicator ?? t.transTypeStr),
       balance: t.avalBalance ?? t.ledgerBalance ?? '',
+      at: moment(t.transactionDate ?? t.postingDate),
     })),
     fileStem: ['statement', lastFour, stamp].filter((part) => part !== undefined && part !== '').join('-'),
   };
@@ -97,10 +124,6 @@ export function statementCsv(sheet: StatementSheet): string {
 
 const NO_TRANSACTIONS = 'No transactions in this period';
 
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-}
-
 /** The statement as one HTML page for printing, every text of the bank escaped. */
 export function statementHtml(sheet: StatementSheet): string {
   const e = escapeHtml;
@@ -123,7 +146,7 @@ export function statementHtml(sheet: StatementSheet): string {
 .statement th,.statement td{text-align:left;padding:4px 6px;border-bottom:1px solid #ccc}.statement .n{text-align:right}
 .statement dl{display:grid;grid-template-columns:max-content auto;gap:2px 12px;margin:12px 0}.statement dt{font-weight:700}.statement dd{margin:0}
 </style></head><body><div class="statement"><h1>Card statement</h1><p>${[sheet.name, ...sheet.address].map(e).join('<br>')}</p><dl>
-<dt>Statement date</dt><dd>${e(sheet.date)}</dd><dt>Card</dt><dd>${e(sheet.maskedCard)}</dd><dt>Account</dt><dd>${e(sheet.accountNumber)}</dd>
+<dt>Statement date</dt><dd>${e(sheet.date)}</dd><dt>Period</dt><dd>${e(sheet.period)}</dd><dt>Card</dt><dd>${e(sheet.maskedCard)}</dd><dt>Account</dt><dd>${e(sheet.accountNumber)}</dd>
 <dt>Opening balance</dt><dd>${money(sheet.opening)}</dd><dt>Closing balance</dt><dd>${money(sheet.closing)}</dd></dl>${table}</div></body></html>`;
 }
 

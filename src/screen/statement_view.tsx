@@ -2,6 +2,8 @@ import { memo, type ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { longWordBreak } from '../component/long_word_break';
 import { bodyText, interFace, interFamilies } from '../theme';
+import { statementFigures } from './statement_figures';
+import { StatementPicture } from './statement_picture';
 import { NO_TRANSACTIONS, type StatementLine, type StatementSheet } from './statement_sheet';
 
 const debitText = '#C62828';
@@ -47,11 +49,13 @@ function StatementHeader({ sheet }: { sheet: StatementSheet }): ReactElement {
       </View>
       <View style={styles.facts}>
         <Fact label="Statement date" value={sheet.date} testID="statement.date" />
+        <Fact label="Period" value={sheet.period} testID="statement.period" />
         <Fact label="Card" value={sheet.maskedCard} testID="statement.card" />
         <Fact label="Account" value={sheet.accountNumber} testID="statement.account" />
         <Fact label="Opening balance" value={money(sheet.opening)} testID="statement.opening" />
         <Fact label="Closing balance" value={money(sheet.closing)} testID="statement.closing" />
       </View>
+      <StatementPicture figures={statementFigures(sheet)} />
       <Text style={[text, styles.bold, styles.section]} accessibilityRole="header">
         Transactions
       </Text>

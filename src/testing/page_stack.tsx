@@ -35,6 +35,7 @@ const pages: { readonly [Name in keyof PageParamList]: ComponentType<StackScreen
   Setting: Later.SettingPage,
   About: Later.AboutDialog,
   Licences: Later.LicencesPage,
+  TransferReceipt: Later.TransferReceiptPage,
 };
 
 export interface PageStack extends MemoryScope {

@@ -1,5 +1,4 @@
 import { DAY_MS, type Clock } from '../clock';
-import { passwordMatches } from '../domain/passwords';
 import type { CardRow, Store, UserRow } from '../storage/store';
 
 export interface SignInRules {
@@ -17,6 +16,9 @@ export interface SignInAttempt {
   address: string;
 }
 
+/** Whether the password is the one hashed (false for null, at the same cost). */
+export type PasswordCheck = (password: string, stored: string | null) => Promise<boolean>;
+
 export type SignInOutcome =
   | { ok: true; user: UserRow; card: CardRow }
   | { ok: false; reason: 'refused' }
@@ -31,14 +33,20 @@ function lockFor(failures: number, rules: SignInRules): number {
  * citizen id exists, so neither the answers nor the locks tell who is a customer; a success from
  * the address starts its count again.
  */
-export async function signIn(store: Store, attempt: SignInAttempt, clock: Clock, rules: SignInRules): Promise<SignInOutcome> {
+export async function signIn(
+  store: Store,
+  attempt: SignInAttempt,
+  clock: Clock,
+  rules: SignInRules,
+  check: PasswordCheck,
+): Promise<SignInOutcome> {
   const { citizenId, address } = attempt;
   const lockedUntil = store.failure(citizenId, address)?.locked_until_ms ?? 0;
   if (lockedUntil > clock()) return { ok: false, reason: 'locked', retryAfterMs: lockedUntil - clock() };
   const card = store.cardByCitizenId(citizenId);
   const user = card && store.userByCardId(card.id);
   const usable = user && user.active ? user : undefined;
-  const matches = await passwordMatches(attempt.password, usable?.password_hash ?? null);
+  const matches = await check(attempt.password, usable?.password_hash ?? null);
   // Attempts sent together all pass the first check; one that finishes after the lock was set must neither
   // sign in nor overwrite the lock with a fresh count.
   return store.atomically((): SignInOutcome => {

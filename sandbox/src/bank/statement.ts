@@ -2,11 +2,12 @@ import { DAY_MS, isoAt } from '../clock';
 import { formatCents } from '../domain/money';
 import type { CardRow, Store } from '../storage/store';
 
-const STATEMENT_DAYS = 30;
+/** The period a statement covers when the caller names none. */
+export const STATEMENT_DAYS = 30;
 
-/** The statement of the last 30 days: opening and closing balance and each row with the balance after it. */
-export function buildStatement(store: Store, card: CardRow, nowMs: number) {
-  const rows = store.since(card.id, nowMs - STATEMENT_DAYS * DAY_MS);
+/** The statement of the last `days` days: opening and closing balance and each row with the balance after it. */
+export function buildStatement(store: Store, card: CardRow, nowMs: number, days = STATEMENT_DAYS) {
+  const rows = store.since(card.id, nowMs - days * DAY_MS);
   const closing = store.balanceCents(card.id);
   const signed = (r: (typeof rows)[number]) => (r.direction === 'Credit' ? r.amount_cents : -r.amount_cents);
   const opening = rows.reduce((balance, r) => balance - signed(r), closing);

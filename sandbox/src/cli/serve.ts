@@ -1,4 +1,4 @@
-import { build, API_PREFIX } from '../app';
+import { build, API_PREFIX, LISTEN_BACKLOG } from '../app';
 import { DEMO_CARDS, seedDemoCards } from '../bank/demo_seed';
 import { formatCents } from '../domain/money';
 import { maskMobile } from '../domain/mobile';
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
-  await app.listen({ host: settings.host, port: settings.port });
+  await app.listen({ host: settings.host, port: settings.port, backlog: LISTEN_BACKLOG });
   const web = settings.webRoot ? ` and the web app at http://${settings.host}:${settings.port}/` : '';
   process.stdout.write(`Sandbox bank: API at http://${settings.host}:${settings.port}${API_PREFIX}${web}\n`);
 }

@@ -4,6 +4,8 @@ export type PinPurpose = 'registration' | 'new-device' | 'password-reset';
 
 export const PIN_LIFETIME_MS = 10 * 60 * 1000;
 export const PIN_MAX_TRIES = 5;
+/** Wrong PINs in a row, over any number of PINs, after which a purpose is closed for a day. */
+export const PIN_WRONG_IN_ROW_LIMIT = 20;
 
 /** Six digits from the CSPRNG, leading zeros kept. */
 export function newPin(): string {

@@ -1,30 +1,79 @@
 import fp from 'fastify-plugin';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { clientOf } from '../domain/client_address';
 
 export interface ConnectionLimitOptions {
-  /** Open sockets in all; the server refuses more by closing them at once. */
+  /** Open sockets in all; past it a new socket takes the place of one that is only waiting. */
   total: number;
-  /** Open sockets from one client address, so one client cannot take every slot. */
+  /** Open sockets from one client (an IPv4 address, an IPv6 /64), so one client cannot take every slot. */
   perAddress: number;
 }
 
-/** Caps open connections on the listening server; injected requests have no socket and are not counted. */
+/**
+ * Caps open connections on the listening server; injected requests have no socket and are not counted.
+ *
+ * A socket is "waiting" from when it opens, and again after each answer, until a whole request has
+ * come in on it; while that request is served it is busy. When the server holds its total, a new
+ * socket closes the socket that has been waiting longest (one that never finished a request, or a
+ * kept-alive one with nothing to do) and takes its place: slow or idle sockets then cannot keep
+ * anyone else out, and a client that connects and asks at once is served. Only when every socket is
+ * busy is the new one refused.
+ */
 export const connectionLimitsPlugin = fp<ConnectionLimitOptions>(
   async (app, options) => {
-    app.server.maxConnections = options.total;
-    const open = new Map<string, number>();
+    const clients = new Map<string, number>();
+    const counted = new Map<Socket, string>();
+    // Insertion order is the order sockets started waiting, so the first is the one waiting longest.
+    // A socket whose request has since come in whole is dropped from it when next looked at.
+    const waiting = new Set<Socket>();
+    const inFlight = new Map<Socket, IncomingMessage>();
+
+    const release = (socket: Socket) => {
+      const client = counted.get(socket);
+      if (client === undefined) return;
+      counted.delete(socket);
+      waiting.delete(socket);
+      inFlight.delete(socket);
+      const left = (clients.get(client) ?? 1) - 1;
+      if (left === 0) clients.delete(client);
+      else clients.set(client, left);
+    };
+
+    const evictLongestWaiting = (): boolean => {
+      for (const socket of waiting) {
+        waiting.delete(socket);
+        if (inFlight.get(socket)?.complete) continue;
+        release(socket);
+        socket.destroy();
+        return true;
+      }
+      return false;
+    };
+
     app.server.on('connection', (socket: Socket) => {
-      const address = socket.remoteAddress ?? '';
-      const count = (open.get(address) ?? 0) + 1;
-      if (count > options.perAddress) {
+      const client = clientOf(socket.remoteAddress ?? '');
+      const fromClient = clients.get(client) ?? 0;
+      if (fromClient >= options.perAddress || (counted.size >= options.total && !evictLongestWaiting())) {
         socket.destroy();
         return;
       }
-      open.set(address, count);
-      socket.once('close', () => {
-        const left = (open.get(address) ?? 1) - 1;
-        if (left === 0) open.delete(address);
-        else open.set(address, left);
+      clients.set(client, fromClient + 1);
+      counted.set(socket, client);
+      waiting.add(socket);
+      socket.once('close', () => release(socket));
+    });
+
+    app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+      const { socket } = request;
+      if (!counted.has(socket)) return;
+      inFlight.set(socket, request);
+      response.once('finish', () => {
+        // A pipelined request behind this one keeps the socket busy.
+        if (!counted.has(socket) || inFlight.get(socket) !== request) return;
+        inFlight.delete(socket);
+        waiting.delete(socket);
+        waiting.add(socket);
       });
     });
   },

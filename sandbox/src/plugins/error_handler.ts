@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, sendEnvelope } from '../envelope';
+import { SECURITY_HEADERS } from './security_headers';
 import { validationText } from './validation_text';
 
 export interface ErrorHandlerOptions {
@@ -15,6 +16,9 @@ const FRAMEWORK_MESSAGES: Record<string, { status: number; message: string }> = 
   FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, message: 'Request body is empty' },
   FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, message: 'Request body is not valid JSON' },
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, message: 'Request body length does not match its header' },
+  // Refused by the router before any route or hook: a malformed percent-encoding, an overlong path parameter.
+  FST_ERR_BAD_URL: { status: 400, message: 'Bad request' },
+  FST_ERR_MAX_PARAM_LENGTH: { status: 400, message: 'Bad request' },
 };
 
 const HIDDEN_FAILURE = 'Something went wrong on our side. Please try again later';
@@ -42,6 +46,15 @@ function handleError(error: FastifyError | ApiError | SyntaxError, request: Fast
   }
   request.log.error({ err: error }, 'unhandled error');
   return sendEnvelope(reply, 500, HIDDEN_FAILURE);
+}
+
+/**
+ * The router's refusals come before the onRequest hooks, so the security headers are added here;
+ * the answer is then the error handler's, as for any other error.
+ */
+export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  request.log.info({ code: error.code }, 'bad request');
+  return handleError(error, request, reply.headers(SECURITY_HEADERS));
 }
 
 export const errorHandlerPlugin = fp<ErrorHandlerOptions>(

@@ -25,7 +25,7 @@ const CONTENT_SECURITY_POLICY = [
  * No Strict-Transport-Security: the sandbox serves plain HTTP on a developer's machine, and HSTS
  * there would only pin localhost to HTTPS.
  */
-const SECURITY_HEADERS = {
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'content-security-policy': CONTENT_SECURITY_POLICY,
   'cross-origin-opener-policy': 'same-origin',
   'cross-origin-resource-policy': 'same-origin',

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
-import { buildStatement } from '../bank/statement';
+import { STATEMENT_DAYS, buildStatement } from '../bank/statement';
 import { changeStatus } from '../bank/status_change';
 import { transfer } from '../bank/transfer';
 import { DAY_MS } from '../clock';
@@ -127,10 +127,22 @@ async function transact(base: FastifyInstance, options: TransactOptions): Promis
     },
   );
 
-  app.post('/v1/transact/e-statement', { schema: { body: cardNumberBody, response: answers({ 200: envelope(StatementBody) }) } }, async (request, reply) => {
-    const who = ownCard(request, request.body.cardNumber);
-    return sendEnvelope(reply, 200, 'Electronic statement', buildStatement(store, who.card, app.clock()));
-  });
+  app.post(
+    '/v1/transact/e-statement',
+    {
+      schema: {
+        // The period's length in days; without it the statement covers the last 30.
+        body: Type.Object({ cardNumber: text(32), days: Type.Optional(Type.Integer()) }),
+        response: answers({ 200: envelope(StatementBody) }),
+      },
+    },
+    async (request, reply) => {
+      const who = ownCard(request, request.body.cardNumber);
+      const days = request.body.days ?? STATEMENT_DAYS;
+      if (days < 1 || days > 366) throw new ApiError(400, 'The number of days must be from 1 to 366');
+      return sendEnvelope(reply, 200, 'Electronic statement', buildStatement(store, who.card, app.clock(), days));
+    },
+  );
 }
 
 /** Every route here needs a live session and acts only on the caller's own card. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
 import { isoAt } from '../clock';
-import { isAcceptablePassword, hashPassword, PASSWORD_MAX, PASSWORD_MIN } from '../domain/passwords';
+import { isAcceptablePassword, hashPassword, passwordMatches, PASSWORD_MAX, PASSWORD_MIN } from '../domain/passwords';
 import type { PinPurpose } from '../domain/pins';
 import { maskCardNumber } from '../domain/luhn';
 import { ApiError, sendEnvelope, tooSoon, waitText } from '../envelope';
@@ -24,6 +24,8 @@ const PIN_REFUSED = 'The PIN is wrong or has expired';
 const PIN_EXHAUSTED = 'Too many wrong PINs. Please ask for a new PIN';
 const BAD_PASSWORD = `The password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long`;
 const SIGN_IN_REFUSED = 'The citizen ID or password is incorrect';
+const pinsClosed = (ms: number) =>
+  `Too many wrong PINs were entered, so for your safety no PIN can be sent or used here for ${waitText(ms)}. Please contact the bank if you need it sooner`;
 
 
 function holderOf(app: FastifyInstance, userIdText: string): { user: UserRow; card: CardRow } | null {
@@ -37,20 +39,21 @@ function sendPin(app: FastifyInstance, user: UserRow, card: CardRow, purpose: Pi
   const issued = issuePin(app.store, user.id, purpose, app.clock(), { gapMs: pinGapMs, burst: pinBurst, dailyLimit: pinDailyLimit });
   if (!issued.ok) {
     const wait = waitText(issued.retryAfterMs);
-    throw tooSoon(
-      issued.reason === 'too-soon'
-        ? `Please wait ${wait} before asking for another PIN`
-        : `Too many PINs were asked for. Please try again in ${wait}`,
-      issued.retryAfterMs,
-    );
+    const message = {
+      'too-soon': `Please wait ${wait} before asking for another PIN`,
+      'daily-limit': `Too many PINs were asked for. Please try again in ${wait}`,
+      closed: pinsClosed(issued.retryAfterMs),
+    }[issued.reason];
+    throw tooSoon(message, issued.retryAfterMs);
   }
   app.outbox.send({ mobile: card.mobile, email: card.email, purpose, otp: issued.otp });
 }
 
 function checkPin(app: FastifyInstance, userId: number, purpose: PinPurpose, otp: string): void {
   const check = usePin(app.store, userId, purpose, otp, app.clock());
-  if (check === 'exhausted') throw new ApiError(400, PIN_EXHAUSTED);
-  if (check === 'refused') throw new ApiError(400, PIN_REFUSED);
+  if (check.outcome === 'closed') throw tooSoon(pinsClosed(check.retryAfterMs), check.retryAfterMs);
+  if (check.outcome === 'exhausted') throw new ApiError(400, PIN_EXHAUSTED);
+  if (check.outcome === 'refused') throw new ApiError(400, PIN_REFUSED);
 }
 
 const userAnswer = envelope(UserBody);
@@ -100,8 +103,11 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
       const holder = holderOf(app, request.params.userId);
       if (!isAcceptablePassword(request.body.password)) throw new ApiError(400, BAD_PASSWORD);
       if (!holder || holder.user.active) throw new ApiError(400, PIN_REFUSED);
-      checkPin(app, holder.user.id, 'registration', request.body.otp);
-      store.setPassword(holder.user.id, await hashPassword(request.body.password), isoAt(app.clock()));
+      // The PIN is used up only once the hashing has a turn, so a busy bank does not cost the holder it.
+      await app.passwordHashing.run(request, async () => {
+        checkPin(app, holder.user.id, 'registration', request.body.otp);
+        store.setPassword(holder.user.id, await hashPassword(request.body.password), isoAt(app.clock()));
+      });
       const user = store.userById(holder.user.id) as UserRow;
       return sendEnvelope(reply, 200, 'Your password is set. You can now log in', userBody(store, user, holder.card));
     },
@@ -149,8 +155,10 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
       const holder = holderOf(app, request.params.userId);
       if (!isAcceptablePassword(request.body.newPassword)) throw new ApiError(400, BAD_PASSWORD);
       if (!holder || !holder.user.active) throw new ApiError(400, PIN_REFUSED);
-      checkPin(app, holder.user.id, 'password-reset', request.body.otp);
-      store.setPassword(holder.user.id, await hashPassword(request.body.newPassword), isoAt(app.clock()));
+      await app.passwordHashing.run(request, async () => {
+        checkPin(app, holder.user.id, 'password-reset', request.body.otp);
+        store.setPassword(holder.user.id, await hashPassword(request.body.newPassword), isoAt(app.clock()));
+      });
       app.sessions.revokeAll(holder.user.id);
       // Proving the phone is in hand also lifts a sign-in lock.
       store.clearFailures(holder.card.citizen_id);
@@ -166,7 +174,8 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
     },
     async (request, reply) => {
       const { citizenId, password } = request.body;
-      const outcome = await signIn(store, { citizenId, password, address: request.ip }, app.clock, options.signInRules);
+      const check = (given: string, stored: string | null) => app.passwordHashing.run(request, () => passwordMatches(given, stored));
+      const outcome = await signIn(store, { citizenId, password, address: request.ip }, app.clock, options.signInRules, check);
       if (!outcome.ok) {
         if (outcome.reason === 'refused') throw new ApiError(401, SIGN_IN_REFUSED);
         const retryAfter = String(Math.ceil(outcome.retryAfterMs / 1000));
@@ -185,5 +194,5 @@ export const usersRoutes = fp(users, {
   name: 'zuno-users-routes',
   fastify: '5.x',
   encapsulate: true,
-  dependencies: ['zuno-storage', 'zuno-sessions', 'zuno-outbox'],
+  dependencies: ['zuno-storage', 'zuno-sessions', 'zuno-outbox', 'zuno-password-hashing'],
 });

@@ -58,6 +58,13 @@ CREATE TABLE IF NOT EXISTS pin_pace (
   user_id INTEGER PRIMARY KEY REFERENCES users(id),
   paced_until_ms INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS pin_streaks (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  purpose TEXT NOT NULL,
+  wrong_in_row INTEGER NOT NULL,
+  closed_until_ms INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, purpose)
+);
 CREATE INDEX IF NOT EXISTS pin_issues_by_user ON pin_issues (user_id, purpose, issued_ms);
 CREATE TABLE IF NOT EXISTS sign_in_throttle (
   citizen_key TEXT NOT NULL,

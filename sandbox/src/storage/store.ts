@@ -51,6 +51,11 @@ export interface PinRow {
   tries: number;
 }
 
+export interface PinStreakRow {
+  wrong_in_row: number;
+  closed_until_ms: number;
+}
+
 export interface FailureRow {
   citizen_key: string;
   address: string;
@@ -104,6 +109,12 @@ function prepareAll(db: Database.Database) {
     pinPace: p<{ paced_until_ms: number }>('SELECT paced_until_ms FROM pin_pace WHERE user_id = ?'),
     putPinPace: p(`INSERT INTO pin_pace (user_id, paced_until_ms) VALUES (?, ?)
       ON CONFLICT (user_id) DO UPDATE SET paced_until_ms = excluded.paced_until_ms`),
+    pinStreak: p<PinStreakRow>('SELECT wrong_in_row, closed_until_ms FROM pin_streaks WHERE user_id = ? AND purpose = ?'),
+    putPinStreak: p(`INSERT INTO pin_streaks (user_id, purpose, wrong_in_row, closed_until_ms) VALUES (?, ?, ?, ?)
+      ON CONFLICT (user_id, purpose) DO UPDATE SET wrong_in_row = excluded.wrong_in_row, closed_until_ms = excluded.closed_until_ms`),
+    dropPinStreak: p('DELETE FROM pin_streaks WHERE user_id = ? AND purpose = ?'),
+    closedPurposes: p<{ purpose: string }>('SELECT purpose FROM pin_streaks WHERE user_id = ? AND closed_until_ms > ? ORDER BY purpose'),
+    dropPinStreaks: p('DELETE FROM pin_streaks WHERE user_id = ?'),
     insertSession: p('INSERT INTO sessions (token_digest, user_id, created_ms, last_seen_ms) VALUES (?, ?, ?, ?)'),
     session: p<SessionRow>('SELECT * FROM sessions WHERE token_digest = ?'),
     touchSession: p('UPDATE sessions SET last_seen_ms = ? WHERE token_digest = ?'),
@@ -217,6 +228,25 @@ export class Store {
   }
   putPinPace(userId: number, pacedUntilMs: number): void {
     this.s.putPinPace.run(userId, pacedUntilMs);
+  }
+
+  /** Wrong PINs in a row for this user and purpose, and until when its PINs are closed (0: open). */
+  pinStreak(userId: number, purpose: string): PinStreakRow {
+    return this.s.pinStreak.get(userId, purpose) ?? { wrong_in_row: 0, closed_until_ms: 0 };
+  }
+  putPinStreak(userId: number, purpose: string, row: PinStreakRow): void {
+    this.s.putPinStreak.run(userId, purpose, row.wrong_in_row, row.closed_until_ms);
+  }
+  dropPinStreak(userId: number, purpose: string): void {
+    this.s.dropPinStreak.run(userId, purpose);
+  }
+  /** Reopens every purpose of the user and forgets the wrong PINs counted; returns the purposes that were closed at `nowMs`. */
+  reopenPins(userId: number, nowMs: number): string[] {
+    return this.atomically(() => {
+      const closed = this.s.closedPurposes.all(userId, nowMs).map((r) => r.purpose);
+      this.s.dropPinStreaks.run(userId);
+      return closed;
+    });
   }
 
   insertSession(digest: string, userId: number, nowMs: number): void {
