@@ -24,6 +24,8 @@ import { expectPressable, press } from './touch';
  * halved at twice the pixel density, so every text takes twice its share of the screen.
  */
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+// Every control is swiped to and tried in turn: the licences alone hold some eighty.
+test.describe.configure({ timeout: 180_000 });
 
 /** What a screen shows once opened: the element its controls are looked for in, and its page's root. */
 interface Shown {

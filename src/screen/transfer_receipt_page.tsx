@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { CardUtil, StringUI, WidgetUI, useBuildContext } from 'pexauipackage';
 import { CardMaskedAppBar } from '../component/card_masked_text';
@@ -22,7 +22,8 @@ export function TransferReceiptPage({ route }: Props): ReactElement {
       <CardMaskedAppBar />
       <View style={[styles.body, { margin: context.width * 0.01 }]}>
         {CardUtil.inCard(
-          <ScrollView contentContainerStyle={styles.sheet} testID="receipt.view">
+          // Nothing in it takes the focus, so in a browser the receipt itself does, for the keys to scroll it.
+          <ScrollView contentContainerStyle={styles.sheet} focusable={Platform.OS === 'web'} testID="receipt.view">
             <Text style={styles.title} accessibilityRole="header">
               {RECEIPT_TITLE}
             </Text>
