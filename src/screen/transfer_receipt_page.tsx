@@ -21,8 +21,8 @@ export function TransferReceiptPage({ route }: Props): ReactElement {
     <View style={styles.page} testID="receipt.page">
       <CardMaskedAppBar />
       <View style={[styles.body, { margin: context.width * 0.01 }]}>
+        {/* Nothing in the receipt takes the focus, so in a browser the receipt itself does, for the keys to scroll it. */}
         {CardUtil.inCard(
-          // Nothing in it takes the focus, so in a browser the receipt itself does, for the keys to scroll it.
           <ScrollView contentContainerStyle={styles.sheet} focusable={Platform.OS === 'web'} testID="receipt.view">
             <Text style={styles.title} accessibilityRole="header">
               {RECEIPT_TITLE}
