@@ -19,6 +19,13 @@ module.exports = {
       to: { path: '^src/(service|controller)/' },
     },
     {
+      name: 'nothing-below-screens-imports-a-screen',
+      comment: 'Components, repositories and the route table sit below the screens: a screen module they need belongs below too (the page descriptors and openPage are in src/navigation/).',
+      severity: 'error',
+      from: { path: '^src/(component|repo|navigation)/', pathNot: TESTS },
+      to: { path: '^src/screen/' },
+    },
+    {
       name: 'no-machine-imports-another',
       comment: 'State machines know the controller slice they are given, never each other.',
       severity: 'error',

@@ -1,7 +1,7 @@
-// Five projects: the app's logic in plain Node (real sockets, real HTTP), the app's components
+// Six projects: the app's logic in plain Node (real sockets, real HTTP), the app's components
 // under the React Native preset, the same components as each phone system draws them
 // (x.android.test.tsx, x.ios.test.tsx: its preset resolves that system's files and inlines
-// Platform.OS), and the sandbox bank.
+// Platform.OS), the web bundle's stand-ins, and the sandbox bank.
 // typebox ships only ES modules (.mjs), which the sandbox's schemas load through its type provider.
 const esmPackages = ['cookie', 'content-disposition', 'fast-check', 'pure-rand', 'expo/virtual', 'typebox'];
 const nodeProject = {
@@ -31,6 +31,17 @@ module.exports = {
       testMatch: [`**/*.${system}.test.tsx`],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     })),
+    // The web bundle's stand-ins (scripts/metro), each held against the module it replaces, under
+    // the web preset, where react-native is react-native-web as in the browser.
+    {
+      displayName: 'web-swaps',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/scripts/metro'],
+      testMatch: ['**/*.test.ts?(x)'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'web' }, plugins: ['./scripts/metro/jest_dynamic_import.cjs'] }],
+      },
+    },
     { ...nodeProject, displayName: 'sandbox', roots: ['<rootDir>/sandbox/test'] },
   ],
 };

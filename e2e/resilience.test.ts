@@ -547,7 +547,7 @@ test.describe('a transfer interrupted', () => {
     const sender = await issueCardOn(bank.database, { balance: '100.00' });
     transfers.length = 0;
     page.on('request', (request) => {
-      if (request.url().includes('/v1/transact/c2c-transfer/')) transfers.push(request.url());
+      if (request.url().includes('/v1/transact/c2c-transfer/')) transfers.push(request.headers()['idempotency-key'] ?? '');
     });
     await registerAndSignIn(page, bank.origin, sender, password);
     dashboard = new DashboardScreen(page);
@@ -565,17 +565,18 @@ test.describe('a transfer interrupted', () => {
     await expect(dashboard.cardBalance).toHaveText(text);
   }
 
-  test('by the bank stopping at the confirmation: the network text, then "Try Again" and "Confirm" send it once the bank is back', async ({ page }) => {
+  test('by the bank stopping at the confirmation: an unknown outcome, then "Try Again" sends it under the same key once the bank is back', async ({ page }) => {
     await bank.halt();
     await press(transfer.confirmButton);
-    await expect(transfer.error.getByText('Network Error', { exact: true })).toBeVisible();
+    await expect(
+      transfer.error.getByText('We could not confirm this transfer. Check your last transactions before sending it again.', { exact: true }),
+    ).toBeVisible();
     await expect(transfer.progressDialog).toHaveCount(0);
     await bank.restart();
     await press(transfer.tryAgainButton);
-    await expect(transfer.confirmation).toBeVisible();
-    await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
     expect(transfers).toHaveLength(2);
+    expect(transfers[1]).toBe(transfers[0]);
     await press(transfer.okButton);
     await page.goBack();
     await dashboard.expectShown();

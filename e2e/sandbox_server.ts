@@ -22,10 +22,11 @@ export class SandboxServer {
     this.child = this.spawn();
   }
 
-  static async start(port: number, env: Record<string, string>): Promise<SandboxServer> {
+  /** `webRoot`: the folder of the exported app it serves, under the repository. */
+  static async start(port: number, env: Record<string, string>, webRoot = 'dist'): Promise<SandboxServer> {
     const directory = mkdtempSync(path.join(os.tmpdir(), 'zuno-e2e-sandbox-'));
     const server = new SandboxServer(
-      { ...QUICK_PINS, ...env, PORT: String(port), SANDBOX_WEB_ROOT: 'dist', SANDBOX_DB: path.join(directory, 'zuno.db') },
+      { ...QUICK_PINS, ...env, PORT: String(port), SANDBOX_WEB_ROOT: webRoot, SANDBOX_DB: path.join(directory, 'zuno.db') },
       directory,
       `http://localhost:${port}`,
     );

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -13,7 +13,8 @@ import { followBrowserBack } from './screen/browser_back';
 import { pageTable, preloadPages } from './screen/lazy_pages';
 import { declarePageLanguage } from './screen/page_language';
 import { pageTransition } from './screen/page_transition';
-import type { PageParamList, RootStackParamList } from './screen/routes';
+import type { PageParamList, RootStackParamList } from './navigation/routes';
+import { SessionGuard } from './screen/session_guard';
 import { navigationTheme, pageBackground, zunoTheme } from './theme';
 
 const pageOptions: StackNavigationOptions = {
@@ -42,13 +43,14 @@ function pageScreen<Name extends keyof PageParamList>(name: Name): ReactElement 
   return <Stack.Screen key={name} name={name} component={component} options={options} />;
 }
 
+type RootNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
+
 /**
- * The root stack and its pages. Nothing above it is passed in, so a draw of the root element
- * (the fonts settling) does not draw every page again; a page follows the frame and the theme
- * through their contexts.
+ * The root stack and its pages. Only the navigator's ref (which never changes) is passed in, so
+ * a draw of the root element (the fonts settling) does not draw every page again; a page follows
+ * the frame and the theme through their contexts.
  */
-const PageStack = memo(function PageStack(): ReactElement {
-  const navigation = useNavigationContainerRef<RootStackParamList>();
+const PageStack = memo(function PageStack({ navigation }: { navigation: RootNavigation }): ReactElement {
   const stopFollowing = useRef<(() => void) | undefined>(undefined);
   // No paths in the address bar: every start goes through the splash, and the browser's back
   // button is the system back action.
@@ -82,9 +84,10 @@ const PageStack = memo(function PageStack(): ReactElement {
 
 const documentTitle = { formatter: () => 'Tolva Zuno' };
 
-/** The root application element: theme, pages, kit dialogs and the toast overlay above them all. */
+/** The root application element: theme, pages, kit dialogs and the toast overlay above them all, under the session guard. */
 export function ZunoApp(): ReactElement | null {
   const fontsSettled = useAppFonts();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
   const window = useWindowDimensions();
   useEffect(() => declarePageLanguage('en-US'), []);
   // The pages show once the fonts are in: the launch screen goes when the splash's first frame is up.
@@ -99,8 +102,10 @@ export function ZunoApp(): ReactElement | null {
         <View style={[styles.phone, { width }]}>
           <KitFrameContext.Provider value={frame}>
             <KitThemeContext.Provider value={zunoTheme}>
-              <PageStack />
-              <Banner />
+              <SessionGuard navigation={navigation}>
+                <PageStack navigation={navigation} />
+                <Banner />
+              </SessionGuard>
             </KitThemeContext.Provider>
           </KitFrameContext.Provider>
         </View>

@@ -3,13 +3,14 @@ import { CardToCardTransferRequest } from '../model/card_to_card_transfer_reques
 import { Failure } from '../exception/failure';
 import { CardDetailRequest } from '../model/card_detail_request';
 import type { ApiResponse } from '../service/api_response';
-import { answered, completes, failureOutcomes, fails, operation, type Outcome } from '../testing/fake_controller';
+import { answered, completes, failureOutcomes, fails, operation, refused, socketError, type Outcome } from '../testing/fake_controller';
 import { blocTest } from '../testing/bloc_test';
 import {
   C2CAcceptTransfer,
   C2CCancelTransfer,
   C2CInitial,
   C2CPostInProgress,
+  C2CRetryTransfer,
   C2CSubmitTransfer,
   C2CTransferBloc,
   type C2CTransferController,
@@ -17,12 +18,20 @@ import {
   type C2CTransferEvent,
   type C2CTransferState,
   C2CTransferSuccess,
+  C2CTransferUnconfirmed,
   C2CVerifyTransfer,
+  UNCONFIRMED,
 } from './c2c_transfer_bloc';
 import { type Bank, issueHolder, startBank } from '../testing/sandbox_device';
 import { signedInSession } from '../testing/testing_session';
 
 const transferTo = (cardNumberTo: string, amount = 25) => new CardToCardTransferRequest({ amount, cardNumberTo, currency: 'USD' });
+
+/** Keys "key-1", "key-2", … in the order the machine asks for them. */
+function countedKeys(): () => string {
+  let made = 0;
+  return () => `key-${(made += 1)}`;
+}
 
 describe('C2CTransferBloc against the sandbox bank', () => {
   let bank: Bank;
@@ -38,12 +47,14 @@ describe('C2CTransferBloc against the sandbox bank', () => {
     const request = transferTo(recipient.cardNumber);
     const delivered: C2CTransferState[] = [];
     await blocTest({
-      build: () => new C2CTransferBloc(controller),
-      act: (b) => {
+      build: () => new C2CTransferBloc(controller, countedKeys()),
+      act: async (b) => {
         b.subscribe((state) => delivered.push(state));
         b.add(new C2CCancelTransfer());
         b.add(new C2CSubmitTransfer(request));
+        await b.idle();
         b.add(new C2CAcceptTransfer(transferTo(recipient.cardNumber)));
+        await b.idle();
         b.add(new C2CCancelTransfer());
         b.add(new C2CCancelTransfer());
       },
@@ -69,7 +80,7 @@ describe('C2CTransferBloc against the sandbox bank', () => {
     const { controller } = await signedInSession(bank);
     const recipient = issueHolder(bank);
     await blocTest({
-      build: () => new C2CTransferBloc(controller),
+      build: () => new C2CTransferBloc(controller, countedKeys()),
       act: (b) => b.add(event(recipient.cardNumber)),
       expect: [new C2CPostInProgress(), new C2CTransferError(message)],
     });
@@ -81,21 +92,23 @@ describe('C2CTransferBloc with a scripted controller', () => {
   const sent = answered({ statusCode: 200, message: 'Sent', responseBody: 'Sent' });
   const controller = (lookUp: Outcome<ApiResponse>, send: Outcome<ApiResponse>) => ({
     fetchCardHolderDetail: operation<ApiResponse, [CardDetailRequest]>(lookUp),
-    cardToCardTransfer: operation<ApiResponse, [CardToCardTransferRequest]>(send),
+    cardToCardTransfer: operation<ApiResponse, [CardToCardTransferRequest, string]>(send),
   });
 
   it.each<[string, Outcome<ApiResponse>, C2CTransferState]>([
-    ['HTTP 200 with envelope code 400 counts as sent', completes(answered({ statusCode: 400, message: 'Queued', responseBody: 'Sent later' })), new C2CTransferSuccess(expect.anything())],
-    ['a 2xx answer that is not an envelope', completes(answered('done')), new C2CTransferError('TypeError: CardToCardTransferResponse should be an object, got string')],
+    ['HTTP 200 with envelope code 200 is sent', completes(sent), new C2CTransferSuccess(expect.anything())],
+    ['HTTP 200 with envelope code 400 is the bank\'s refusal', completes(answered({ statusCode: 400, message: 'The bank refused this transfer', responseBody: null })), new C2CTransferError('The bank refused this transfer')],
+    ['HTTP 201 with envelope code 201 is not a success either', completes(answered({ statusCode: 201, message: 'Accepted for later', responseBody: 'Later' }, 201)), new C2CTransferError('Accepted for later')],
+    ['HTTP 400 with envelope code 200', completes(refused({ statusCode: 200, message: 'Odd', responseBody: null })), new C2CTransferError('Odd')],
   ])('accepting: %s', async (_name, outcome, result) => {
     const request = transferTo('4000002222222222');
     const scripted = controller(completes(holder), outcome);
     await blocTest({
-      build: () => new C2CTransferBloc(scripted),
+      build: () => new C2CTransferBloc(scripted, countedKeys()),
       act: (b) => b.add(new C2CAcceptTransfer(request)),
       expect: [new C2CPostInProgress(), result],
     });
-    expect(scripted.cardToCardTransfer.calls).toEqual([[request]]);
+    expect(scripted.cardToCardTransfer.calls).toEqual([[request, 'key-1']]);
     expect(scripted.fetchCardHolderDetail.calls).toEqual([]);
   });
 
@@ -103,9 +116,10 @@ describe('C2CTransferBloc with a scripted controller', () => {
     const scripted = controller(completes(holder), fails(new Failure(NOT_REGISTERED)));
     const request = transferTo('4000002222222222');
     await blocTest({
-      build: () => new C2CTransferBloc(scripted),
-      act: (b) => {
+      build: () => new C2CTransferBloc(scripted, countedKeys()),
+      act: async (b) => {
         b.add(new C2CSubmitTransfer(request));
+        await b.idle();
         b.add(new C2CAcceptTransfer(request));
       },
       expect: [new C2CPostInProgress(), new C2CVerifyTransfer(request, expect.anything()), new C2CPostInProgress(), new C2CTransferError(NOT_REGISTERED)],
@@ -113,16 +127,83 @@ describe('C2CTransferBloc with a scripted controller', () => {
     expect(scripted.fetchCardHolderDetail.calls).toEqual([[new CardDetailRequest({ cardNumber: '4000002222222222' })]]);
   });
 
-  describe.each<[string, (outcome: Outcome<ApiResponse>) => C2CTransferController, (r: CardToCardTransferRequest) => C2CTransferEvent]>([
-    ['looking up', (outcome) => controller(outcome, completes(sent)), (r) => new C2CSubmitTransfer(r)],
-    ['sending', (outcome) => controller(completes(holder), outcome), (r) => new C2CAcceptTransfer(r)],
-  ])('while %s', (_step, scripted, event) => {
-    it.each(failureOutcomes('Network Error'))('shows %s', async (_name, outcome, message) => {
+  // Sending, no connection means no answer: the outcome is unknown.
+  describe.each<[string, (outcome: Outcome<ApiResponse>) => C2CTransferController, (r: CardToCardTransferRequest) => C2CTransferEvent, string]>([
+    ['looking up', (outcome) => controller(outcome, completes(sent)), (r) => new C2CSubmitTransfer(r), 'Network Error'],
+    ['sending', (outcome) => controller(completes(holder), outcome), (r) => new C2CAcceptTransfer(r), UNCONFIRMED],
+  ])('while %s', (_step, scripted, event, networkText) => {
+    it.each(failureOutcomes(networkText))('shows %s', async (_name, outcome, message) => {
       await blocTest({
-        build: () => new C2CTransferBloc(scripted(outcome)),
+        build: () => new C2CTransferBloc(scripted(outcome), countedKeys()),
         act: (b) => b.add(event(transferTo('4000002222222222'))),
-        expect: [new C2CPostInProgress(), new C2CTransferError(message)],
+        expect: [new C2CPostInProgress(), message === UNCONFIRMED ? new C2CTransferUnconfirmed() : new C2CTransferError(message)],
       });
     });
+  });
+
+  describe('a transfer whose answer never came', () => {
+    const request = transferTo('4000002222222222');
+
+    it.each<[string, Outcome<ApiResponse>]>([
+      ['the connection broke', fails(socketError())],
+      ['a page that is not the bank\'s came with a 2xx', completes(answered('<html>Sign in to this Wi-Fi</html>'))],
+      ['a gateway\'s page came with a 504', completes(refused('<html>Gateway Timeout</html>', 504))],
+    ])('%s: says so, and "Try Again" sends it again under the same key', async (_name, lost) => {
+      const scripted = controller(completes(holder), lost);
+      const delivered: C2CTransferState[] = [];
+      const bloc = new C2CTransferBloc(scripted, countedKeys());
+      bloc.subscribe((state) => delivered.push(state));
+      bloc.add(new C2CAcceptTransfer(request));
+      await bloc.idle();
+      expect(delivered.at(-1)).toBeInstanceOf(C2CTransferUnconfirmed);
+      expect(delivered.at(-1)?.message).toBe('We could not confirm this transfer. Check your last transactions before sending it again.');
+      bloc.add(new C2CRetryTransfer());
+      bloc.add(new C2CRetryTransfer());
+      await bloc.idle();
+      expect(scripted.cardToCardTransfer.calls).toEqual([[request, 'key-1'], [request, 'key-1']]);
+      bloc.add(new C2CRetryTransfer());
+      await bloc.idle();
+      expect(scripted.cardToCardTransfer.calls.map(([, key]) => key)).toEqual(['key-1', 'key-1', 'key-1']);
+    });
+
+    it('a new key after the bank\'s definite answer, after "Cancel" and for each confirmation', async () => {
+      const scripted = controller(completes(holder), fails(socketError()));
+      const sending = operation<ApiResponse, [CardToCardTransferRequest, string]>(fails(socketError()), completes(sent), fails(socketError()));
+      const bloc = new C2CTransferBloc({ ...scripted, cardToCardTransfer: sending }, countedKeys());
+      const keys = async (...events: C2CTransferEvent[]) => {
+        for (const event of events) {
+          bloc.add(event);
+          await bloc.idle();
+        }
+      };
+      await keys(new C2CAcceptTransfer(request), new C2CRetryTransfer());
+      expect(bloc.state).toBeInstanceOf(C2CTransferSuccess);
+      // Nothing is left to send again after a definite answer.
+      await keys(new C2CRetryTransfer());
+      expect(bloc.state).toEqual(new C2CInitial());
+      await keys(new C2CAcceptTransfer(request), new C2CCancelTransfer(), new C2CRetryTransfer(), new C2CAcceptTransfer(request));
+      expect(bloc.state).toBeInstanceOf(C2CTransferUnconfirmed);
+      expect(sending.calls.map(([, key]) => key)).toEqual(['key-1', 'key-1', 'key-2', 'key-3']);
+    });
+  });
+
+  it('a second press while a request runs sends nothing', async () => {
+    const scripted = controller(completes(holder), completes(sent));
+    const request = transferTo('4000002222222222');
+    const release = scripted.cardToCardTransfer.hold();
+    const bloc = new C2CTransferBloc(scripted, countedKeys());
+    bloc.add(new C2CAcceptTransfer(request));
+    await scripted.cardToCardTransfer.nextCall().catch(() => undefined);
+    bloc.add(new C2CAcceptTransfer(request));
+    bloc.add(new C2CSubmitTransfer(request));
+    bloc.add(new C2CRetryTransfer());
+    release();
+    await bloc.idle();
+    expect(scripted.cardToCardTransfer.calls).toEqual([[request, 'key-1']]);
+    expect(scripted.fetchCardHolderDetail.calls).toEqual([]);
+    // Once the answer is in, the next press is taken.
+    bloc.add(new C2CSubmitTransfer(request));
+    await bloc.idle();
+    expect(scripted.fetchCardHolderDetail.calls).toHaveLength(1);
   });
 });

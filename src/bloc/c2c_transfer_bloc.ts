@@ -3,6 +3,8 @@ import { CardDetailRequest } from '../model/card_detail_request';
 import { CardDetailResponse } from '../model/card_detail_response';
 import type { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
 import { CardToCardTransferResponse } from '../model/card_to_card_transfer_response';
+import { acceptedOrRefused, bankEnvelope } from '../controller/envelope';
+import { isSocketError } from '../exception/socket_error';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR, errorText } from './core/error_text';
@@ -41,6 +43,13 @@ export class C2CCancelTransfer extends C2CTransferEvent {
   }
 }
 
+/** Send the transfer whose outcome is unknown again, under the same idempotency key. */
+export class C2CRetryTransfer extends C2CTransferEvent {
+  constructor() {
+    super();
+  }
+}
+
 /** States compare by kind and message only; the records they carry are for drawing. */
 export abstract class C2CTransferState extends MessageState {
   constructor(message?: string) {
@@ -74,22 +83,60 @@ export class C2CTransferError extends C2CTransferState {
   }
 }
 
+export const UNCONFIRMED = 'We could not confirm this transfer. Check your last transactions before sending it again.';
+
+/** The transfer was sent but no answer of the bank's came back: it may or may not have been carried out. */
+export class C2CTransferUnconfirmed extends C2CTransferError {
+  constructor() {
+    super(UNCONFIRMED);
+  }
+}
+
 /** The part of the controller this machine uses. */
 export type C2CTransferController = Pick<ZunoController, 'fetchCardHolderDetail' | 'cardToCardTransfer'>;
 
-/** The two-step card-to-card transfer: look up the recipient, then send once confirmed. */
+/** A new idempotency key, unique for every transfer confirmed. */
+export type NewIdempotencyKey = () => string;
+
+interface SentTransfer {
+  readonly request: CardToCardTransferRequest;
+  readonly key: string;
+}
+
+/**
+ * The two-step card-to-card transfer: look up the recipient, then send once confirmed. Every
+ * confirmed transfer goes under a key of its own; only a transfer whose answer never came is sent
+ * again under the same key, so the bank carries it out at most once. A press that arrives while a
+ * request runs is dropped rather than queued behind it.
+ */
 export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
-  constructor(private readonly controller: C2CTransferController) {
+  private unconfirmed?: SentTransfer;
+
+  constructor(
+    private readonly controller: C2CTransferController,
+    private readonly newKey: NewIdempotencyKey,
+  ) {
     super(new C2CInitial());
   }
 
+  protected override sendsRequest(event: C2CTransferEvent): boolean {
+    return !(event instanceof C2CCancelTransfer);
+  }
+
   protected async *mapEventToState(event: C2CTransferEvent): AsyncGenerator<C2CTransferState, void, undefined> {
+    if (event instanceof C2CCancelTransfer) {
+      this.unconfirmed = undefined;
+      yield new C2CInitial();
+      return;
+    }
+    const sending = event instanceof C2CAcceptTransfer ? { request: event.request, key: this.newKey() } : this.unconfirmed;
     if (event instanceof C2CSubmitTransfer) {
+      this.unconfirmed = undefined;
       yield new C2CPostInProgress();
       yield await this.verify(event.request);
-    } else if (event instanceof C2CAcceptTransfer) {
+    } else if (sending !== undefined) {
       yield new C2CPostInProgress();
-      yield await this.send(event.request);
+      yield await this.send(sending);
     } else {
       yield new C2CInitial();
     }
@@ -104,14 +151,23 @@ export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
     }
   }
 
-  // A 2xx answer is a success whatever its envelope says.
-  private async send(request: CardToCardTransferRequest): Promise<C2CTransferState> {
+  /** A success only with a 2xx answer whose envelope says 200; a refusal shows the bank's message. */
+  private async send(sent: SentTransfer): Promise<C2CTransferState> {
+    this.unconfirmed = undefined;
     try {
-      const response = await this.controller.cardToCardTransfer(request);
+      const response = acceptedOrRefused(await this.controller.cardToCardTransfer(sent.request, sent.key));
+      if (!response.isSuccessful && bankEnvelope(response.error) === undefined) return this.unconfirmedState(sent);
       return new C2CTransferSuccess(CardToCardTransferResponse.fromJson(successBody(response)));
     } catch (error) {
-      return errorState(error);
+      return isSocketError(error) ? this.unconfirmedState(sent) : errorState(error);
     }
+  }
+
+  // No answer from the bank (the connection broke, the time ran out, or a page that is not the
+  // bank's came back): the transfer may have been carried out, and only its own key may go again.
+  private unconfirmedState(sent: SentTransfer): C2CTransferState {
+    this.unconfirmed = sent;
+    return new C2CTransferUnconfirmed();
   }
 }
 

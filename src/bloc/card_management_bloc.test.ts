@@ -29,12 +29,13 @@ describe('CardManagementBloc against the sandbox bank', () => {
     const confirmations: (string | undefined)[] = [];
     await blocTest({
       build: () => new CardManagementBloc(controller),
-      act: (b) => {
+      act: async (b) => {
         b.subscribe((state) => {
           if (state instanceof CardManagementSuccess) confirmations.push(state.response.responseBody);
         });
         b.add(action('7'));
         b.add(new CardManagementIntialEvent());
+        await b.idle();
         b.add(action('8'));
       },
       expect: [

@@ -62,6 +62,10 @@ export class CardManagementBloc extends Bloc<CardManagementEvent, CardManagement
     super(new CardManagementInitial());
   }
 
+  protected override sendsRequest(event: CardManagementEvent): boolean {
+    return event instanceof PostCardAction;
+  }
+
   protected async *mapEventToState(event: CardManagementEvent): AsyncGenerator<CardManagementState, void, undefined> {
     if (event instanceof PostCardAction) {
       yield new CardManagementInProgress();

@@ -1,7 +1,8 @@
 import type { MemorySecureStore } from '../platform/fakes';
 import { blocTest } from '../testing/bloc_test';
 import { CardNoBloc, CardNoError, type CardNoState, CardNoSuccess, FetchCardNoInProgress } from './card_no_bloc';
-import { deviceAt } from '../testing/testing_session';
+import { deviceAt, signedInSession } from '../testing/testing_session';
+import { issueHolder, registration, startBank } from '../testing/sandbox_device';
 
 // The card number is a store read only; no backend is involved.
 const NOWHERE = 'http://127.0.0.1:9/zuno/api';
@@ -41,5 +42,27 @@ describe('CardNoBloc', () => {
       expect: [],
     });
     expect(bloc.state).toEqual(new CardNoError('Card Number does not exist'));
+  });
+});
+
+describe('CardNoBloc after another card is registered in the same run', () => {
+  // The title bar draws CardNoSuccess's number (masked, see the component's tests): it must be the new card's.
+  it('reads the new card, so the title bar shows it, not the old one', async () => {
+    const bank = await startBank();
+    try {
+      const { controller, holder } = await signedInSession(bank);
+      const bloc = new CardNoBloc(controller);
+      await bloc.idle();
+      expect(bloc.state).toEqual(new CardNoSuccess(holder.cardNumber));
+      const other = issueHolder(bank);
+      const delivered: CardNoState[] = [];
+      bloc.subscribe((state) => delivered.push(state));
+      await controller.registerUser(registration(other));
+      await bloc.idle();
+      expect(delivered).toEqual([new FetchCardNoInProgress(), new CardNoSuccess(other.cardNumber)]);
+      expect((bloc.state as CardNoSuccess).cardNo).toBe(other.cardNumber);
+    } finally {
+      await bank.close();
+    }
   });
 });

@@ -29,13 +29,17 @@ export class CardNoSuccess extends CardNoState {
 export class CardNoError extends CardNoState {}
 
 /** The part of the controller this machine uses. */
-export type CardNoController = Pick<ZunoController, 'getCardNo'>;
+export type CardNoController = Pick<ZunoController, 'getCardNo' | 'addListener'>;
 
-/** The stored card number, read once for the masked number in the title bar. */
+/**
+ * The stored card number for the masked number in the title bar: read when the machine is made,
+ * and again whenever the controller tells of a change (a registration stores a new card).
+ */
 export class CardNoBloc extends Bloc<CardNoEvent, CardNoState> {
   constructor(private readonly controller: CardNoController) {
     super(new FetchCardNoInProgress());
     this.add(new FetchCardNo());
+    controller.addListener(() => this.add(new FetchCardNo()));
   }
 
   protected async *mapEventToState(_event: CardNoEvent): AsyncGenerator<CardNoState, void, undefined> {

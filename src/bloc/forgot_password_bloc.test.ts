@@ -1,5 +1,5 @@
 import { installMemoryPlatform, type MemoryPlatform } from '../testing/memory_platform';
-import { failureOutcomes, operation } from '../testing/fake_controller';
+import { answered, completes, failureOutcomes, operation } from '../testing/fake_controller';
 import { blocTest } from '../testing/bloc_test';
 import {
   ForgotPasswordBloc,
@@ -94,5 +94,15 @@ describe.each(steps)('failures of the step with %s', (_step, step) => {
       act: step,
       expect: [new ForgotPasswordSubmitInProgress(), new ForgotPasswordError(text)],
     });
+  });
+});
+
+describe.each(steps)('the step with %s', (_step, step) => {
+  it('a second press while it runs sends nothing', async () => {
+    const accepted = completes(answered({ statusCode: 200, message: 'PIN sent', responseBody: null }));
+    const scripted = { forgotPasswordSubmitCardNo: operation(accepted), forgotPasswordResetPassword: operation(accepted) };
+    const bloc = new ForgotPasswordBloc(scripted);
+    await Promise.all([step(bloc), step(bloc)]);
+    expect(scripted.forgotPasswordSubmitCardNo.calls.length + scripted.forgotPasswordResetPassword.calls.length).toBe(1);
   });
 });

@@ -61,7 +61,9 @@ export class ForgotPasswordBloc extends StateMachine<ForgotPasswordState> {
     return this.step(() => this.controller.forgotPasswordResetPassword(otp, newPassword), new ForgotPasswordCompleted());
   }
 
+  // A call while a step runs sends nothing.
   private async step(send: () => Promise<ApiResponse>, accepted: ForgotPasswordState): Promise<void> {
+    if (this.state instanceof ForgotPasswordSubmitInProgress) return;
     this.emit(new ForgotPasswordSubmitInProgress());
     try {
       const response = await send();

@@ -28,7 +28,7 @@ describe('Last10TransactionBloc against the sandbox bank', () => {
   it("shows a transfer just sent among the card's last transactions", async () => {
     const { controller } = await signedInSession(bank);
     const recipient = issueHolder(bank);
-    await controller.cardToCardTransfer(new CardToCardTransferRequest({ amount: 12.5, cardNumberTo: recipient.cardNumber, currency: 'USD' }));
+    await controller.cardToCardTransfer(new CardToCardTransferRequest({ amount: 12.5, cardNumberTo: recipient.cardNumber, currency: 'USD' }), 'key-1');
     const bloc = await blocTest({
       build: () => new Last10TransactionBloc(controller),
       act: (b) => b.add(new FetchLast10Transaction()),

@@ -53,14 +53,15 @@ describe('against the sandbox bank', () => {
   });
 
   it.each<[string, boolean, OtpEvent, string]>([
-    ['a wrong activation PIN', false, new PostRegisterOTP(new OtpRequest({ otp: '000000', password: 'first-password' })), 'Exception: Activation failed'],
-    ['a wrong verification PIN', true, new PostExistOTP(new VerifyUserRequest({ otp: '000000' })), 'Verification failed'],
-  ])('%s fails, and the same failure twice is delivered twice', async (_name, existing, event, text) => {
+    ['a wrong activation PIN', false, new PostRegisterOTP(new OtpRequest({ otp: '000000', password: 'first-password' })), 'The PIN is wrong or has expired'],
+    ['a wrong verification PIN', true, new PostExistOTP(new VerifyUserRequest({ otp: '000000' })), 'The PIN is wrong or has expired'],
+  ])('%s fails with the bank\'s message, and the same failure twice is delivered twice', async (_name, existing, event, text) => {
     const { controller } = await registered(existing);
     await blocTest({
       build: () => new OtpBloc(controller),
-      act: (b) => {
+      act: async (b) => {
         b.add(event);
+        await b.idle();
         b.add(event);
       },
       expect: [new OTPSubmitInProgress(), new OTPError(text), new OTPSubmitInProgress(), new OTPError(text)],

@@ -57,8 +57,9 @@ describe('against the sandbox bank', () => {
     const refused = new PostRegisterError('The card details you entered do not match our records');
     await blocTest({
       build: () => new RegisterBloc(controllerFor(bank.apiUrl)),
-      act: (bloc) => {
+      act: async (bloc) => {
         bloc.add(new PostRegister(wrong));
+        await bloc.idle();
         bloc.add(new PostRegister(wrong));
       },
       expect: [new RegisterInProgress(), refused, new RegisterInProgress(), refused],
@@ -71,7 +72,7 @@ describe('with a scripted controller', () => {
   const body = { id: 57, citizenId: 'CIT-57' };
 
   it.each<[string, Outcome<ApiResponse>, RegisterState]>([
-    ['201 is a success', completes(answered({ statusCode: 201, message: 'Created', responseBody: body }, 201)), new PostRegisterSuccess()],
+    ['201 with envelope 200 is a success', completes(answered({ statusCode: 200, message: 'Created', responseBody: body }, 201)), new PostRegisterSuccess()],
     ['403 whose error is not an envelope', completes(refused('Forbidden', 403)), new PostRegisterError('TypeError: UserRegisterResponse should be an object, got string')],
     ...failureOutcomes('Network error').map(([name, outcome, text]): [string, Outcome<ApiResponse>, RegisterState] => [name, outcome, new PostRegisterError(text)]),
   ])('%s', async (_name, outcome, state) => {
@@ -82,6 +83,19 @@ describe('with a scripted controller', () => {
       expect: [new RegisterInProgress(), state],
     });
     expect(registerUser.calls).toEqual([[request]]);
+  });
+
+  it('a second press while the registration runs sends nothing', async () => {
+    const registerUser = operation<ApiResponse, [RegisterRequest]>(completes(answered({ statusCode: 200, message: 'Created', responseBody: body })));
+    const release = registerUser.hold();
+    const bloc = new RegisterBloc({ registerUser });
+    bloc.add(new PostRegister(request));
+    await registerUser.nextCall();
+    bloc.add(new PostRegister(request));
+    release();
+    await bloc.idle();
+    expect(registerUser.calls).toHaveLength(1);
+    expect(bloc.state).toEqual(new PostRegisterSuccess());
   });
 
   it('carries the bank’s answer of a 403 in the already-registered state', async () => {

@@ -1,6 +1,6 @@
 import { installMemoryPlatform } from '../testing/memory_platform';
 import type { ApiResponse } from '../service/api_response';
-import { completes, operation, refused, thrownFailures, type Outcome } from '../testing/fake_controller';
+import { answered, completes, operation, refused, thrownFailures, type Outcome } from '../testing/fake_controller';
 import { blocTest } from '../testing/bloc_test';
 import { ResendOtpBloc, ResendOTPError, ResendOTPSubmitInProgress, ResendOTPSuccess } from './resend_otp_bloc';
 import { controllerFor, issueHolder, registration, startBank, type Bank } from '../testing/sandbox_device';
@@ -28,7 +28,7 @@ test('against the sandbox bank: sent, refused within 30 seconds, sent again late
         new ResendOTPSubmitInProgress(),
         new ResendOTPSuccess(),
         new ResendOTPSubmitInProgress(),
-        new ResendOTPError('Activation failed'),
+        new ResendOTPError('Please wait 30 seconds before asking for another PIN'),
         new ResendOTPSubmitInProgress(),
         new ResendOTPSuccess(),
       ],
@@ -41,7 +41,9 @@ test('against the sandbox bank: sent, refused within 30 seconds, sent again late
 
 describe('failures', () => {
   it.each<[string, Outcome<ApiResponse>, string]>([
-    ['a 500 answer', completes(refused({ statusCode: 500, message: 'Internal error' }, 500)), 'Activation failed'],
+    ['a 500 answer in the bank\'s envelope', completes(refused({ statusCode: 500, message: 'Internal error' }, 500)), 'Internal error'],
+    ['a 502 page', completes(refused('<html>Bad Gateway</html>', 502)), 'Activation failed'],
+    ['a 2xx answer the controller found refused', completes(refused({ statusCode: 400, message: 'Too many PINs' }, 200)), 'Too many PINs'],
     ...thrownFailures('Network Error'),
   ])('%s', async (_name, outcome, text) => {
     const resendOTP = operation(outcome);
@@ -52,4 +54,12 @@ describe('failures', () => {
     });
     expect(resendOTP.calls).toHaveLength(1);
   });
+});
+
+test('a second press while a resend runs sends nothing', async () => {
+  const resendOTP = operation(completes(answered({ statusCode: 200, message: 'PIN sent', responseBody: null })));
+  const bloc = new ResendOtpBloc({ resendOTP });
+  await Promise.all([bloc.resendOTPToState(), bloc.resendOTPToState()]);
+  expect(resendOTP.calls).toHaveLength(1);
+  expect(bloc.state).toEqual(new ResendOTPSuccess());
 });

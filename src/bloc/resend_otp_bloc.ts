@@ -1,5 +1,6 @@
 import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
+import { bankEnvelope } from '../controller/envelope';
 import { StateMachine } from './core/bloc';
 import { NETWORK_ERROR, errorText } from './core/error_text';
 import { MessageState } from './core/message_state';
@@ -41,11 +42,14 @@ export class ResendOtpBloc extends StateMachine<ResendOtpState> {
     super(new ResendOTPInitial());
   }
 
+  /** A call while one runs sends nothing. */
   async resendOTPToState(): Promise<void> {
+    if (this.state instanceof ResendOTPSubmitInProgress) return;
     this.emit(new ResendOTPSubmitInProgress());
     try {
       const response = await this.controller.resendOTP();
-      if (!response.isSuccessful) throw new Failure(ACTIVATION_FAILED);
+      // The bank's own refusal tells why; without one, the machine's own text.
+      if (!response.isSuccessful) throw bankEnvelope(response.error) === undefined ? new Failure(ACTIVATION_FAILED) : new Failure(response.error);
       this.emit(new ResendOTPSuccess());
     } catch (error) {
       this.emit(new ResendOTPError(errorText(error, NETWORK_ERROR)));

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StringUI, TextUtil, useBuildContext } from 'pexauipackage';
-import { contactPage, openPage } from '../screen/routes';
+import { contactPage, openPage } from '../navigation/routes';
 import { SquareRoundedCard } from './rounded_card';
 
 const title = 'Contact Us';

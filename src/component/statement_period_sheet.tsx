@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StringUI, TextUtil, WidgetUI, type BuildContext } from 'pexauipackage';
-import { electronicStatementPage, openPage, transactionHistoryPage, type HistoryDays } from '../screen/routes';
+import { electronicStatementPage, openPage, transactionHistoryPage, type HistoryDays } from '../navigation/routes';
 import { SquareRoundedCard } from './rounded_card';
 
 interface PeriodOption {

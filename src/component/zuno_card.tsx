@@ -4,11 +4,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from '@react-navigation/native';
 import { StringUI, TextUtil } from 'pexauipackage';
 import { BalanceEnquiryBloc, BalanceError, BalanceSuccess, type BalanceEnquiryState } from '../bloc/balance_enquiry_bloc';
-import { useBlocListener, useBlocState } from '../bloc/core/hooks';
+import { useBlocState } from '../bloc/core/hooks';
 import { useBloc, useFullName } from '../providers/register_providers';
 import { interFace } from '../theme';
+import { useBalanceErrorBanner } from './balance_error_banner';
 import { asOfText } from './as_of';
-import { showBanner } from './banner';
 import { TolvaIcon } from './tolva_icon';
 
 export const bankLogoText = 'BRELVO|BANK';
@@ -41,11 +41,8 @@ export function ZunoCard(): ReactElement {
   const bloc = useBloc(BalanceEnquiryBloc);
   const state = useBlocState(bloc);
   const name = useFullName();
-  const focused = useIsFocused();
   // Only the card on the page in front tells about an error, so one error shows one banner.
-  useBlocListener(bloc, (next) => {
-    if (focused && next instanceof BalanceError) showBanner(next.message);
-  });
+  useBalanceErrorBanner(bloc, useIsFocused());
   const lastKnown = lastKnownBalance(state);
   const balance = balanceText(state) ?? lastKnown?.balance;
   return (

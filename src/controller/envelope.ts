@@ -1,5 +1,5 @@
 import { Failure } from '../exception/failure';
-import { isSuccessStatus, type ApiResponse } from '../service/api_response';
+import type { ApiResponse } from '../service/api_response';
 
 interface Envelope {
   readonly statusCode?: number;
@@ -29,16 +29,24 @@ export function testedEnvelope<T extends Envelope>(response: ApiResponse, fromJs
 }
 
 /**
- * The answer as a step that changes credentials may take it: a success only when the body is the
- * bank's envelope with a success code too. A page or stray text that came with a 200 (a proxy, a
- * captive portal) is a refusal without a message, so nothing is stored as if the bank had agreed.
+ * The answer of an operation that changes something at the bank (a transfer, a card status, a
+ * registration, a PIN, a password): a change happened only with a 2xx status whose body is the
+ * bank's envelope with the code 200. A 2xx answer with anything else comes back refused: with the
+ * bank's own envelope as the error, so the holder reads its message, or with no error at all when
+ * no envelope came (a page from a proxy or a captive portal), so nothing is stored as if the bank
+ * had agreed. Other statuses are refusals already and come back as they are.
  */
 export function acceptedOrRefused(response: ApiResponse): ApiResponse {
-  if (!response.isSuccessful) return response;
-  const body = response.body;
-  const envelope = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Envelope) : undefined;
-  const code = envelope?.statusCode;
-  if (typeof code === 'number' && isSuccessStatus(code)) return response;
-  // The bank's own refusal keeps its message; anything else is no answer from the bank at all.
-  return { statusCode: response.statusCode, headers: response.headers, isSuccessful: false, error: typeof code === 'number' ? envelope : undefined };
+  if (!response.isSuccessful || envelopeOf(response.body)?.statusCode === 200) return response;
+  return { statusCode: response.statusCode, headers: response.headers, isSuccessful: false, error: bankEnvelope(response.body) };
+}
+
+/** The value as the bank's envelope: an object with an integer code; undefined for anything else. */
+export function bankEnvelope(value: unknown): Envelope | undefined {
+  const envelope = envelopeOf(value);
+  return envelope !== undefined && Number.isInteger(envelope.statusCode) ? envelope : undefined;
+}
+
+function envelopeOf(value: unknown): Envelope | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Envelope) : undefined;
 }

@@ -26,7 +26,7 @@ import { SecureStoreKeys } from '../platform/secure_store_keys';
 import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { Util } from '../utils/util';
-import { acceptedOrRefused, decodedAnswer, testedEnvelope } from './envelope';
+import { acceptedOrRefused, bankEnvelope, decodedAnswer, testedEnvelope } from './envelope';
 import { keepFigures, readFigures, type LastKnown } from './last_figures';
 
 export const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
@@ -37,6 +37,12 @@ export const NO_FINGERPRINT_SETTING = 'You need to Login to enable fingerprint a
 export const REGISTER_AGAIN = 'Your registration was interrupted. Please register this device again';
 export const NO_REGISTRATION_ID = 'The bank did not return a registration id. Please register again';
 export const UNKNOWN_NAME = 'Unknown';
+/** What the holder reads when the bank accepted a step and this device then could not store its result. */
+export const REGISTRATION_NOT_KEPT = 'The bank has your registration, but this device could not store it. Please register again';
+export const ACTIVATION_NOT_KEPT =
+  'The bank set your password, but this device could not store your details. Please register this device again, then sign in with that password';
+export const VERIFICATION_NOT_KEPT = 'The bank confirmed this device, but it could not store your details. Please register this device again';
+export const RESET_NOT_KEPT = 'The bank changed your password, but this device could not store it. Please sign in with your new password';
 /** The period of a statement asked for without one: the shortest history's. */
 export const STATEMENT_DAYS = 30;
 
@@ -76,6 +82,7 @@ export class ZunoController {
     this.apiService = service ?? ZunoApiService.create();
   }
 
+  /** Told whenever what the controller holds changes: a sign-in (the name), a registration (the card). */
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => {
@@ -233,6 +240,22 @@ export class ZunoController {
     return initial === undefined ? firstName : `${firstName}. ${initial.toUpperCase()} `;
   }
 
+  /** Resolves once every request sent to the bank has its answer (or has failed). */
+  requestsSettled(): Promise<void> {
+    return this.apiService.settled();
+  }
+
+  /**
+   * Ends the session: the bank is asked to end it, and then, whatever it answers (a bank without
+   * the route answers 404) or when it cannot be reached, the token is removed: the holder asked
+   * to leave, and a session the bank could not be told about runs out by itself. Every other
+   * stored value stays, so the holder signs in again on this device as before.
+   */
+  async logOut(): Promise<void> {
+    await this.apiService.logout().catch(() => undefined);
+    await this._saveToken(undefined);
+  }
+
   async checkBuildVersion(): Promise<BuildVersionResponse> {
     const response = await this.apiService.versionCheck(Util.buildVersion);
     return decodedAnswer(response, BuildVersionResponse.fromJson);
@@ -249,10 +272,16 @@ export class ZunoController {
     const refused = response.statusCode === CARD_ALREADY_REGISTERED;
     if (!response.isSuccessful && !refused) return response;
     const decoded = UserRegisterResponse.fromJson(refused ? response.error : response.body);
+    // A 2xx whose envelope refuses is a refusal: nothing is stored.
+    if (!refused && decoded.statusCode !== 200) return acceptedOrRefused(response);
     // An answer without an id is refused before anything is stored.
     registrationId(decoded, refused);
-    await this._saveCardNo(request.cardNumber);
-    await this._saveUserId(decoded);
+    await afterAcceptance(REGISTRATION_NOT_KEPT, async () => {
+      await this._saveCardNo(request.cardNumber);
+      await this._saveUserId(decoded);
+    });
+    // The card on this device may have changed: whatever shows it reads it again.
+    this.notifyListeners();
     return response;
   }
 
@@ -262,9 +291,11 @@ export class ZunoController {
     // Checked before sending, so the PIN is not spent on an activation this device could not record.
     this.keptCitizenId();
     const response = acceptedOrRefused(await this.apiService.setPasswordForUser(userId, request.toJson()));
-    if (!response.isSuccessful) return false;
-    await this._saveCitizenId();
-    await this._savePassword(request.password);
+    if (!response.isSuccessful) return refusal(response);
+    await afterAcceptance(ACTIVATION_NOT_KEPT, async () => {
+      await this._saveCitizenId();
+      await this._savePassword(request.password);
+    });
     return true;
   }
 
@@ -273,26 +304,26 @@ export class ZunoController {
     const userId = await this.getUserId();
     this.keptCitizenId();
     const response = acceptedOrRefused(await this.apiService.verifyUser(userId, request.toJson()));
-    if (!response.isSuccessful) return false;
-    await this._saveCitizenId();
+    if (!response.isSuccessful) return refusal(response);
+    await afterAcceptance(VERIFICATION_NOT_KEPT, () => this._saveCitizenId());
     return true;
   }
 
   async resendOTP(): Promise<ApiResponse> {
     const userId = await this.getUserId();
     const cardNumber = await this.getCardNo();
-    return this.apiService.resendOTP(userId, { cardNumber });
+    return acceptedOrRefused(await this.apiService.resendOTP(userId, { cardNumber }));
   }
 
   async forgotPasswordSubmitCardNo(cardNumber: string): Promise<ApiResponse> {
     const userId = await this.getUserId();
-    return this.apiService.forgotPassword(userId, { cardNumber });
+    return acceptedOrRefused(await this.apiService.forgotPassword(userId, { cardNumber }));
   }
 
   async forgotPasswordResetPassword(otp: string, newPassword: string): Promise<ApiResponse> {
     const userId = await this.getUserId();
     const response = acceptedOrRefused(await this.apiService.forgotPasswordProcess(userId, { newPassword, otp }));
-    if (response.isSuccessful) await this._savePassword(newPassword);
+    if (response.isSuccessful) await afterAcceptance(RESET_NOT_KEPT, () => this._savePassword(newPassword));
     return response;
   }
 
@@ -322,11 +353,14 @@ export class ZunoController {
 
   // Transfers and transactions
 
-  /** Sends the transfer from this device's card; the answer is handed back untested. */
-  async cardToCardTransfer(request: CardToCardTransferRequest): Promise<ApiResponse> {
+  /**
+   * Sends the transfer from this device's card under its idempotency key: the bank carries out one
+   * transfer per key, and answers a repeated one with the answer it gave the first time.
+   */
+  async cardToCardTransfer(request: CardToCardTransferRequest, idempotencyKey: string): Promise<ApiResponse> {
     request.cardNumberFrom = await this.getCardNo();
     const userId = await this.getUserId();
-    return this.apiService.card2cardTransfer(userId, request.toJson());
+    return acceptedOrRefused(await this.apiService.card2cardTransfer(userId, request.toJson(), idempotencyKey));
   }
 
   async fetchLast10Transactions(): Promise<ApiResponse> {
@@ -425,6 +459,24 @@ export class ZunoController {
     const value = await this.storage.read(key);
     if (value === undefined) throw new Failure(absent);
     return value;
+  }
+}
+
+/**
+ * A step the bank refused: its own envelope's message when it sent one; false (the caller's own
+ * text) when no envelope came.
+ */
+function refusal(response: ApiResponse): false {
+  if (bankEnvelope(response.error) !== undefined) throw new Failure(response.error);
+  return false;
+}
+
+/** The writes after the bank accepted a step; if one fails, the holder reads what the bank did and what to do. */
+async function afterAcceptance(told: string, writes: () => Promise<void>): Promise<void> {
+  try {
+    await writes();
+  } catch {
+    throw new Failure(told);
   }
 }
 

@@ -14,7 +14,15 @@ import type { ApiResponse } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { installMemoryPlatform } from '../testing/memory_platform';
 import { closedBaseUrl, envelope, ScriptedServer, type ScriptedAnswer } from '../testing/scripted_server';
-import { NO_REGISTRATION_ID, REGISTER_AGAIN, ZunoController } from './zuno_controller';
+import {
+  ACTIVATION_NOT_KEPT,
+  NO_REGISTRATION_ID,
+  REGISTER_AGAIN,
+  REGISTRATION_NOT_KEPT,
+  RESET_NOT_KEPT,
+  VERIFICATION_NOT_KEPT,
+  ZunoController,
+} from './zuno_controller';
 
 const CARD = '4000001234567899';
 const REGISTERED = { cardNumber: CARD, registerId: '7', citizenId: 'C-100' };
@@ -63,7 +71,7 @@ describe('what each operation sends', () => {
     ['fetchCardList', (c) => c.fetchCardList(), 'POST', '/v1/transact/cards-accounts-balance', { citizenId: 'C-100' }],
     ['fetchCardHolderDetail', (c) => c.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: '5000' })), 'POST', '/v1/transact/get-card-details', { cardNumber: '5000' }],
     ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ cardNumber: 'X', actionCode: '4' })), 'POST', '/v1/transact/card-status-change', { cardNumber: CARD, actionCode: '4' }],
-    ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 10, cardNumberTo: '5000', currency: 'EUR' })), 'POST', '/v1/transact/c2c-transfer/7', { amount: 10, cardNumberFrom: CARD, cardNumberTo: '5000', currency: 'USD' }],
+    ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 10, cardNumberTo: '5000', currency: 'EUR' }), 'key-1'), 'POST', '/v1/transact/c2c-transfer/7', { amount: 10, cardNumberFrom: CARD, cardNumberTo: '5000', currency: 'USD' }],
     ['fetchLast10Transactions', (c) => c.fetchLast10Transactions(), 'POST', '/v1/transact/last-10-transactions', { cardNumber: CARD }],
     ['fetchTransactionHistoryByDays', (c) => c.fetchTransactionHistoryByDays(120), 'POST', '/v1/transact/transaction-history', { cardNumber: CARD, numberOfDays: 120 }],
     ['generateElectronicStatement', (c) => c.generateElectronicStatement(), 'POST', '/v1/transact/e-statement', { cardNumber: CARD, days: 30 }],
@@ -81,7 +89,7 @@ describe('what each operation sends', () => {
     store = installMemoryPlatform(REGISTERED).store;
     const offline = new ZunoController(ZunoApiService.create({ baseUrl: await closedBaseUrl(), storage: store }));
     const request = new CardToCardTransferRequest({ amount: 1, cardNumberTo: '5000' });
-    await expect(offline.cardToCardTransfer(request)).rejects.toBeDefined();
+    await expect(offline.cardToCardTransfer(request, 'key-1')).rejects.toBeDefined();
     expect(request.cardNumberFrom).toBe(CARD);
   });
 });
@@ -101,7 +109,7 @@ describe('the order of store reads and writes', () => {
     ['fetchCardList', (c) => c.fetchCardList(), ['read citizenId', 'read token', 'write lastBalance']],
     ['fetchCardHolderDetail', (c) => c.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: '5000' })), ['read token']],
     ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ actionCode: '4' })), ['read cardNumber', 'read token']],
-    ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 1 })), ['read cardNumber', 'read registerId', 'read token']],
+    ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 1 }), 'key-1'), ['read cardNumber', 'read registerId', 'read token']],
     ['fetchLast10Transactions', (c) => c.fetchLast10Transactions(), ['read cardNumber', 'read token', 'write lastTransactions']],
     ['fetchTransactionHistoryByDays', (c) => c.fetchTransactionHistoryByDays(60), ['read cardNumber', 'read token']],
     ['generateElectronicStatement', (c) => c.generateElectronicStatement(), ['read cardNumber', 'read token']],
@@ -162,16 +170,55 @@ describe('the envelope test of the card, transaction and statement operations', 
   });
 });
 
-describe('the pass-through operations hand back what came', () => {
-  it.each<[string, (c: ZunoController) => Promise<ApiResponse>]>([
-    ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 1 }))],
-    ['resendOTP', (c) => c.resendOTP()],
-    ['forgotPasswordSubmitCardNo', (c) => c.forgotPasswordSubmitCardNo(CARD)],
-  ])('%s: HTTP 200 with envelope 500, and a 502 page', async (_name, act) => {
-    server.answer = () => envelope(500, 'Declined', null, 200);
-    expect(await act(controller)).toMatchObject({ statusCode: 200, body: { statusCode: 500, message: 'Declined' } });
-    server.answer = () => html502;
-    expect(await act(controller)).toMatchObject({ statusCode: 502, body: undefined, error: html502.body });
+describe('the one rule of every operation that changes something at the bank', () => {
+  // What the holder is shown: "accepted", or the text of the refusal; false is a refusal that
+  // came without the bank's envelope, which the machine words itself.
+  const shown = (promise: Promise<ApiResponse | boolean>) =>
+    promise.then(
+      (result) => (typeof result === 'boolean' ? (result ? 'accepted' : false) : result.isSuccessful ? 'accepted' : String(new Failure(result.error))),
+      (error: unknown) => String(error),
+    );
+  const user = { id: 8, citizenId: 'C-8' };
+  // Each with the payload its success carries.
+  const changes: [string, (c: ZunoController) => Promise<ApiResponse | boolean>, unknown][] = [
+    ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 1 }), 'key-1'), 'Sent'],
+    ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ actionCode: '7' })), 'Blocked'],
+    ['registerUser', (c) => c.registerUser(new RegisterRequest({ cardNumber: CARD })), user],
+    ['resendOTP', (c) => c.resendOTP(), null],
+    ['forgotPasswordSubmitCardNo', (c) => c.forgotPasswordSubmitCardNo(CARD), null],
+    ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '1', password: 'pw' })), null],
+    ['verifyExistingUser', (c) => c.verifyExistingUser(new VerifyUserRequest({ otp: '1' })), null],
+    ['forgotPasswordResetPassword', (c) => c.forgotPasswordResetPassword('1', 'new pw'), null],
+  ];
+  const answers: [string, (payload: unknown) => ScriptedAnswer, string | false][] = [
+    ['HTTP 200 with envelope 200', (payload) => envelope(200, 'Done', payload), 'accepted'],
+    ['HTTP 200 with envelope 400', (payload) => envelope(400, 'The bank refused this', payload, 200), 'The bank refused this'],
+    ['HTTP 201 with envelope 201', (payload) => envelope(201, 'Accepted for later', payload, 201), 'Accepted for later'],
+    ['HTTP 400 with envelope 400', () => envelope(400, 'Refused outright'), 'Refused outright'],
+    ['HTTP 400 with envelope 200', (payload) => envelope(200, 'Odd', payload, 400), 'Odd'],
+  ];
+
+  describe.each(changes)('%s', (_name, act, payload) => {
+    it.each(answers)('%s: %j', async (_answer, answer, outcome) => {
+      controller.registerResponse = registration(7);
+      const before = store.snapshot();
+      server.answer = () => answer(payload);
+      expect(await shown(act(controller))).toBe(outcome);
+      // A refusal stores nothing.
+      if (outcome !== 'accepted') expect(store.snapshot()).toEqual(before);
+    });
+  });
+
+  it.each<[string, (c: ZunoController) => Promise<unknown>, string]>([
+    ['registerUser', (c) => c.registerUser(new RegisterRequest({ cardNumber: CARD })), REGISTRATION_NOT_KEPT],
+    ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '1', password: 'pw' })), ACTIVATION_NOT_KEPT],
+    ['verifyExistingUser', (c) => c.verifyExistingUser(new VerifyUserRequest({ otp: '1' })), VERIFICATION_NOT_KEPT],
+    ['forgotPasswordResetPassword', (c) => c.forgotPasswordResetPassword('1', 'new pw'), RESET_NOT_KEPT],
+  ])('%s: a store write that fails after the bank accepted tells what the bank did and what to do', async (_name, act, told) => {
+    controller.registerResponse = registration(7);
+    server.answer = () => envelope(200, 'Done', { id: 8, citizenId: 'C-8' });
+    store.failOn.set('write', new Error('keychain locked'));
+    expect(await outcomeOf(act(controller))).toEqual({ failure: told });
   });
 });
 
@@ -284,14 +331,14 @@ describe('onboarding', () => {
     expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8', citizenId: 'C-8', fingerprint: 'yes', password: 'pw' });
   });
 
-  it.each<[string, (c: ZunoController) => Promise<boolean>]>([
-    ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '1', password: 'pw' }))],
-    ['verifyExistingUser', (c) => c.verifyExistingUser(new VerifyUserRequest({ otp: '1' }))],
-  ])('%s: a failed write, a lost registration answer and a refusal', async (_name, act) => {
+  it.each<[string, (c: ZunoController) => Promise<boolean>, string]>([
+    ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '1', password: 'pw' })), ACTIVATION_NOT_KEPT],
+    ['verifyExistingUser', (c) => c.verifyExistingUser(new VerifyUserRequest({ otp: '1' })), VERIFICATION_NOT_KEPT],
+  ])('%s: a failed write, a lost registration answer and a refusal', async (_name, act, notKept) => {
     // A failing write is reported rather than a success after which sign-in is impossible.
     controller.registerResponse = registration(7);
     store.failOn.set('write', new Error('keychain locked'));
-    expect(await outcomeOf(act(controller))).toEqual({ thrown: 'Error: keychain locked' });
+    expect(await outcomeOf(act(controller))).toEqual({ failure: notKept });
 
     // No registration answer kept (the app restarted since): register again, and the PIN is not spent.
     deviceWith({ cardNumber: CARD, registerId: '7' });
@@ -300,9 +347,11 @@ describe('onboarding', () => {
     expect(await outcomeOf(act(controller))).toEqual({ failure: REGISTER_AGAIN });
     expect(server.requests).toHaveLength(1);
 
-    // Any status but a success is false, with nothing stored.
+    // A refusal in the bank's envelope tells its message; one without is false; nothing is stored.
     controller.registerResponse = registration(7);
     server.answer = () => envelope(400, 'Wrong PIN');
+    expect(await outcomeOf(act(controller))).toEqual({ failure: 'Wrong PIN' });
+    server.answer = () => html502;
     expect(await outcomeOf(act(controller))).toEqual({ completed: false });
     expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '7' });
   });
@@ -316,8 +365,10 @@ describe('onboarding', () => {
   ])('HTTP 200 with %s activates, verifies and resets nothing and stores nothing', async (_name, answer, reason) => {
     server.answer = () => answer;
     controller.registerResponse = registration(7);
-    expect(await controller.activateUser(new OtpRequest({ otp: '1', password: 'pw' }))).toBe(false);
-    expect(await controller.verifyExistingUser(new VerifyUserRequest({ otp: '1' }))).toBe(false);
+    // Without the bank's envelope the machines word the refusal themselves (false); with it, its message.
+    const refusal = reason === noAnswer ? { completed: false } : { failure: reason };
+    expect(await outcomeOf(controller.activateUser(new OtpRequest({ otp: '1', password: 'pw' })))).toEqual(refusal);
+    expect(await outcomeOf(controller.verifyExistingUser(new VerifyUserRequest({ otp: '1' })))).toEqual(refusal);
     const reset = await controller.forgotPasswordResetPassword('1', 'new pw');
     expect(reset.isSuccessful).toBe(false);
     expect(String(new Failure(reset.error))).toBe(reason);

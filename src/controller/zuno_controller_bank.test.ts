@@ -97,12 +97,12 @@ describe('registration and activation', () => {
     expect([store.snapshot(), controller.registerResponse]).toEqual([{}, undefined]);
   });
 
-  it('a wrong PIN gives false and stores nothing more', async () => {
+  it('a wrong PIN fails with the bank\'s message and stores nothing more', async () => {
     const holder = newHolder();
     const { controller, store } = newDevice();
     await controller.registerUser(registration(holder));
     const before = store.snapshot();
-    expect(await controller.activateUser(new OtpRequest({ otp: '000000x', password: PASSWORD }))).toBe(false);
+    expect(await failureText(controller.activateUser(new OtpRequest({ otp: '000000x', password: PASSWORD })))).toBe('The PIN is wrong or has expired');
     expect(store.snapshot()).toEqual(before);
   });
 
@@ -114,7 +114,7 @@ describe('registration and activation', () => {
     expect(response.statusCode).toBe(403);
     expect(second.store.snapshot()).toEqual({ cardNumber: holder.cardNumber, registerId: first.store.values.get('registerId') });
 
-    expect(await second.controller.verifyExistingUser(new VerifyUserRequest({ otp: '999999x' }))).toBe(false);
+    expect(await failureText(second.controller.verifyExistingUser(new VerifyUserRequest({ otp: '999999x' })))).toBe('The PIN is wrong or has expired');
     expect(await second.controller.verifyExistingUser(new VerifyUserRequest({ otp: latestPin(holder) }))).toBe(true);
     expect(second.store.values.get('citizenId')).toBe(holder.citizenId);
     expect(second.store.values.has('password')).toBe(false);
@@ -236,7 +236,7 @@ describe('cards, transfers and statements', () => {
     const recipient = newHolder('lovelace');
     const { controller } = await signedInDevice(holder);
     const request = new CardToCardTransferRequest({ amount: 12.5, cardNumberTo: recipient.cardNumber, currency: 'EUR' });
-    const sent = await controller.cardToCardTransfer(request);
+    const sent = await controller.cardToCardTransfer(request, 'key-1');
     expect([sent.statusCode, request.cardNumberFrom]).toEqual([200, holder.cardNumber]);
 
     const last10 = Last10TransactionResponse.fromJson((await controller.fetchLast10Transactions()).body);
@@ -251,7 +251,7 @@ describe('cards, transfers and statements', () => {
 
   it('a transfer the bank refuses is handed back, not thrown', async () => {
     const { controller } = await signedInDevice(newHolder());
-    const response = await controller.cardToCardTransfer(new CardToCardTransferRequest({ amount: 1, cardNumberTo: '4000000000000002' }));
+    const response = await controller.cardToCardTransfer(new CardToCardTransferRequest({ amount: 1, cardNumberTo: '4000000000000002' }), 'key-1');
     expect(response.statusCode).toBeGreaterThanOrEqual(400);
     expect(response.error).toMatchObject({ statusCode: response.statusCode });
   });
@@ -268,7 +268,7 @@ describe('a device missing what an operation needs sends nothing', () => {
     ['forgotPasswordResetPassword', (c) => c.forgotPasswordResetPassword('123456', PASSWORD), NOT_REGISTERED],
     ['fetchCardList', (c) => c.fetchCardList(), NOT_REGISTERED],
     ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ actionCode: '7' })), NO_CARD_NUMBER],
-    ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 1 })), NO_CARD_NUMBER],
+    ['cardToCardTransfer', (c) => c.cardToCardTransfer(new CardToCardTransferRequest({ amount: 1 }), 'key-1'), NO_CARD_NUMBER],
     ['fetchLast10Transactions', (c) => c.fetchLast10Transactions(), NO_CARD_NUMBER],
     ['fetchTransactionHistoryByDays', (c) => c.fetchTransactionHistoryByDays(30), NO_CARD_NUMBER],
     ['generateElectronicStatement', (c) => c.generateElectronicStatement(), NO_CARD_NUMBER],
@@ -281,7 +281,7 @@ describe('a device missing what an operation needs sends nothing', () => {
 
   it.each<[string, Record<string, string>, Act, string]>([
     ['resendOTP without a card number', { registerId: '7' }, (c) => c.resendOTP(), NO_CARD_NUMBER],
-    ['a transfer without a user id', { cardNumber: '4000001234567899' }, (c) => c.cardToCardTransfer(new CardToCardTransferRequest({})), NOT_REGISTERED],
+    ['a transfer without a user id', { cardNumber: '4000001234567899' }, (c) => c.cardToCardTransfer(new CardToCardTransferRequest({}), 'key-1'), NOT_REGISTERED],
   ])('%s', async (_name, stored, act, text) => {
     const { controller, store } = newDevice();
     for (const [key, value] of Object.entries(stored)) store.values.set(key, value);

@@ -1,5 +1,16 @@
 import { OrientationLockRefused } from './orientation_refused';
-import type { BiometricPromptOptions, Biometrics, OrientationLock, PortraitLock, Preferences, SecureStore } from './ports';
+import type {
+  AppPresence,
+  AppPresenceSource,
+  BiometricPromptOptions,
+  Biometrics,
+  Clock,
+  OrientationLock,
+  PortraitLock,
+  Preferences,
+  ScreenCapture,
+  SecureStore,
+} from './ports';
 
 export type Operation = 'read' | 'write' | 'deleteAll';
 
@@ -86,5 +97,101 @@ export class FakeOrientation implements OrientationLock {
     if (this.failWith !== undefined) throw this.failWith;
     if (this.refused.has(orientations)) throw new OrientationLockRefused(`This device does not support the requested orientation: ${orientations}`);
     this.locked = orientations;
+  }
+}
+
+/** A clock that moves only when told: `advance` runs the timers that fall due, in order. */
+export class FakeClock implements Clock {
+  private time: number;
+  private timers: { at: number; task: () => void }[] = [];
+
+  constructor(start = Date.UTC(2026, 0, 1)) {
+    this.time = start;
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  after(ms: number, task: () => void): () => void {
+    const timer = { at: this.time + ms, task };
+    this.timers.push(timer);
+    return () => {
+      this.timers = this.timers.filter((other) => other !== timer);
+    };
+  }
+
+  /** Timers still waiting. */
+  get pending(): number {
+    return this.timers.length;
+  }
+
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (let due = this.nextDue(end); due !== undefined; due = this.nextDue(end)) {
+      this.timers = this.timers.filter((other) => other !== due);
+      this.time = Math.max(this.time, due.at);
+      due.task();
+    }
+    this.time = end;
+  }
+
+  private nextDue(end: number): { at: number; task: () => void } | undefined {
+    const due = this.timers.filter((timer) => timer.at <= end);
+    return due.sort((a, b) => a.at - b.at)[0];
+  }
+}
+
+/** The app's place in front of or behind other apps, set by the test. */
+export class FakeAppPresence implements AppPresenceSource {
+  private presence: AppPresence = 'active';
+  private readonly listeners = new Set<(presence: AppPresence) => void>();
+
+  current(): AppPresence {
+    return this.presence;
+  }
+
+  subscribe(listener: (presence: AppPresence) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  set(presence: AppPresence): void {
+    this.presence = presence;
+    for (const listener of [...this.listeners]) listener(presence);
+  }
+}
+
+/** The window's capture setting as a flag, and screenshots the test takes. */
+export class FakeScreenCapture implements ScreenCapture {
+  prevented = false;
+  readonly log: ('prevent' | 'allow')[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  async prevent(): Promise<void> {
+    this.prevented = true;
+    this.log.push('prevent');
+  }
+
+  async allow(): Promise<void> {
+    this.prevented = false;
+    this.log.push('allow');
+  }
+
+  onScreenshot(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get listening(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  takeScreenshot(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

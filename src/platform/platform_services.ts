@@ -1,4 +1,4 @@
-import type { Biometrics, OrientationLock, PasswordVault, Preferences, SecureStore } from './ports';
+import type { AppPresenceSource, Biometrics, Clock, OrientationLock, PasswordVault, Preferences, ScreenCapture, SecureStore } from './ports';
 
 export interface PlatformFactories {
   secureStore: () => SecureStore;
@@ -7,6 +7,11 @@ export interface PlatformFactories {
   /** The vault is built over the process's one secure store. */
   passwordVault: (store: SecureStore) => PasswordVault;
   orientation: () => OrientationLock;
+  clock: () => Clock;
+  appPresence: () => AppPresenceSource;
+  screenCapture: () => ScreenCapture;
+  /** A random (version 4) UUID from the platform's secure random source. */
+  newUuid: () => string;
 }
 
 let factories: PlatformFactories | undefined;

@@ -47,3 +47,32 @@ export interface OrientationLock {
    */
   lock(orientations: PortraitLock): Promise<void>;
 }
+
+/** The time now and one-off timers; tests move it by hand. */
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** Runs `task` once after `ms`; the returned function cancels it. */
+  after(ms: number, task: () => void): () => void;
+}
+
+/**
+ * Where the app stands with the holder: in front, `inactive` (iOS only: on its way out, under the
+ * app switcher or a system sheet) or in the `background` (on the web, a hidden page).
+ */
+export type AppPresence = 'active' | 'inactive' | 'background';
+
+export interface AppPresenceSource {
+  current(): AppPresence;
+  /** Calls `listener` with each change; the returned function stops it. */
+  subscribe(listener: (presence: AppPresence) => void): () => void;
+}
+
+/** The window's screen capture: shut off while a screen shows card details, and screenshots seen. */
+export interface ScreenCapture {
+  /** Keeps the window out of screenshots, recordings and the recent-apps picture. */
+  prevent(): Promise<void>;
+  allow(): Promise<void>;
+  /** Calls `listener` after each screenshot the holder takes; the returned function stops it. */
+  onScreenshot(listener: () => void): () => void;
+}

@@ -1,5 +1,5 @@
 import type { ZunoController } from '../controller/zuno_controller';
-import type { Biometrics } from '../platform/ports';
+import type { AppPresenceSource, Biometrics, Clock } from '../platform/ports';
 
 export type BlocType<T> = abstract new (...args: never[]) => T;
 
@@ -7,6 +7,10 @@ export type BlocType<T> = abstract new (...args: never[]) => T;
 export interface BlocDependencies {
   readonly controller: ZunoController;
   readonly biometrics: Biometrics;
+  readonly clock: Clock;
+  readonly appPresence: AppPresenceSource;
+  /** A new idempotency key for each transfer confirmed. */
+  readonly newIdempotencyKey: () => string;
 }
 
 export interface BlocEntry<T = unknown> {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../platform/platform_services';
 import { BlocRegistry, type BlocEntry, type BlocType } from './bloc_registry';
 import { firstScreenBlocProviders } from './first_screen_blocs';
@@ -34,7 +34,13 @@ function registryOf(scope: ServiceScope): BlocRegistry {
   let registry = registries.get(scope);
   if (registry === undefined) {
     // The device's port is looked up here, at the root, and handed to the machines that prompt.
-    const dependencies = () => ({ controller: scope.controller, biometrics: platform().biometrics() });
+    const dependencies = () => ({
+      controller: scope.controller,
+      biometrics: platform().biometrics(),
+      clock: platform().clock(),
+      appPresence: platform().appPresence(),
+      newIdempotencyKey: platform().newUuid,
+    });
     registry = new BlocRegistry(blocTable(), dependencies);
     registries.set(scope, registry);
   }
@@ -59,7 +65,19 @@ export function useFullName(): string {
 
 /** Looks a state machine up by its type, creating it on first use. */
 export function useBloc<T>(type: BlocType<T>): T {
+  return lookUp(useContext(BlocScopeContext), type);
+}
+
+/**
+ * A lookup to call later, for an element drawn before the later pages' machines are known (the
+ * root's guard asks for the log-off machine only once the holder has signed in).
+ */
+export function useBlocLookup(): <T>(type: BlocType<T>) => T {
   const registry = useContext(BlocScopeContext);
+  return useCallback(<T,>(type: BlocType<T>) => lookUp(registry, type), [registry]);
+}
+
+function lookUp<T>(registry: BlocRegistry | undefined, type: BlocType<T>): T {
   if (!registry) throw new Error('RootBloc is missing above this element');
   if (!registry.knows(type)) registry.register(blocTable());
   return registry.get(type);

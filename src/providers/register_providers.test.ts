@@ -15,6 +15,7 @@ import { LoginBloc, LoginInitial } from '../bloc/login_bloc';
 import { OTPInitial, OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc, RegisterInitial } from '../bloc/register_bloc';
 import { ResendOTPInitial, ResendOtpBloc } from '../bloc/resend_otp_bloc';
+import { GuardWatching, SessionGuardBloc } from '../bloc/session_guard_bloc';
 import { FetchHistoryListInProgress, TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
 import { TransferReceiptBloc, TransferReceiptInitial } from '../bloc/transfer_receipt_bloc';
 import { ZunoController } from '../controller/zuno_controller';
@@ -29,21 +30,21 @@ let server: ScriptedServer;
 let registry: BlocRegistry;
 
 beforeEach(async () => {
-  const { biometrics } = installMemoryPlatform({ cardNumber: '5399830000000016', fingerprint: 'yes' });
+  const { biometrics, clock, appPresence } = installMemoryPlatform({ cardNumber: '5399830000000016', fingerprint: 'yes' });
   server = await ScriptedServer.start();
   server.answer = () => envelope(200, 'Build accepted');
   const controller = new ZunoController(ZunoApiService.create({ baseUrl: server.baseUrl }));
-  registry = new BlocRegistry(registerBlocProviders(), () => ({ controller, biometrics }));
+  registry = new BlocRegistry(registerBlocProviders(), () => ({ controller, biometrics, clock, appPresence, newIdempotencyKey: () => 'key-1' }));
 });
 afterEach(() => server.close());
 
-test('the sixteen machines of the bank\'s features, then the receipts\' and the last figures\', are registered, in table order, and none is created before its first lookup', () => {
+test('the sixteen machines of the bank\'s features with the root\'s session guard, then the receipts\', the last figures\' and the log-off\'s, are registered, in table order, and none is created before its first lookup', () => {
   const entries = registerBlocProviders();
   expect(entries.map((entry) => entry.type.name)).toEqual([
-    'EntryBloc', 'LoginBloc', 'RegisterBloc', 'OtpBloc', 'ResendOtpBloc', 'ForgotPasswordBloc',
+    'EntryBloc', 'LoginBloc', 'SessionGuardBloc', 'RegisterBloc', 'OtpBloc', 'ResendOtpBloc', 'ForgotPasswordBloc',
     'BalanceEnquiryBloc', 'Last10TransactionBloc', 'CardNoBloc', 'C2CTransferBloc', 'TransactionHistoryBloc',
     'GenerateElectronicStatementBloc', 'CardManagementBloc', 'FingerPrintManageBloc', 'MenuBloc', 'BottomNavBloc',
-    'TransferReceiptBloc', 'LastFiguresBloc',
+    'TransferReceiptBloc', 'LastFiguresBloc', 'LogOffBloc',
   ]);
   expect(entries.some((entry) => registry.has(entry.type))).toBe(false);
 });
@@ -67,6 +68,7 @@ test('CardNoBloc reads the card number only once a screen asks for it', async ()
 test.each<[BlocType<{ readonly state: unknown }>, unknown]>([
   [EntryBloc, new EntryLoadingState()],
   [LoginBloc, new LoginInitial()],
+  [SessionGuardBloc, new GuardWatching(false)],
   [RegisterBloc, new RegisterInitial()],
   [OtpBloc, new OTPInitial()],
   [ResendOtpBloc, new ResendOTPInitial()],
@@ -96,10 +98,10 @@ test('FingerPrintManageBloc reads the stored flag on its own at creation', async
 });
 
 test('a scope started with the first screens\' rows keeps their machines when the whole table arrives', async () => {
-  const { biometrics } = installMemoryPlatform({ cardNumber: '5399830000000016', fingerprint: 'yes' });
+  const { biometrics, clock, appPresence } = installMemoryPlatform({ cardNumber: '5399830000000016', fingerprint: 'yes' });
   const controller = new ZunoController(ZunoApiService.create({ baseUrl: server.baseUrl }));
-  const early = new BlocRegistry(firstScreenBlocProviders(), () => ({ controller, biometrics }));
-  expect(firstScreenBlocProviders().map((entry) => entry.type)).toEqual(registerBlocProviders().slice(0, 2).map((entry) => entry.type));
+  const early = new BlocRegistry(firstScreenBlocProviders(), () => ({ controller, biometrics, clock, appPresence, newIdempotencyKey: () => 'key-1' }));
+  expect(firstScreenBlocProviders().map((entry) => entry.type)).toEqual(registerBlocProviders().slice(0, 3).map((entry) => entry.type));
   const entry = early.get(EntryBloc);
   const login = early.get(LoginBloc);
   expect(early.knows(CardNoBloc)).toBe(false);

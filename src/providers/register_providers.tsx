@@ -3,6 +3,7 @@ import { BottomNavBloc } from '../bloc/bottom_navigation_bloc';
 import { C2CTransferBloc } from '../bloc/c2c_transfer_bloc';
 import { CardManagementBloc } from '../bloc/card_management_bloc';
 import { CardNoBloc } from '../bloc/card_no_bloc';
+import { LogOffBloc } from '../bloc/log_off_bloc';
 import { FingerPrintManageBloc } from '../bloc/fingerprint_manage_bloc';
 import { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
 import { GenerateElectronicStatementBloc } from '../bloc/generate_estatement_bloc';
@@ -21,7 +22,7 @@ import { firstScreenBlocProviders } from './first_screen_blocs';
 export { RootBloc, RootProvider, useBloc, useFullName } from './bloc_scope';
 export { registerProviders } from './service_scope';
 
-/** The sixteen state machines of the bank's features, then the transfer receipts' and the last figures', in table order; each is created on its first lookup. */
+/** The sixteen state machines of the bank's features with the root's session guard, then the transfer receipts', the last figures' and the log-off's, in table order; each is created on its first lookup. */
 export function registerBlocProviders(): BlocEntry[] {
   return [
     ...firstScreenBlocProviders(),
@@ -32,7 +33,7 @@ export function registerBlocProviders(): BlocEntry[] {
     blocEntry(BalanceEnquiryBloc, ({ controller }) => new BalanceEnquiryBloc(controller)),
     blocEntry(Last10TransactionBloc, ({ controller }) => new Last10TransactionBloc(controller)),
     blocEntry(CardNoBloc, ({ controller }) => new CardNoBloc(controller)),
-    blocEntry(C2CTransferBloc, ({ controller }) => new C2CTransferBloc(controller)),
+    blocEntry(C2CTransferBloc, ({ controller, newIdempotencyKey }) => new C2CTransferBloc(controller, newIdempotencyKey)),
     blocEntry(TransactionHistoryBloc, ({ controller }) => new TransactionHistoryBloc(controller)),
     blocEntry(GenerateElectronicStatementBloc, ({ controller }) => new GenerateElectronicStatementBloc(controller)),
     blocEntry(CardManagementBloc, ({ controller }) => new CardManagementBloc(controller)),
@@ -45,6 +46,7 @@ export function registerBlocProviders(): BlocEntry[] {
     blocEntry(BottomNavBloc, () => new BottomNavBloc()),
     blocEntry(TransferReceiptBloc, ({ controller }) => new TransferReceiptBloc(controller)),
     blocEntry(LastFiguresBloc, ({ controller }) => new LastFiguresBloc(controller)),
+    blocEntry(LogOffBloc, ({ controller }) => new LogOffBloc(controller)),
   ];
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultKitTheme, type KitNavigation } from 'pexauipackage';
 import glyphMap from '../../assets/fonts/TolvaIcon.json';
 import { FetchBalance, type BalanceEnquiryEvent } from '../bloc/balance_enquiry_bloc';
+import { LogOffInitial } from '../bloc/log_off_bloc';
 import { StatementPeriodSheet } from '../component/statement_period_sheet';
 import { MenuRepository, type MenuContext } from './menu_repository';
 
@@ -16,6 +17,7 @@ function recordingContext(): { context: MenuContext; dispatched: unknown[]; bala
     height: 844,
     theme: defaultKitTheme,
     balanceEnquiry: { add: (event) => void balanceEvents.push(event) },
+    logOff: { logOff: async () => {}, state: new LogOffInitial() },
     lastFigures: { forget: async () => undefined },
   };
   return { context, dispatched, balanceEvents };

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StringUI, TextUtil, useBuildContext, type BuildContext } from 'pexauipackage';
 import { legalTermAndCondition } from '../component/legalase';
-import { aboutDialogPage, licencesPage, openPage } from './routes';
+import { aboutDialogPage, licencesPage, openPage } from '../navigation/routes';
 
 const appIcon: number = require('../../assets/icon/ios_logo.png');
 

@@ -34,11 +34,9 @@ export function followBrowserBack(navigation: NavigationContainerRef<ParamListBa
     const wasOurs = leaving;
     leaving = false;
     guarded = isGuard(event.state);
-    // The holder went back out of the guard: pop the top page; the state change syncs again.
-    if (!wasOurs && !guarded && navigation.canGoBack()) {
-      navigation.goBack();
-      return;
-    }
+    // The holder went back out of the guard: pop the top page. A page that holds the back action
+    // (a progress dialog) stays, and the guard then goes back above it.
+    if (!wasOurs && !guarded && navigation.canGoBack()) navigation.goBack();
     sync();
   };
 

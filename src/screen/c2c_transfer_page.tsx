@@ -16,22 +16,26 @@ import {
   C2CAcceptTransfer,
   C2CCancelTransfer,
   C2CPostInProgress,
+  C2CRetryTransfer,
   C2CSubmitTransfer,
   C2CTransferBloc,
   C2CTransferError,
   C2CTransferSuccess,
+  C2CTransferUnconfirmed,
   C2CVerifyTransfer,
   type C2CTransferState,
 } from '../bloc/c2c_transfer_bloc';
+import { BalanceEnquiryBloc, FetchBalance } from '../bloc/balance_enquiry_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { showBanner } from '../component/banner';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
 import type { TransferReceipt } from '../model/transfer_receipt';
 import { useBloc } from '../providers/register_providers';
-import { c2cTransferPage } from './routes';
+import { c2cTransferPage } from '../navigation/routes';
 import { openReceipt } from './open_receipt';
 import { amountText, isSendableAmount, readAmount } from './transfer_amount';
+import { useHoldsCardDetails } from './card_details';
 import { useTransferReceipt } from './use_transfer_receipt';
 
 const recipientLabel = 'Enter Card Number To';
@@ -43,6 +47,7 @@ const hurrayPurple = '#AB47BC';
  * two fields outlive the changes of body within a visit and start empty on every visit.
  */
 export function C2CTransferPage(): ReactElement {
+  useHoldsCardDetails();
   const context = useBuildContext();
   const bloc = useBloc(C2CTransferBloc);
   const state = useBlocState(bloc);
@@ -55,12 +60,25 @@ export function C2CTransferPage(): ReactElement {
   const ownFlowRef = useRef(false);
   const receipt = useTransferReceipt(bloc);
 
+  const balanceEnquiry = useBloc(BalanceEnquiryBloc);
+  // Set once the bank accepted a transfer in this visit: the dashboard's balance is then old.
+  const movedMoney = useRef(false);
+
   useEffect(() => bloc.add(new C2CCancelTransfer()), [bloc]);
+  // Leaving after a transfer the bank accepted fetches the balance once, for the page below.
+  useEffect(
+    () => () => {
+      if (movedMoney.current) balanceEnquiry.add(new FetchBalance());
+    },
+    [balanceEnquiry],
+  );
   useBlocListener(bloc, (next: C2CTransferState) => {
-    if (ownFlowRef.current) react(context, next);
+    if (!ownFlowRef.current) return;
+    if (next instanceof C2CTransferSuccess) movedMoney.current = true;
+    react(context, next);
   });
 
-  const send = (event: C2CSubmitTransfer | C2CAcceptTransfer | C2CCancelTransfer): void => {
+  const send = (event: C2CSubmitTransfer | C2CAcceptTransfer | C2CRetryTransfer | C2CCancelTransfer): void => {
     ownFlowRef.current = true;
     setOwnFlow(true);
     bloc.add(event);
@@ -81,7 +99,8 @@ export function C2CTransferPage(): ReactElement {
     body = (
       <Failed
         message={shown.message ?? ''}
-        onTryAgain={() => send(new C2CSubmitTransfer(request()))}
+        // A transfer whose outcome is unknown goes again as it was, under its key; any other error starts over.
+        onTryAgain={() => send(shown instanceof C2CTransferUnconfirmed ? new C2CRetryTransfer() : new C2CSubmitTransfer(request()))}
         onCancel={() => send(new C2CCancelTransfer())}
       />
     );

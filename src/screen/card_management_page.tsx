@@ -19,7 +19,8 @@ import { SquareRoundedCard } from '../component/rounded_card';
 import { ZunoCard } from '../component/zuno_card';
 import { CardStatusRequest } from '../model/card_status_request';
 import { useBloc } from '../providers/register_providers';
-import { cardManagementPage } from './routes';
+import { cardManagementPage } from '../navigation/routes';
+import { useHoldsCardDetails } from './card_details';
 
 /** One action of the list: its name, its code as decimal text and its tile colour. */
 export interface CardAction {
@@ -51,6 +52,7 @@ export function resultText(state: CardManagementSuccess | CardManagementError): 
 
 /** Changes the status of the card on this device: pick an action, confirm, read the bank's answer. */
 export function CardManagementPage(): ReactElement {
+  useHoldsCardDetails();
   const context = useBuildContext();
   const bloc = useBloc(CardManagementBloc);
   const state = useBlocState(bloc);

@@ -9,7 +9,7 @@ import { divider } from 'pexauipackage/src/page_parts';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { SquareRoundedCard } from '../component/rounded_card';
 import { purple } from '../theme';
-import { contactPage } from './routes';
+import { contactPage } from '../navigation/routes';
 
 // Dark enough to read on the grey page.
 const secondLine = 'rgba(0, 0, 0, 0.62)';

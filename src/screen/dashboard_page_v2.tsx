@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { BalanceEnquiryBloc, FetchBalance, FetchBalanceInProgress } from '../bloc/balance_enquiry_bloc';
 import { BottomNavBloc, PressIndex } from '../bloc/bottom_navigation_bloc';
 import { useBlocState } from '../bloc/core/hooks';
+import { LogOffBloc } from '../bloc/log_off_bloc';
 import { ContactComponent } from '../component/contact_component';
 import { SquareRoundedCard } from '../component/rounded_card';
 import { TolvaIcon } from '../component/tolva_icon';
@@ -15,7 +16,8 @@ import { ZunoCard, bankLogoText } from '../component/zuno_card';
 import { useBloc, useFullName } from '../providers/register_providers';
 import { MenuRepository, type MenuContext, type MenuEntry } from '../repo/menu_repository';
 import { CityPhoto } from './background';
-import { dashboardPage } from './routes';
+import { dashboardPage } from '../navigation/routes';
+import { useHoldsCardDetails } from './card_details';
 
 const navy = '#23255A';
 const lightPanel = '#E0E8F3';
@@ -24,9 +26,11 @@ const barIconSize = 36;
 
 /** The home screen after sign-in: the greeting, the card, the quick links and the bottom bar. */
 export function DashboardPageV2(): ReactElement {
+  useHoldsCardDetails();
   const balanceEnquiry = useBloc(BalanceEnquiryBloc);
+  const logOff = useBloc(LogOffBloc);
   const lastFigures = useBloc(LastFiguresBloc);
-  const context: MenuContext = { ...useBuildContext(), balanceEnquiry, lastFigures };
+  const context: MenuContext = { ...useBuildContext(), balanceEnquiry, logOff, lastFigures };
   const bottomNav = useBloc(BottomNavBloc);
   const highlighted = useBlocState(bottomNav).index;
   const insets = useSafeAreaInsets();

@@ -17,9 +17,10 @@ import { CardMaskedAppBar } from '../component/card_masked_text';
 import { canDownloadCsv, downloadCsv, saveAsPdf } from '../platform/statement_export';
 import { useBloc } from '../providers/register_providers';
 import { bodyText, interFamilies } from '../theme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { statementCsv, statementHtml, statementSheet, type StatementSheet } from './statement_sheet';
 import { StatementView } from './statement_view';
+import { useHoldsCardDetails } from './card_details';
 
 type Props = StackScreenProps<RootStackParamList, 'ElectronicStatement'>;
 
@@ -29,6 +30,7 @@ type Props = StackScreenProps<RootStackParamList, 'ElectronicStatement'>;
  */
 export function ElectronicStatementPage({ route }: Props): ReactElement {
   const { days } = route.params;
+  useHoldsCardDetails();
   const context = useBuildContext();
   const bloc = useBloc(GenerateElectronicStatementBloc);
   const state = useBlocState(bloc);

@@ -8,7 +8,7 @@ import { SquareRoundedCard } from '../component/rounded_card';
 import { TolvaIcon } from '../component/tolva_icon';
 import { FAQRepository } from '../repo/faq_repository';
 import { purple } from '../theme';
-import { faqPage } from './routes';
+import { faqPage } from '../navigation/routes';
 
 /** One question of the FAQ screen and whether its panel is open. */
 export class Item {

@@ -17,14 +17,16 @@ import { TransactionListView, type TransactionView } from '../component/transact
 import type { TransactionLine } from '../component/transaction_row';
 import { useBloc } from '../providers/register_providers';
 import { useAfterFirstFrame } from './after_first_frame';
+import { last10TransactionPage } from '../navigation/routes';
 import { openReceipt } from './open_receipt';
 import { receiptsOfRows } from './receipt_match';
-import { last10TransactionPage } from './routes';
+import { useHoldsCardDetails } from './card_details';
 
 const leading = { width: 0.09, height: 0.09 };
 
 /** The card's last ten transactions, on the theme's background. */
 export function Last10TransactionPage(): ReactElement {
+  useHoldsCardDetails();
   const bloc = useBloc(Last10TransactionBloc);
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next: Last10TransactionState) => {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { LoginPage } from './login_page';
 import { PageUnavailableView } from './page_unavailable_view';
-import type { PageParamList, RootStackParamList } from './routes';
+import type { PageParamList, RootStackParamList } from '../navigation/routes';
 import { SplashPage } from './splash_page';
 
 /** How the root stack shows one page. */

@@ -20,7 +20,7 @@ import { AppLogo, TolvaIcon } from '../component/tolva_icon';
 import { UserLoginRequest } from '../model/login_request';
 import { useBloc } from '../providers/bloc_scope';
 import { CityPhoto } from './background';
-import { aboutDialogPage, changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, openPage, registerPage } from './routes';
+import { aboutDialogPage, changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, openPage, registerPage } from '../navigation/routes';
 
 const formMargin = 20;
 const fieldColour = 'rgba(255, 255, 255, 0.7)';

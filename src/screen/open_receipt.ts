@@ -2,7 +2,7 @@ import type { BuildContext } from 'pexauipackage';
 import { showBanner } from '../component/banner';
 import type { TransferReceipt } from '../model/transfer_receipt';
 import { receiptOpensAsPage, shareReceipt } from '../platform/receipt_export';
-import { openPage, transferReceiptPage } from './routes';
+import { openPage, transferReceiptPage } from '../navigation/routes';
 import { receiptFileStem, receiptHtml } from './transfer_receipt_sheet';
 
 /** Shares the receipt's page (a PDF in the share sheet on a phone, the print dialog in a browser); a failure shows as a banner. */

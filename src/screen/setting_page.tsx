@@ -7,7 +7,7 @@ import { settingsList, settingsTile } from 'pexauipackage/src/page_parts';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { FingerPrintTile } from '../component/finger_print_tile';
 import { openAboutDialog } from './about_dialog';
-import { settingPage } from './routes';
+import { settingPage } from '../navigation/routes';
 
 /** Fingerprint sign-in and the terms of use. */
 export function SettingPage(): ReactElement {

@@ -17,7 +17,7 @@ import { AppLogo } from '../component/tolva_icon';
 import { useBloc } from '../providers/bloc_scope';
 import { cityBackground } from './background';
 import { splashFades } from './splash_fades';
-import { loginPage, openPage } from './routes';
+import { loginPage, openPage } from '../navigation/routes';
 
 /** The app's home: an animated splash while the bank is asked whether this build may still be used. */
 export function SplashPage(): ReactElement {

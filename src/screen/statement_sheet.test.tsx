@@ -1,5 +1,5 @@
 import { ElectronicStatementResponse } from '../model/electronic_statement_response';
-import { statementCsv, statementHtml, statementSheet } from './statement_sheet';
+import { csvCell, statementCsv, statementHtml, statementSheet } from './statement_sheet';
 
 function sheetOf(body: Record<string, unknown>) {
   return statementSheet(ElectronicStatementResponse.fromJson({ statusCode: 200, responseBody: body }));
@@ -53,6 +53,33 @@ describe('the statement sheet', () => {
       '19/12/2026,"Transfer, ""urgent""",30.00,,80.00',
       `1/12/2026,"'=HYPERLINK(""http://x"")",,-0.50,110.00`,
       '',
+    ]);
+  });
+
+  it.each([
+    ['=1+1', "'=1+1"],
+    ['+SUM(A1:A2)', "'+SUM(A1:A2)"],
+    ['@cmd', "'@cmd"],
+    ['\t=1', "'\t=1"],
+    ['\r=1', `"'\r=1"`],
+    ['-2+3', "'-2+3"],
+    ['-', "'-"],
+    ['--1', "'--1"],
+    ['-20.00', '-20.00'],
+    ['-7', '-7'],
+    ['20.00', '20.00'],
+    ['Card load', 'Card load'],
+    ['=HYPERLINK("x"),1', `"'=HYPERLINK(""x""),1"`],
+  ])('writes the cell %j as %j', (value, cell) => {
+    expect(csvCell(value)).toBe(cell);
+  });
+
+  it('neutralises a formula in every column, not only the details', () => {
+    const hostile = { transaction_Date: '=1+1', transaction_Details: 'Card load', transaction_Amount: '+1', transaction_Indicator: 'D', aval_BALANCE: '@SUM(A1)' };
+    const credit = { transaction_Date: '2026-12-02', transaction_Details: '-2+3', transaction_Amount: '-20.00', trans_Type_Str: 'Credit', aval_BALANCE: '-1-1' };
+    expect(statementCsv(sheetOf({ transactions: { transaction: [hostile, credit] } })).split('\r\n').slice(1, 3)).toEqual([
+      "'=1+1,Card load,'+1,,'@SUM(A1)",
+      "2/12/2026,'-2+3,,-20.00,'-1-1",
     ]);
   });
 

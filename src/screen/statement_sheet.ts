@@ -100,25 +100,25 @@ export function statementSheet(response: Statement.ElectronicStatementResponse, 
   };
 }
 
-// A field that starts like a formula is opened as text by spreadsheets, not run.
-function csvText(value: string): string {
-  return csvField(/^[=+\-@\t\r]/.test(value) ? `'${value}` : value);
-}
+const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
 
-function csvField(value: string): string {
-  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+/**
+ * One CSV cell. Any text of the bank that starts like a formula (=, +, -, @, a tab or a carriage
+ * return) is opened as text by spreadsheets, not run, whichever column it stands in; a plain
+ * signed number such as -20.00 stays a number.
+ */
+export function csvCell(value: string): string {
+  const formula = /^[=+\-@\t\r]/.test(value) && !PLAIN_NUMBER.test(value);
+  const text = formula ? `'${value}` : value;
+  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 /** The transactions as CSV: a header line, then one line each in the order received, amounts as received. */
 export function statementCsv(sheet: StatementSheet): string {
   const header = ['Date', 'Details', 'Debit', 'Credit', 'Balance'];
-  const rows = sheet.lines.map((line) => [
-    csvField(line.date),
-    csvText(line.details),
-    csvField(line.debit ? line.amount : ''),
-    csvField(line.debit ? '' : line.amount),
-    csvField(line.balance),
-  ]);
+  const rows = sheet.lines.map((line) =>
+    [line.date, line.details, line.debit ? line.amount : '', line.debit ? '' : line.amount, line.balance].map(csvCell),
+  );
   return [header, ...rows].map((row) => row.join(',')).join('\r\n') + '\r\n';
 }
 

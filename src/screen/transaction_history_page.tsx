@@ -16,7 +16,8 @@ import { CardMaskedAppBar } from '../component/card_masked_text';
 import { TransactionListView, type TransactionView } from '../component/transaction_list_view';
 import { useBloc } from '../providers/register_providers';
 import { useAfterFirstFrame } from './after_first_frame';
-import { electronicStatementPage, openPage, transactionHistoryPage, type RootStackParamList } from './routes';
+import { electronicStatementPage, openPage, transactionHistoryPage, type RootStackParamList } from '../navigation/routes';
+import { useHoldsCardDetails } from './card_details';
 
 const leading = { width: 0.1, height: 0.1 };
 export const historyBackground = '#E0E8F3';
@@ -28,6 +29,7 @@ type Props = StackScreenProps<RootStackParamList, 'TransactionHistory'>;
  * screen first shows whatever the last fetch left until its own fetch starts.
  */
 export function TransactionHistoryPage({ route }: Props): ReactElement {
+  useHoldsCardDetails();
   const { days } = route.params;
   const context = useBuildContext();
   const bloc = useBloc(TransactionHistoryBloc);

@@ -8,13 +8,15 @@ import { TransferReceipt } from '../model/transfer_receipt';
 import { receiptActionLabel } from '../platform/receipt_export';
 import { bodyText, interFace, interFamilies } from '../theme';
 import { shareReceiptPage } from './open_receipt';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { RECEIPT_TITLE, receiptLines } from './transfer_receipt_sheet';
+import { useHoldsCardDetails } from './card_details';
 
 type Props = StackScreenProps<RootStackParamList, 'TransferReceipt'>;
 
 /** The receipt of one transfer, to read and to print or share. */
 export function TransferReceiptPage({ route }: Props): ReactElement {
+  useHoldsCardDetails();
   const context = useBuildContext();
   const receipt = useMemo(() => TransferReceipt.fromJson(route.params.receipt), [route.params.receipt]);
   return (

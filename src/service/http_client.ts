@@ -59,8 +59,8 @@ export class HttpClient {
     private readonly timeoutMs: number,
   ) {}
 
-  async request(method: string, url: string, data?: unknown): Promise<HttpResponse> {
-    const headers: Record<string, string> = {};
+  async request(method: string, url: string, data?: unknown, ownHeaders: Record<string, string> = {}): Promise<HttpResponse> {
+    const headers: Record<string, string> = { ...ownHeaders };
     const body = encodeRequestBody(data, {
       get: (name) => headers[name.toLowerCase()],
       set: (name, value) => (headers[name.toLowerCase()] = value),

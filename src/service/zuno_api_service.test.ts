@@ -35,10 +35,11 @@ describe('endpoint table', () => {
     ['cardsAccountBalance', (s) => s.cardsAccountBalance(body), 'POST', '/zuno/api/v1/transact/cards-accounts-balance', body],
     ['fetchCardHolderDetails', (s) => s.fetchCardHolderDetails(body), 'POST', '/zuno/api/v1/transact/get-card-details', body],
     ['cardStatusChange', (s) => s.cardStatusChange(body), 'POST', '/zuno/api/v1/transact/card-status-change', body],
-    ['card2cardTransfer', (s) => s.card2cardTransfer(42, body), 'POST', '/zuno/api/v1/transact/c2c-transfer/42', body],
+    ['card2cardTransfer', (s) => s.card2cardTransfer(42, body, 'key-1'), 'POST', '/zuno/api/v1/transact/c2c-transfer/42', body],
     ['getLast10Transactions', (s) => s.getLast10Transactions(body), 'POST', '/zuno/api/v1/transact/last-10-transactions', body],
     ['getTransactionsHistory', (s) => s.getTransactionsHistory(body), 'POST', '/zuno/api/v1/transact/transaction-history', body],
     ['getElectronicStatement', (s) => s.getElectronicStatement(body), 'POST', '/zuno/api/v1/transact/e-statement', body],
+    ['logout', (s) => s.logout(), 'POST', '/zuno/api/v1/users/logout', undefined],
   ])('%s', async (_name, call, method, url, sent) => {
     await call(service);
     const [request] = server.requests;
@@ -51,6 +52,8 @@ describe('endpoint table', () => {
       expect(JSON.parse(request.body)).toEqual(sent);
       expect(request.headers['content-type']).toBe('application/json');
     }
+    // Only a transfer carries an idempotency key: the one it was given.
+    expect(request.headers['idempotency-key']).toBe(url.includes('c2c-transfer') ? 'key-1' : undefined);
   });
 });
 
@@ -138,5 +141,23 @@ describe('the client', () => {
     await expect(service.cardsAccountBalance({})).rejects.toThrow(SERVICE_DISPOSED);
     await expect(service.versionCheck(1)).rejects.toThrow(SERVICE_DISPOSED);
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('is settled only once every request sent has its answer or has failed', async () => {
+    const impatient = ZunoApiService.create({ baseUrl: server.baseUrl, storage: store, timeoutMs: 300 });
+    const order: string[] = [];
+    await impatient.settled().then(() => order.push('settled while idle'));
+    await impatient.versionCheck(1).then(() => order.push('answered'));
+    server.silent = true;
+    // The sender handles the failure by sending another request straight away, which is waited for too.
+    const unanswered = impatient.login({}).catch(async () => {
+      order.push('failed');
+      server.silent = false;
+      await impatient.versionCheck(1);
+      order.push('followed up');
+    });
+    const settled = impatient.settled().then(() => order.push('settled'));
+    await Promise.all([unanswered, settled]);
+    expect(order).toEqual(['settled while idle', 'answered', 'failed', 'followed up', 'settled']);
   });
 });

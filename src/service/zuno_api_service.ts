@@ -23,6 +23,9 @@ export const SERVICE_DISPOSED = 'The connection to the bank has been closed';
 /** The app's only way to the backend: one operation per endpoint, each completing with the raw answer. */
 export class ZunoApiService {
   private disposed = false;
+  /** Requests sent and not yet answered (or failed). */
+  private inFlight = 0;
+  private quietWaiters: (() => void)[] = [];
 
   private constructor(private readonly client: HttpClient) {}
 
@@ -45,6 +48,15 @@ export class ZunoApiService {
     this.disposed = true;
     this.client.interceptors.request.clear();
     this.client.interceptors.response.clear();
+  }
+
+  /**
+   * Resolves once no request is waiting for its answer: at once when none is, otherwise a turn
+   * after the last answer, so whoever sent it has handled it (and sent any request that follows).
+   */
+  settled(): Promise<void> {
+    if (this.inFlight === 0) return Promise.resolve();
+    return new Promise((resolve) => this.quietWaiters.push(resolve));
   }
 
   login(body: JsonMap) {
@@ -91,8 +103,14 @@ export class ZunoApiService {
     return this.send('POST', '/v1/transact/card-status-change', body);
   }
 
-  card2cardTransfer(userId: number, body: JsonMap) {
-    return this.send('POST', `/v1/transact/c2c-transfer/${userId}`, body);
+  /** The key goes in the "Idempotency-Key" header, so the bank carries out each transfer once. */
+  card2cardTransfer(userId: number, body: JsonMap, idempotencyKey: string) {
+    return this.send('POST', `/v1/transact/c2c-transfer/${userId}`, body, { 'idempotency-key': idempotencyKey });
+  }
+
+  /** Asks the bank to end the session of the token this request carries. */
+  logout() {
+    return this.send('POST', '/v1/users/logout');
   }
 
   getLast10Transactions(body: JsonMap) {
@@ -107,9 +125,19 @@ export class ZunoApiService {
     return this.send('POST', '/v1/transact/e-statement', body);
   }
 
-  private async send(method: 'GET' | 'POST' | 'PUT', path: string, body?: JsonMap): Promise<ApiResponse> {
+  private async send(method: 'GET' | 'POST' | 'PUT', path: string, body?: JsonMap, headers: Record<string, string> = {}): Promise<ApiResponse> {
     if (this.disposed) throw new Exception(SERVICE_DISPOSED);
-    return toApiResponse(await this.client.request(method, path, body));
+    this.inFlight += 1;
+    try {
+      return toApiResponse(await this.client.request(method, path, body, headers));
+    } finally {
+      this.inFlight -= 1;
+      if (this.inFlight === 0) setTimeout(() => this.releaseIfQuiet(), 0);
+    }
+  }
+
+  private releaseIfQuiet(): void {
+    if (this.inFlight === 0) for (const resolve of this.quietWaiters.splice(0)) resolve();
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
-import { c2cTransferPage, dashboardPage } from '../screen/routes';
+import { c2cTransferPage, dashboardPage } from '../navigation/routes';
 import { answered } from './fake_controller';
 import { renderPages, settle } from './page_stack';
 

@@ -1,4 +1,13 @@
-import { FakeBiometrics, FakeOrientation, MemoryPreferences, MemorySecureStore } from '../platform/fakes';
+import { randomUUID } from 'node:crypto';
+import {
+  FakeAppPresence,
+  FakeBiometrics,
+  FakeClock,
+  FakeOrientation,
+  FakeScreenCapture,
+  MemoryPreferences,
+  MemorySecureStore,
+} from '../platform/fakes';
 import { createPasswordVault } from '../platform/password_vault';
 import { installPlatform } from '../platform/platform_services';
 import { Util } from '../utils/util';
@@ -8,6 +17,9 @@ export interface MemoryPlatform {
   preferences: MemoryPreferences;
   biometrics: FakeBiometrics;
   orientation: FakeOrientation;
+  clock: FakeClock;
+  appPresence: FakeAppPresence;
+  screenCapture: FakeScreenCapture;
 }
 
 /** Installs fresh in-memory fakes as the platform and drops the shared store handle. */
@@ -17,6 +29,9 @@ export function installMemoryPlatform(initialStore: Record<string, string> = {})
     preferences: new MemoryPreferences(),
     biometrics: new FakeBiometrics(),
     orientation: new FakeOrientation(),
+    clock: new FakeClock(),
+    appPresence: new FakeAppPresence(),
+    screenCapture: new FakeScreenCapture(),
   };
   installPlatform({
     secureStore: () => fakes.store,
@@ -25,6 +40,10 @@ export function installMemoryPlatform(initialStore: Record<string, string> = {})
     // The phones' vault is the store's own "password" entry, so the fake store shows what is kept.
     passwordVault: createPasswordVault,
     orientation: () => fakes.orientation,
+    clock: () => fakes.clock,
+    appPresence: () => fakes.appPresence,
+    screenCapture: () => fakes.screenCapture,
+    newUuid: randomUUID,
   });
   Util.resetStorageInstance();
   return fakes;

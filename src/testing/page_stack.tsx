@@ -8,7 +8,7 @@ import { KitThemeContext, kitRoutes } from 'pexauipackage';
 import { RootProvider } from '../providers/register_providers';
 import * as Later from '../screen/later_pages';
 import { pageTable } from '../screen/lazy_pages';
-import type { PageParamList, RootStackParamList, ZunoPage } from '../screen/routes';
+import type { PageParamList, RootStackParamList, ZunoPage } from '../navigation/routes';
 import { navigationTheme, zunoTheme } from '../theme';
 import { memoryScope, type MemoryScope } from './memory_scope';
 

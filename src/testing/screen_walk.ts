@@ -1,4 +1,4 @@
-import { aboutDialogPage, c2cTransferPage, cardManagementPage, contactPage, dashboardPage, electronicStatementPage, faqPage, forgotPasswordPage, last10TransactionPage, licencesPage, loginPage, receiveOneTimePinPage, registerPage, settingPage, splashPage, transactionHistoryPage, type ZunoPage } from '../screen/routes';
+import { aboutDialogPage, c2cTransferPage, cardManagementPage, contactPage, dashboardPage, electronicStatementPage, faqPage, forgotPasswordPage, last10TransactionPage, licencesPage, loginPage, receiveOneTimePinPage, registerPage, settingPage, splashPage, transactionHistoryPage, type ZunoPage } from '../navigation/routes';
 
 // Test support for screens: every page of the app, each as the holder reaches it (the stack below it included).
 

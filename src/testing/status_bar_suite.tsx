@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { loginPage, registerPage } from '../screen/routes';
+import { loginPage, registerPage } from '../navigation/routes';
 import { StartupErrorView } from '../screen/startup_error_view';
 import { renderPages } from './page_stack';
 import { everyScreen } from './screen_walk';

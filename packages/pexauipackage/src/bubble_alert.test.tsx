@@ -5,6 +5,7 @@ import { flatButton } from './buttons';
 import { grey } from './colors';
 import { makeText } from './kit_text';
 import { bubbleAlertRoute } from './kit_route_names';
+import { closeTopRoute } from './navigation';
 import { showCircularBubbleAlert } from './progress';
 import type { FrameSize } from './kit_frame';
 import { contextOf, renderHarness, settle, type Harness } from './test_harness';
@@ -94,5 +95,16 @@ describe('showCircularBubbleAlert', () => {
     expect(settled).toBe(false);
     expect(harness.routeNames()).toEqual(['Page1', bubbleAlertRoute]);
     expect(screen.getByText('Logging In ...')).toBeOnTheScreen();
+  });
+
+  it('stays open on the system back action while its request runs, and closes when the screen closes it', async () => {
+    const { harness, result } = await openAlert((h) => showCircularBubbleAlert('Processing...', contextOf(h, 'Page1')));
+    expect(await screen.findByText('Processing...')).toBeOnTheScreen();
+    act(() => contextOf(harness, 'Page1').navigation.goBack());
+    await settle();
+    expect(harness.routeNames()).toEqual(['Page1', bubbleAlertRoute]);
+    act(() => closeTopRoute(contextOf(harness, 'Page1')));
+    await expect(result).resolves.toBeUndefined();
+    expect(harness.routeNames()).toEqual(['Page1']);
   });
 });

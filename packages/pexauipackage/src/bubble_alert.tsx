@@ -16,6 +16,8 @@ interface AlertPayload {
   readonly content: ReactElement;
   readonly actions: readonly BubbleAction<unknown>[] | undefined;
   readonly title: string;
+  /** The back action leaves it open: only the screen closes it (the progress dialog). */
+  readonly holdsBack?: boolean;
 }
 
 /**
@@ -29,8 +31,9 @@ export function showBubbleAlert<T = never>(
   content: ReactElement,
   actions?: readonly BubbleAction<T>[],
   title = ' ',
+  holdsBack = false,
 ): Promise<BubbleDecide | T | undefined> {
-  const payload: AlertPayload = { content, actions, title };
+  const payload: AlertPayload = { content, actions, title, holdsBack };
   return openKitRoute<AlertPayload, BubbleDecide | T>(context.navigation, bubbleAlertRoute, payload);
 }
 
@@ -42,7 +45,7 @@ function defaultActions(close: (value: BubbleDecide) => void): ReactElement[] {
 }
 
 export function BubbleAlertScreen(): ReactElement | null {
-  const { payload, close } = useKitRoute<AlertPayload>();
+  const { payload, close } = useKitRoute<AlertPayload>((shown) => shown.holdsBack === true);
   const { current } = useCardAnimation();
   const { width } = useBuildContext();
   if (payload === undefined) {

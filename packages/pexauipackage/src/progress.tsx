@@ -48,7 +48,8 @@ function DialogIndicator({ label }: { label: string }): ReactElement {
 
 /**
  * Opens the modal progress dialog with the receiver as its message. It has no buttons and
- * ignores taps outside it; the screen closes it with `closeTopRoute`.
+ * ignores taps outside it and the system back action, so no second request can start while its
+ * own runs; the screen closes it with `closeTopRoute`.
  */
 export function showCircularBubbleAlert(message: string, context: BuildContext): Promise<unknown> {
   const content = inColumn([
@@ -57,5 +58,5 @@ export function showCircularBubbleAlert(message: string, context: BuildContext):
     fontSize(subtitle(makeText(message)), 18),
     <View style={{ height: 8 }} />,
   ]);
-  return showBubbleAlert('', context, content, [<View />]);
+  return showBubbleAlert('', context, content, [<View />], ' ', true);
 }

@@ -11,14 +11,27 @@ export interface KitRoute<P> {
 
 /**
  * The payload of the kit route being drawn and its close operation. Removal by any other
- * means (the back action, a reset, `closeTopRoute`) settles it with undefined.
+ * means (the back action, a reset, `closeTopRoute`) settles it with undefined. A route whose
+ * payload `holdsBack` stays when the system back action (Android's button, the browser's back)
+ * asks to go back; a pop or a reset still removes it.
  */
-export function useKitRoute<P>(): KitRoute<P> {
+export function useKitRoute<P>(holdsBack: (payload: P) => boolean = () => false): KitRoute<P> {
   const navigation = useNavigation<KitNavigation>();
   const { entryId } = useRoute<RouteProp<Record<string, KitRouteParams>, string>>().params;
   // Kept for the route's life: the entry goes when it settles, while the closing animation still draws.
   const [payload] = useState(() => payloadOf<P>(entryId));
-  useEffect(() => navigation.addListener('beforeRemove', () => settle(entryId, undefined)), [navigation, entryId]);
+  const held = payload !== undefined && holdsBack(payload);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (held && event.data.action.type === 'GO_BACK') {
+          event.preventDefault();
+          return;
+        }
+        settle(entryId, undefined);
+      }),
+    [navigation, entryId, held],
+  );
   return {
     payload,
     close: (value) => {

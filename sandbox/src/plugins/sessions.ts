@@ -15,6 +15,8 @@ export interface Sessions {
   /** A fresh token for the user; only its digest is stored. */
   open(userId: number): string;
   revokeAll(userId: number): void;
+  /** Ends the one session of this token; a later request with it is refused. */
+  close(token: string): void;
 }
 
 declare module 'fastify' {
@@ -62,6 +64,9 @@ export const sessionsPlugin = fp<SessionOptions>(
       },
       revokeAll(userId: number): void {
         store.revokeSessions(userId);
+      },
+      close(token: string): void {
+        store.revokeSession(tokenDigest(token));
       },
     });
     app.decorateRequest('caller', null);

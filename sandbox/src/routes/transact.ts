@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type Static, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
 import { STATEMENT_DAYS, buildStatement } from '../bank/statement';
 import { changeStatus } from '../bank/status_change';
 import { transfer } from '../bank/transfer';
+import { answerOnce, KEY_MALFORMED, readKey, requestDigest, type KeyedAnswer } from '../bank/transfer_keys';
 import { DAY_MS } from '../clock';
 import { ACTIVE } from '../domain/card_status';
 import { maskCardNumber } from '../domain/luhn';
@@ -32,6 +33,23 @@ function ownCard(request: FastifyRequest, cardNumber: string | null): Caller {
 }
 
 const cardNumberBody = Type.Object({ cardNumber: text(32) });
+const transferBody = Type.Object({
+  amount: Type.Union([Type.Number(), Type.Null()]),
+  cardNumberFrom: nullableText(32),
+  cardNumberTo: nullableText(32),
+  currency: nullableText(8),
+});
+type TransferBody = Static<typeof transferBody>;
+
+/** A refusal thrown by `work` as the answer it stands for, so a keyed transfer keeps it too. */
+function refusalAsAnswer(work: () => KeyedAnswer): KeyedAnswer {
+  try {
+    return work();
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    return { status: error.statusCode, message: error.message, responseBody: error.responseBody };
+  }
+}
 const transactionsAnswer = answers({ 200: envelope(TransactionListBody) });
 
 async function transact(base: FastifyInstance, options: TransactOptions): Promise<void> {
@@ -71,41 +89,45 @@ async function transact(base: FastifyInstance, options: TransactOptions): Promis
 
   app.post(
     '/v1/transact/c2c-transfer/:userId',
-    {
-      schema: {
-        params: userIdParams,
-        body: Type.Object({
-          amount: Type.Union([Type.Number(), Type.Null()]),
-          cardNumberFrom: nullableText(32),
-          cardNumberTo: nullableText(32),
-          currency: nullableText(8),
-        }),
-        response: answers({ 200: envelope(Type.String()) }),
-      },
-    },
+    { schema: { params: userIdParams, body: transferBody, response: answers({ 200: envelope(Type.String()) }) } },
     async (request, reply) => {
       const who = caller(request);
-      if (Number(request.params.userId) !== who.user.id) throw new ApiError(403, NOT_YOURS);
-      ownCard(request, request.body.cardNumberFrom);
-      if (request.body.currency !== 'USD') throw new ApiError(400, 'Only USD transfers are possible');
-      const amountCents = request.body.amount === null ? null : parseAmountNumber(request.body.amount);
-      if (amountCents === null) throw new ApiError(400, 'The amount must be a number with at most two decimals');
-      const outcome = transfer(store, {
-        fromCardId: who.card.id,
-        toCardNumber: request.body.cardNumberTo ?? '',
-        amountCents,
-        limitCents: options.transferLimitCents,
-        nowMs: app.clock(),
-      });
-      if (!outcome.ok) throw new ApiError(400, outcome.message);
-      request.log.info(
-        { from: maskCardNumber(who.card.number), to: maskCardNumber(outcome.recipient.number), authorization: outcome.authorizationId },
-        'transfer',
-      );
-      const recipient = `${outcome.recipient.first_name} ${outcome.recipient.last_name}`;
-      return sendEnvelope(reply, 200, 'Transfer successful', `You sent ${formatCents(amountCents)} USD to ${recipient}`);
+      const key = readKey(request.headers['idempotency-key']);
+      if (key === null) throw new ApiError(400, KEY_MALFORMED);
+      const carryOut = (): KeyedAnswer => refusalAsAnswer(() => transferAnswer(request.params.userId, request.body, who, request.log));
+      const answer =
+        key === undefined
+          ? carryOut()
+          : answerOnce(
+              store,
+              { userId: who.user.id, key, digest: requestDigest({ ...request.body, userId: request.params.userId }), nowMs: app.clock() },
+              carryOut,
+            );
+      return sendEnvelope(reply, answer.status, answer.message, answer.responseBody);
     },
   );
+
+  /** One transfer carried out; a refusal is thrown. */
+  function transferAnswer(userId: string, body: TransferBody, who: Caller, log: FastifyBaseLogger): KeyedAnswer {
+    if (Number(userId) !== who.user.id || body.cardNumberFrom !== who.card.number) throw new ApiError(403, NOT_YOURS);
+    if (body.currency !== 'USD') throw new ApiError(400, 'Only USD transfers are possible');
+    const amountCents = body.amount === null ? null : parseAmountNumber(body.amount);
+    if (amountCents === null) throw new ApiError(400, 'The amount must be a number with at most two decimals');
+    const outcome = transfer(store, {
+      fromCardId: who.card.id,
+      toCardNumber: body.cardNumberTo ?? '',
+      amountCents,
+      limitCents: options.transferLimitCents,
+      nowMs: app.clock(),
+    });
+    if (!outcome.ok) throw new ApiError(400, outcome.message);
+    log.info(
+      { from: maskCardNumber(who.card.number), to: maskCardNumber(outcome.recipient.number), authorization: outcome.authorizationId },
+      'transfer',
+    );
+    const recipient = `${outcome.recipient.first_name} ${outcome.recipient.last_name}`;
+    return { status: 200, message: 'Transfer successful', responseBody: `You sent ${formatCents(amountCents)} USD to ${recipient}` };
+  }
 
   app.post('/v1/transact/last-10-transactions', { schema: { body: cardNumberBody, response: transactionsAnswer } }, async (request, reply) => {
     const who = ownCard(request, request.body.cardNumber);

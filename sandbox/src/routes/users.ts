@@ -187,6 +187,13 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
       return sendEnvelope(reply, 200, 'Login successful', userBody(store, usable, card));
     },
   );
+
+  // Ends the session of the token it carries; the token is refused everywhere from then on.
+  app.post('/v1/users/logout', { schema: { response: answers({ 200: textAnswer }) } }, async (request, reply) => {
+    await app.authenticate(request);
+    app.sessions.close(String(request.headers.authorization));
+    return sendEnvelope(reply, 200, 'Logged out', 'Your session has ended');
+  });
 }
 
 /** Registration, PINs, passwords and sign-in. */

@@ -88,4 +88,15 @@ CREATE TABLE IF NOT EXISTS ledger (
   occurred_ms INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS ledger_by_card ON ledger (card_id, occurred_ms);
+CREATE TABLE IF NOT EXISTS transfer_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  idempotency_key TEXT NOT NULL,
+  body_digest TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  message TEXT NOT NULL,
+  response_body TEXT NOT NULL,
+  created_ms INTEGER NOT NULL,
+  PRIMARY KEY (user_id, idempotency_key)
+);
+CREATE INDEX IF NOT EXISTS transfer_keys_by_time ON transfer_keys (created_ms);
 `;

@@ -42,6 +42,17 @@ export interface SessionRow {
   revoked: number;
 }
 
+/** A transfer's idempotency key with the answer it got; `response_body` is that answer's body as JSON. */
+export interface TransferKeyRow {
+  user_id: number;
+  idempotency_key: string;
+  body_digest: string;
+  status: number;
+  message: string;
+  response_body: string;
+  created_ms: number;
+}
+
 export interface PinRow {
   user_id: number;
   purpose: string;
@@ -119,6 +130,11 @@ function prepareAll(db: Database.Database) {
     session: p<SessionRow>('SELECT * FROM sessions WHERE token_digest = ?'),
     touchSession: p('UPDATE sessions SET last_seen_ms = ? WHERE token_digest = ?'),
     revokeSessions: p('UPDATE sessions SET revoked = 1 WHERE user_id = ?'),
+    revokeSession: p('UPDATE sessions SET revoked = 1 WHERE token_digest = ?'),
+    transferKey: p<TransferKeyRow>('SELECT * FROM transfer_keys WHERE user_id = ? AND idempotency_key = ?'),
+    insertTransferKey: p(`INSERT INTO transfer_keys (user_id, idempotency_key, body_digest, status, message, response_body, created_ms)
+      VALUES (@user_id, @idempotency_key, @body_digest, @status, @message, @response_body, @created_ms)`),
+    dropTransferKeysBefore: p('DELETE FROM transfer_keys WHERE created_ms < ?'),
     failure: p<FailureRow>('SELECT * FROM sign_in_throttle WHERE citizen_key = ? AND address = ?'),
     putFailure: p(`INSERT INTO sign_in_throttle (citizen_key, address, failures, locked_until_ms, last_failed_ms) VALUES (?, ?, ?, ?, ?)
       ON CONFLICT (citizen_key, address) DO UPDATE SET failures = excluded.failures, locked_until_ms = excluded.locked_until_ms,
@@ -260,6 +276,19 @@ export class Store {
   }
   revokeSessions(userId: number): void {
     this.s.revokeSessions.run(userId);
+  }
+  revokeSession(digest: string): void {
+    this.s.revokeSession.run(digest);
+  }
+
+  transferKey(userId: number, key: string): TransferKeyRow | undefined {
+    return this.s.transferKey.get(userId, key);
+  }
+  insertTransferKey(row: TransferKeyRow): void {
+    this.s.insertTransferKey.run(row);
+  }
+  dropTransferKeysBefore(ms: number): void {
+    this.s.dropTransferKeysBefore.run(ms);
   }
 
   failure(citizenKey: string, address: string): FailureRow | undefined {

@@ -73,12 +73,25 @@ export abstract class StateMachine<S> {
 export abstract class Bloc<E, S> extends StateMachine<S> {
   private readonly queue: E[] = [];
   private draining?: Promise<void>;
+  private requestRunning = false;
 
   protected constructor(initialState: S) {
     super(initialState);
   }
 
+  /**
+   * Whether the event sends a request to the bank. Such an event that arrives while another one
+   * is queued or mapped is dropped, so a second press of "Submit" or "Confirm" sends nothing.
+   */
+  protected sendsRequest(_event: E): boolean {
+    return false;
+  }
+
   add(event: E): void {
+    if (this.sendsRequest(event)) {
+      if (this.requestRunning) return;
+      this.requestRunning = true;
+    }
     this.queue.push(event);
     this.draining ??= this.drain();
   }
@@ -97,6 +110,8 @@ export abstract class Bloc<E, S> extends StateMachine<S> {
           for await (const state of this.mapEventToState(event)) this.emit(state);
         } catch (error) {
           this.onError(error);
+        } finally {
+          if (this.sendsRequest(event)) this.requestRunning = false;
         }
       }
     } finally {

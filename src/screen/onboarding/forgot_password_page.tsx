@@ -21,7 +21,7 @@ import {
 } from '../../bloc/forgot_password_bloc';
 import { showBanner } from '../../component/banner';
 import { useBloc } from '../../providers/register_providers';
-import { forgotPasswordPage, loginPage, openPage } from '../routes';
+import { forgotPasswordPage, loginPage, openPage } from '../../navigation/routes';
 import { formContextOf, gap, greySubtitle, headline, onboardingPage, pinField } from './onboarding_layout';
 
 const margin = 8;

@@ -27,7 +27,7 @@ import { showBanner } from '../../component/banner';
 import { OtpRequest } from '../../model/otp_request';
 import { VerifyUserRequest } from '../../model/verify_user_request';
 import { useBloc } from '../../providers/register_providers';
-import { loginPage, openPage, receiveOneTimePinPage, userExistOneTimePinPage, type RootStackParamList } from '../routes';
+import { loginPage, openPage, receiveOneTimePinPage, userExistOneTimePinPage, type RootStackParamList } from '../../navigation/routes';
 import { formContextOf, gap, greySubtitle, headline, onboardingPage, pinField } from './onboarding_layout';
 
 const formMargin = 20;

@@ -24,7 +24,7 @@ import {
 import { showBanner } from '../../component/banner';
 import { RegisterRequest } from '../../model/registration_request';
 import { useBloc } from '../../providers/register_providers';
-import { changeDevicePage, openPage, receiveOneTimePinPage, registerPage, userExistOneTimePinPage, type RootStackParamList } from '../routes';
+import { changeDevicePage, openPage, receiveOneTimePinPage, registerPage, userExistOneTimePinPage, type RootStackParamList } from '../../navigation/routes';
 import { CountryCodePicker } from './country_code_picker';
 import { formContextOf, gap, greySubtitle, headline, onboardingPage } from './onboarding_layout';
 

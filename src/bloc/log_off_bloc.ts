@@ -1,0 +1,54 @@
+import type { ZunoController } from '../controller/zuno_controller';
+import { StateMachine } from './core/bloc';
+import { NETWORK_ERROR, errorText } from './core/error_text';
+import { MessageState } from './core/message_state';
+
+export abstract class LogOffState extends MessageState {}
+
+export class LogOffInitial extends LogOffState {
+  constructor() {
+    super();
+  }
+}
+
+export class LogOffInProgress extends LogOffState {
+  constructor() {
+    super();
+  }
+}
+
+/** The session is over: the bank was asked to end it and the token is gone from this device. */
+export class LoggedOff extends LogOffState {
+  constructor() {
+    super();
+  }
+}
+
+/** The token could not be removed from this device; the holder stays signed in. */
+export class LogOffError extends LogOffState {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+/** The part of the controller this machine uses. */
+export type LogOffController = Pick<ZunoController, 'logOut'>;
+
+/** Ends the holder's session: "Log Off" on the dashboard, and every other way out of a session. */
+export class LogOffBloc extends StateMachine<LogOffState> {
+  constructor(private readonly controller: LogOffController) {
+    super(new LogOffInitial());
+  }
+
+  /** Completes once the session is over or could not be ended; a call while one runs does nothing. */
+  async logOff(): Promise<void> {
+    if (this.state instanceof LogOffInProgress) return;
+    this.emit(new LogOffInProgress());
+    try {
+      await this.controller.logOut();
+      this.emit(new LoggedOff());
+    } catch (error) {
+      this.emit(new LogOffError(errorText(error, NETWORK_ERROR)));
+    }
+  }
+}
