@@ -27,6 +27,19 @@ export const E2E_DATABASE = process.env.ZUNO_E2E_DB;
  */
 export const QUICK_PINS = { SANDBOX_PIN_GAP_SECONDS: '1', SANDBOX_PIN_DAILY_LIMIT: '1000' } as const;
 
+/** A phone of 390 × 844 points at three pixels a point, held in portrait and used by touch. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: devices['Pixel 7'].userAgent,
+  defaultBrowserType: 'chromium',
+} as const;
+
+const DESKTOP_TESTS = '**/desktop_column.test.ts';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -39,8 +52,27 @@ export default defineConfig({
     baseURL: `http://localhost:${E2E_PORT}`,
     launchOptions: { executablePath: chromiumPath() },
   },
-  // A device descriptor's viewport and touch setting override the shared `use`, so the phone size goes here.
-  projects: [{ name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } } }],
+  // Reference images live beside the suite, one folder per test file; `npx playwright test
+  // --update-snapshots` draws them again after a change to the screens that is meant.
+  snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
+  expect: {
+    toHaveScreenshot: {
+      animations: 'disabled',
+      caret: 'hide',
+      // Compared in CSS pixels, so a reference image is the screen as laid out, not its device pixels.
+      scale: 'css',
+      // Room for font anti-aliasing, far below a control moved by a few points (a 10-point shift of
+      // "Submit" changes some 2 % of a phone screen).
+      threshold: 0.2,
+      maxDiffPixelRatio: 0.002,
+    },
+  },
+  projects: [
+    // Every screen is tried as on a phone: touch, the phone's size and pixel density, a mobile browser.
+    { name: 'phone', testIgnore: DESKTOP_TESTS, use: { ...PHONE } },
+    // The phone-width column a wide window shows.
+    { name: 'desktop', testMatch: DESKTOP_TESTS, use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } } },
+  ],
   webServer: {
     command: 'node scripts/start.mjs',
     url: `http://localhost:${E2E_PORT}/zuno/api/v1/application-version/check?build_number=1`,

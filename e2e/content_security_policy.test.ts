@@ -2,16 +2,15 @@ import { expect, test } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { DashboardScreen } from './pages/dashboard_page';
-import { LoginScreen } from './pages/login_page';
-import { registerHolder, storeRegistration } from './registered_device';
+import { registerAndSignIn } from './holder';
 import { SandboxServer } from './sandbox_server';
 
 const card = DEMO_CARDS[0];
 const password = 'Mutare#Dawn2025';
 
-test('the app starts and signs in under the bank\'s Content-Security-Policy without a violation', async ({ context, page }) => {
+test('the app starts, registers a card and signs in under the bank\'s Content-Security-Policy without a violation', async ({ context, page }) => {
   // A bank of its own, so this card's registration and password are this test's alone.
-  const bank = await SandboxServer.start(E2E_PORT + 1100, { SANDBOX_OUTBOX: '1' });
+  const bank = await SandboxServer.start(E2E_PORT + 6, { SANDBOX_OUTBOX: '1' });
   try {
     const problems: string[] = [];
     await context.addInitScript(() => {
@@ -24,16 +23,12 @@ test('the app starts and signs in under the bank\'s Content-Security-Policy with
     });
     page.on('pageerror', (error) => problems.push(String(error)));
 
-    const holder = await registerHolder(bank.origin, card, password);
-    await storeRegistration(context, bank.origin, holder);
-    const answer = await page.goto(bank.origin);
-    expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
-    expect(answer?.headers()['x-frame-options']).toBe('DENY');
-
-    const login = new LoginScreen(page);
-    await login.expectShown();
-    await login.enterPassword(password);
-    await login.loginButton.click();
+    // Registered through the screens, so they too run under the policy.
+    const answer = page.waitForResponse((response) => response.url() === `${bank.origin}/`);
+    await registerAndSignIn(page, bank.origin, card, password);
+    const headers = (await answer).headers();
+    expect(headers['content-security-policy']).toContain("script-src 'self'");
+    expect(headers['x-frame-options']).toBe('DENY');
     await new DashboardScreen(page).expectShown();
     expect(problems).toEqual([]);
   } finally {

@@ -3,6 +3,8 @@ import { signedInHolder, type SignedInHolder } from './holder';
 import { bottomBarTitles, DashboardScreen, quickLinkTitles } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { expectNoSeriousFinding } from './accessibility';
+import { expectPressable, press } from './touch';
+import { expectScreen } from './screen_pictures';
 
 const balanceEnquiry = '**/zuno/api/v1/transact/cards-accounts-balance';
 
@@ -73,16 +75,15 @@ test.describe('dashboard', () => {
     await expect(dashboard.greeting).toHaveText('Hello, Rumbidzai. D');
     await expect(dashboard.cardName).toHaveText('Rumbidzai. D');
     await expectNoSeriousFinding(page);
-    // The photo fades in over 500 ms when it was not ready as the page opened.
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'e2e/screenshots/dashboard.png' });
+    // Compared once the photo's fade has settled: the picture is taken until two frames agree.
+    await expectScreen(page, 'dashboard');
   });
 
   test('"Balance" asks the bank again, with "-.--" and the spinner meanwhile', async () => {
     gate.open();
     await expect(dashboard.cardCurrency).toHaveText('USD');
     gate.close();
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('-.--');
     await expect(dashboard.balanceSpinner).toBeVisible();
     expect(gate.requests).toBe(2);
@@ -102,12 +103,12 @@ test.describe('dashboard', () => {
     await expect(dashboard.balanceSpinner).toHaveCount(0);
 
     gate.refuse = false;
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardCurrency).toHaveText('USD');
     const balance = await dashboard.cardBalance.innerText();
     await expect(asOf).toHaveCount(0);
     gate.refuse = true;
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(asOf).toHaveText(/^as of \d\d:\d\d$/);
     await expect(dashboard.cardBalance).toHaveText(balance);
     await expect(dashboard.cardCurrency).toHaveText('USD');
@@ -119,7 +120,7 @@ test.describe('dashboard', () => {
     const selected = dashboard.bottomBar.getByRole('tab', { selected: true });
     expect(await labelsOf(dashboard.bottomBar.getByRole('tab'))).toEqual(bottomBarTitles);
     await expect(selected).toHaveAccessibleName('About');
-    await dashboard.bottomItem('Settings').click();
+    await press(dashboard.bottomItem('Settings'));
     await page.goBack();
     await dashboard.expectShown();
     await expect(selected).toHaveAccessibleName('Settings');
@@ -128,7 +129,7 @@ test.describe('dashboard', () => {
 
   test('"About" opens card management on top', async ({ page }) => {
     gate.open();
-    await dashboard.bottomItem('About').click();
+    await press(dashboard.bottomItem('About'));
     await expect(page.getByTestId('cardManagement.page')).toBeVisible();
     await expect(dashboard.root).toBeHidden();
     await page.goBack();
@@ -137,10 +138,10 @@ test.describe('dashboard', () => {
 
   test('"Log Off" asks first: "Cancel" keeps the dashboard, "Ok" leaves only the login screen', async ({ page }) => {
     gate.open();
-    await dashboard.bottomItem('Log Off').click();
+    await press(dashboard.bottomItem('Log Off'));
     await expect(dashboard.alert.getByText('Zuno', { exact: true })).toBeVisible();
     await expect(dashboard.alert.getByText('You are about to Logout', { exact: true })).toBeVisible();
-    await dashboard.alertCancel.click();
+    await press(dashboard.alertCancel);
     await expect(dashboard.alert).toHaveCount(0);
     await dashboard.expectShown();
     await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off');
@@ -160,7 +161,7 @@ test.describe('dashboard', () => {
     const login = new LoginScreen(page);
     await login.expectShown();
     await login.enterPassword(holder.password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await dashboard.expectShown();
     await expect(dashboard.cardCurrency).toHaveText('USD');
     expect(gate.requests).toBe(2);
@@ -174,9 +175,8 @@ test.describe('dashboard', () => {
       gate.open();
       const controls = [dashboard.contactUs, ...quickLinkTitles.map((t) => dashboard.quickLink(t)), ...bottomBarTitles.map((t) => dashboard.bottomItem(t))];
       for (const control of controls) {
-        await control.scrollIntoViewIfNeeded();
         // A trial press fails when anything, such as the bottom bar, covers the control.
-        await control.click({ trial: true });
+        await expectPressable(control);
       }
     });
   });
@@ -193,17 +193,16 @@ test.describe('dashboard', () => {
 
   test('"Stat." offers 30, 60 and 120 days and the statement; a period opens over the sheet, which shows again on return', async ({ page }) => {
     gate.open();
-    await dashboard.bottomItem('Stat.').click();
+    await press(dashboard.bottomItem('Stat.'));
     await expect(dashboard.statementSheet.getByText('Statement For:', { exact: true })).toBeVisible();
     expect(await labelsOf(dashboard.statementSheet.getByRole('button'))).toEqual(['30', '60', '120', 'Electronic statement']);
     await expectNoSeriousFinding(page);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/statement_sheet.png' });
-    await dashboard.period(60).click();
+    await expectScreen(page, 'statement_sheet');
+    await press(dashboard.period(60));
     await expect(dashboard.statementSheet).toBeHidden();
     await page.goBack();
     await expect(dashboard.period(60)).toBeVisible();
-    await page.getByTestId('bottomSheet.barrier').click({ position: { x: 20, y: 20 } });
+    await press(page.getByTestId('bottomSheet.barrier'), { position: { x: 20, y: 20 } });
     await expect(dashboard.statementSheet).toHaveCount(0);
     await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Stat.');
   });
@@ -211,11 +210,11 @@ test.describe('dashboard', () => {
   test('each entry opens its page on top, and back returns to the dashboard', async ({ page }) => {
     gate.open();
     const destinations = [
-      { open: () => dashboard.quickLink('Transfer').click(), page: page.getByTestId('c2cTransfer.page') },
-      { open: () => dashboard.quickLink('Mini Stat.').click(), page: page.getByTestId('last10.page') },
-      { open: () => dashboard.contactUs.click(), page: page.getByTestId('contact.page') },
-      { open: () => dashboard.bottomItem('FAQs').click(), page: page.getByTestId('faq.page') },
-      { open: () => dashboard.bottomItem('Settings').click(), page: page.getByTestId('setting.page') },
+      { open: () => press(dashboard.quickLink('Transfer')), page: page.getByTestId('c2cTransfer.page') },
+      { open: () => press(dashboard.quickLink('Mini Stat.')), page: page.getByTestId('last10.page') },
+      { open: () => press(dashboard.contactUs), page: page.getByTestId('contact.page') },
+      { open: () => press(dashboard.bottomItem('FAQs')), page: page.getByTestId('faq.page') },
+      { open: () => press(dashboard.bottomItem('Settings')), page: page.getByTestId('setting.page') },
     ];
     for (const destination of destinations) {
       await destination.open();

@@ -5,6 +5,8 @@ import { CardAppBar } from './pages/card_app_bar';
 import { ContactScreen } from './pages/contact_page';
 import { DashboardScreen } from './pages/dashboard_page';
 import { FAQScreen } from './pages/faq_page';
+import { bringIntoView, press, readRows } from './touch';
+import { expectScreen } from './screen_pictures';
 
 test.describe('FAQ and contacts, signed in', () => {
   let dashboard: DashboardScreen;
@@ -16,32 +18,38 @@ test.describe('FAQ and contacts, signed in', () => {
   });
 
   test('the FAQ lists thirteen closed questions; opened panels stay open after leaving; a tap closes only its panel', async ({ page }) => {
-    await dashboard.bottomItem('FAQs').click();
+    await press(dashboard.bottomItem('FAQs'));
     const faq = new FAQScreen(page);
-    await expect(faq.headers).toHaveCount(13);
-    await expect(faq.header(1)).toHaveText(/^ How does the ZUNO Prepaid Card work\?/);
-    await expect(faq.header(13)).toHaveAccessibleName('What time period do I have to query or dispute a transaction?');
-    const states = () => faq.headers.evaluateAll((headers) => headers.map((h) => h.getAttribute('aria-expanded')));
+    // Each header's open state, read down the list as the holder swipes through it.
+    const states = () => readRows(faq.headers, faq.root, (header) => header.getAttribute('aria-expanded'));
     expect(await states()).toEqual(Array(13).fill('false'));
+    await expect(faq.header(1)).toHaveText(/^ How does the ZUNO Prepaid Card work\?/);
     await expect(faq.root.getByText(/^By completing|^Visit your nearest/)).toHaveCount(0);
     await expectNoSeriousFinding(page);
+    // The last question, below the fold, opens and closes like the others.
+    await press(faq.header(13));
+    await expect(faq.header(13)).toHaveAccessibleName('What time period do I have to query or dispute a transaction?');
+    await expect(faq.header(13)).toHaveAttribute('aria-expanded', 'true');
+    await bringIntoView(faq.body(13));
+    await press(faq.header(13));
+    await expect(faq.header(13)).toHaveAttribute('aria-expanded', 'false');
 
-    await faq.header(3).click();
-    await faq.header(5).click();
+    await press(faq.header(3));
+    await press(faq.header(5));
     await expect(faq.body(3)).toContainText('Visit your nearest Brelvo Bank branch');
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: 'e2e/screenshots/faq.png' });
+    await bringIntoView(faq.header(1));
+    await expectScreen(page, 'faq');
 
-    await new CardAppBar(page).backButton.click();
+    await press(new CardAppBar(page).backButton);
     await dashboard.expectShown();
-    await dashboard.bottomItem('FAQs').click();
+    await press(dashboard.bottomItem('FAQs'));
     const open = Array(13).fill('false');
     open[2] = 'true';
     open[4] = 'true';
     await expect.poll(states).toEqual(open);
     await expect(faq.body(5)).toContainText('you accept them when you sign the form');
 
-    await faq.header(3).click();
+    await press(faq.header(3));
     open[2] = 'false';
     await expect.poll(states).toEqual(open);
     await expect(faq.body(5)).toBeVisible();
@@ -49,7 +57,7 @@ test.describe('FAQ and contacts, signed in', () => {
   });
 
   test('the "Contact Us" tile opens the contacts page; back returns to the dashboard', async ({ page }) => {
-    await dashboard.contactUs.click();
+    await press(dashboard.contactUs);
     const contact = new ContactScreen(page);
     await expect(contact.heading).toBeVisible();
     await expect(contact.address).toContainText('Kopje Road');
@@ -58,8 +66,8 @@ test.describe('FAQ and contacts, signed in', () => {
     await expect(contact.phone.getByText(/^(\d[\d ]+\d)( \/ \d[\d ]+\d){2}$/)).toBeVisible();
     await expect(new CardAppBar(page).title).toHaveText(/^\d{6}\*{9}\d{4}$/);
     await expectNoSeriousFinding(page);
-    await page.screenshot({ path: 'e2e/screenshots/contacts.png' });
-    await new CardAppBar(page).backButton.click();
+    await expectScreen(page, 'contacts');
+    await press(new CardAppBar(page).backButton);
     await dashboard.expectShown();
   });
 });

@@ -3,6 +3,7 @@ import { AboutDialog } from './pages/about_dialog';
 import { LoginScreen } from './pages/login_page';
 import { RegisterScreen } from './pages/register_page';
 import { SplashScreen } from './pages/splash_page';
+import { press } from './touch';
 
 // The scripts index.html loads; every other script is a chunk: the later pages, the lists.
 const MAIN_SCRIPTS = /\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/;
@@ -36,7 +37,7 @@ test('the splash and the login screen need only the main script; the other pages
   await expect.poll(() => held.some((url) => LATER_PAGES.test(url))).toBe(true);
   release();
   // The about dialog and its terms are in that chunk.
-  await login.terms.click();
+  await press(login.terms);
   await expect(new AboutDialog(page).terms).toBeVisible();
 });
 
@@ -50,15 +51,15 @@ test('a later page whose code cannot be fetched shows "Network Error" with "Try 
   await new SplashScreen(page).open();
   const login = new LoginScreen(page);
   await login.expectShown();
-  await login.registerButton.click();
+  await press(login.registerButton);
   const unavailable = page.getByTestId('page.unavailable');
   await expect(unavailable.getByRole('alert')).toHaveText('Network Error');
   // Each try fetches the chunk again: a failed fetch is not kept.
   const before = asked;
-  await unavailable.getByRole('button', { name: 'Try Again', exact: true }).click();
+  await press(unavailable.getByRole('button', { name: 'Try Again', exact: true }));
   await expect.poll(() => asked).toBe(before + 1);
   await expect(unavailable.getByRole('alert')).toHaveText('Network Error');
   reachable = true;
-  await unavailable.getByRole('button', { name: 'Try Again', exact: true }).click();
+  await press(unavailable.getByRole('button', { name: 'Try Again', exact: true }));
   await new RegisterScreen(page).expectShown('Register');
 });

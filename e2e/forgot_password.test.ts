@@ -5,6 +5,8 @@ import { pinNumber, pinsSentTo } from './outbox';
 import { ForgotPasswordScreen } from './pages/forgot_password_page';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
+import { press, typeInto } from './touch';
+import { expectScreen } from './screen_pictures';
 
 const newPassword = 'Nyanga#Mist2026';
 
@@ -12,7 +14,7 @@ async function openForgotPassword(page: Page): Promise<ForgotPasswordScreen> {
   await new SplashScreen(page).open();
   const login = new LoginScreen(page);
   await login.expectShown();
-  await login.forgotPassword.click();
+  await press(login.forgotPassword);
   const forgot = new ForgotPasswordScreen(page);
   await forgot.expectCardView();
   return forgot;
@@ -21,7 +23,7 @@ async function openForgotPassword(page: Page): Promise<ForgotPasswordScreen> {
 async function signIn(page: Page, password: string): Promise<LoginScreen> {
   const login = new LoginScreen(page);
   await login.enterPassword(password);
-  await login.loginButton.click();
+  await press(login.loginButton);
   return login;
 }
 
@@ -36,23 +38,23 @@ test.describe('forgot password on a registered phone', () => {
 
   test('card number, PIN and new password reset it: the new password signs in, the old one no longer does', async ({ page }) => {
     const forgot = await openForgotPassword(page);
-    await page.screenshot({ path: 'e2e/screenshots/forgot_password_card.png' });
+    await expectScreen(page, 'forgot_password_card');
     await expectNoSeriousFinding(page);
     await forgot.enterCardNumber(holder.cardNumber);
-    await forgot.submitButton.click();
+    await press(forgot.submitButton);
     await expect(forgot.resetView).toBeVisible();
     await expect(forgot.progressDialog).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/forgot_password_reset.png' });
+    await expectScreen(page, 'forgot_password_reset', [page.getByTestId('forgotPassword.cardNumber')]);
     await expectNoSeriousFinding(page);
     // The registration's PIN came first; this one is the second sent to the holder's mobile.
     await forgot.enterPin(await pinNumber(origin, holder.mobile, 2));
     await forgot.enterNewPassword(newPassword);
-    await forgot.setPasswordButton.click();
+    await press(forgot.setPasswordButton);
     await expect(forgot.success).toBeVisible();
     await expect(forgot.root.getByRole('heading', { name: 'Hurray :)!', exact: true })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/forgot_password_done.png' });
+    await expectScreen(page, 'forgot_password_done');
     await expectNoSeriousFinding(page);
-    await forgot.loginButton.click();
+    await press(forgot.loginButton);
 
     const login = new LoginScreen(page);
     await login.expectShown();
@@ -62,22 +64,22 @@ test.describe('forgot password on a registered phone', () => {
     await login.expectShown();
     await signIn(page, holder.password);
     await expect(login.banner('The citizen ID or password is incorrect')).toBeVisible();
-    await login.passwordField.click();
-    await page.getByTestId('login.password.entry').fill(newPassword);
-    await page.getByRole('button', { name: 'Done with Enter Password' }).click();
-    await login.loginButton.click();
+    await press(login.passwordField);
+    await typeInto(page.getByTestId('login.password.entry'), newPassword);
+    await press(page.getByRole('button', { name: 'Done with Enter Password' }));
+    await press(login.loginButton);
     await expect(login.root).toHaveCount(0);
   });
 
   test('a wrong PIN shows the bank\'s message and brings back the card-number view', async ({ page }) => {
     const forgot = await openForgotPassword(page);
     await forgot.enterCardNumber(holder.cardNumber);
-    await forgot.submitButton.click();
+    await press(forgot.submitButton);
     await expect(forgot.resetView).toBeVisible();
     const right = await pinNumber(origin, holder.mobile, 2);
     await forgot.enterPin(right === '000000' ? '111111' : '000000');
     await forgot.enterNewPassword(newPassword);
-    await forgot.setPasswordButton.click();
+    await press(forgot.setPasswordButton);
     await expect(new LoginScreen(page).banner('The PIN is wrong or has expired')).toBeVisible();
     await forgot.expectCardView();
     await expect(forgot.progressDialog).toHaveCount(0);
@@ -86,7 +88,7 @@ test.describe('forgot password on a registered phone', () => {
   test('a card number that is not this registration\'s shows the bank\'s message and keeps the card-number view', async ({ page }) => {
     const forgot = await openForgotPassword(page);
     await forgot.enterCardNumber('5399830000000016');
-    await forgot.submitButton.click();
+    await press(forgot.submitButton);
     await expect(new LoginScreen(page).banner('The card number does not match this registration')).toBeVisible();
     await forgot.expectCardView();
     expect(await pinsSentTo(origin, holder.mobile)).toHaveLength(1);
@@ -98,21 +100,21 @@ test.describe('forgot password on a registered phone', () => {
       if (request.url().includes('/v1/users/forgot-password')) sent.push(request.url());
     });
     const forgot = await openForgotPassword(page);
-    await forgot.submitButton.click();
+    await press(forgot.submitButton);
     await expect(forgot.root.getByText('Please Supply valid value for Enter Your Card No', { exact: true })).toBeVisible();
     expect(sent).toEqual([]);
     await forgot.enterCardNumber(holder.cardNumber);
-    await forgot.submitButton.click();
+    await press(forgot.submitButton);
     await expect(forgot.resetView).toBeVisible();
     await forgot.enterPin('123456');
-    await forgot.setPasswordButton.click();
+    await press(forgot.setPasswordButton);
     await expect(forgot.root.getByText('Please Supply valid value for Enter Your New Password', { exact: true })).toBeVisible();
     expect(sent).toHaveLength(1);
 
-    await forgot.cancelButton.click();
+    await press(forgot.cancelButton);
     const login = new LoginScreen(page);
     await login.expectShown();
-    await login.forgotPassword.click();
+    await press(login.forgotPassword);
     await forgot.expectCardView();
     await expect(forgot.root.getByText(holder.cardNumber, { exact: true })).toHaveCount(0);
   });
@@ -125,7 +127,7 @@ test('on a phone that never registered, forgot password says so and sends nothin
   });
   const forgot = await openForgotPassword(page);
   await forgot.enterCardNumber('5399830000000024');
-  await forgot.submitButton.click();
+  await press(forgot.submitButton);
   await expect(new LoginScreen(page).banner('You are not yet registered on this device. Please click REGISTER')).toBeVisible();
   await forgot.expectCardView();
   await expect(forgot.progressDialog).toHaveCount(0);

@@ -9,6 +9,7 @@ import { pinNumber } from './outbox';
 import { OneTimePinScreen } from './pages/one_time_pin_page';
 import { RegisterScreen } from './pages/register_page';
 import { registerHolder, storeRegistration } from './registered_device';
+import { press } from './touch';
 
 const run = promisify(execFile);
 
@@ -87,17 +88,17 @@ export async function signedInHolder(page: Page, options: CardOptions = {}, pass
  * Registers `card` through the screens of the app served at `origin` and signs in with
  * `password`; resolves with the registration's user id once the login screen has gone.
  */
-export async function registerAndSignIn(page: Page, origin: string, card: IssuedCard, password: string): Promise<number> {
+export async function registerAndSignIn(page: Page, origin: string, card: Pick<IssuedCard, 'cardNumber' | 'mobile' | 'email'>, password: string): Promise<number> {
   await page.goto(origin);
   const login = new LoginScreen(page);
   await login.expectShown();
-  await login.registerButton.click();
+  await press(login.registerButton);
   const register = new RegisterScreen(page);
   await register.expectShown('Register');
   // Zimbabwe is the picker's first choice, and these cards have Zimbabwean numbers.
   await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(zimbabwe.length), email: card.email });
   const answer = page.waitForResponse((response) => response.url().endsWith('/v1/users/register'));
-  await register.submitButton.click();
+  await press(register.submitButton);
   const registered = (await (await answer).json()) as { responseBody: { id: number } };
   await setPasswordAndSignIn(page, await pinNumber(origin, card.mobile, 1), password);
   await expect(login.root).toHaveCount(0);
@@ -110,13 +111,13 @@ export async function setPasswordAndSignIn(page: Page, pin: string, password: st
   await otp.expectForm();
   await otp.enterPin(pin);
   await otp.enterPassword(password);
-  await otp.setPinButton.click();
+  await press(otp.setPinButton);
   await expect(otp.success).toBeVisible();
-  await otp.loginButton.click();
+  await press(otp.loginButton);
   const login = new LoginScreen(page);
   await login.expectShown();
   await login.enterPassword(password);
-  await login.loginButton.click();
+  await press(login.loginButton);
 }
 
 /** A sandbox bank of a suite's own, apart from the browser run's. */
@@ -141,7 +142,7 @@ export async function signInWith(
   const login = new LoginScreen(page);
   await login.expectShown();
   await login.enterPassword(password);
-  await login.loginButton.click();
+  await press(login.loginButton);
   await expect(login.root).toHaveCount(0);
   return registered.userId;
 }

@@ -7,6 +7,7 @@ import { issueCardOn, registerAndSignIn } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SandboxServer } from './sandbox_server';
+import { press } from './touch';
 
 // The app as exported with an idle limit of 6 s, served by a bank of its own; the export is
 // made once and kept while the sources do not change (about half a minute when they have).
@@ -86,7 +87,7 @@ test('a holder who keeps touching the screen and pressing keys stays signed in',
   const { dashboard, tokens, citizenId } = await signedIn(page);
   for (let step = 0; step < 8; step += 1) {
     await page.waitForTimeout(2_000);
-    if (step % 2 === 0) await dashboard.greeting.click();
+    if (step % 2 === 0) await press(dashboard.greeting);
     else await page.keyboard.press('Shift');
   }
   // Three idle limits have passed since the dashboard was first up.
@@ -105,7 +106,7 @@ test('a request on its way past the limit is not cut off: the sign-out follows i
     await held;
     await route.continue();
   });
-  await dashboard.quickLink('Balance').click();
+  await press(dashboard.quickLink('Balance'));
   await expect.poll(() => asked).toBe(1);
   await page.waitForTimeout((IDLE_SECONDS + 3) * 1000);
   await expect(dashboard.balanceSpinner).toBeVisible();

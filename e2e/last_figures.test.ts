@@ -7,6 +7,8 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
 import { SandboxServer } from './sandbox_server';
+import { press } from './touch';
+import { expectScreen, transactionTimes } from './screen_pictures';
 
 const card = DEMO_CARDS[0];
 const password = 'Harare#Jacaranda9';
@@ -26,7 +28,7 @@ test.describe('the last figures received, with the bank stopped', () => {
     const balance = await dashboard.cardBalance.innerText();
     const asOf = page.getByTestId('zunoCard.asOf');
     await expect(asOf).toHaveCount(0);
-    await dashboard.quickLink('Mini Stat.').click();
+    await press(dashboard.quickLink('Mini Stat.'));
     const last10 = new TransactionListScreen(page, 'last10');
     await expect(last10.rows.first()).toBeVisible();
     const rows = await last10.shownRows();
@@ -35,34 +37,34 @@ test.describe('the last figures received, with the bank stopped', () => {
 
     await bank.halt();
     try {
-      await dashboard.quickLink('Balance').click();
+      await press(dashboard.quickLink('Balance'));
       await expect(page.getByTestId('banner').getByText('Network Error', { exact: true })).toBeVisible();
       await expect(dashboard.cardBalance).toHaveText(balance);
       await expect(dashboard.cardCurrency).toHaveText('USD');
       await expect(asOf).toHaveText(/^as of \d\d:\d\d$/);
-      await page.screenshot({ path: 'e2e/screenshots/dashboard_last_known.png' });
+      await expectScreen(page, 'dashboard_last_known', [asOf]);
       await expectNoSeriousFinding(page);
 
-      await dashboard.quickLink('Mini Stat.').click();
+      await press(dashboard.quickLink('Mini Stat.'));
       await expect(last10.message).toHaveText('Network Error');
       await expect(page.getByTestId('last10.asOf')).toHaveText(/^The last transactions received, as of \d\d:\d\d$/);
-      await expect(last10.rows).toHaveCount(rows.length);
       expect((await last10.shownRows()).map((r) => [r.title, r.amount, r.lines])).toEqual(rows.map((r) => [r.title, r.amount, r.lines]));
-      await page.screenshot({ path: 'e2e/screenshots/last10_last_known.png' });
+      await expectScreen(page, 'last10_last_known', [page.getByTestId('last10.asOf'), transactionTimes(page)]);
       await expectNoSeriousFinding(page);
       // "Try Again" asks the bank, which is still out of reach.
       const asked = page.waitForRequest('**/zuno/api/v1/transact/last-10-transactions');
-      await last10.tryAgainButton.click();
+      await press(last10.tryAgainButton);
       await asked;
       await expect(page.getByTestId('last10.asOf')).toBeVisible();
     } finally {
       await bank.restart();
     }
-    await last10.tryAgainButton.click();
+    await press(last10.tryAgainButton);
     await expect(page.getByTestId('last10.asOf')).toHaveCount(0);
-    await expect(last10.rows).toHaveCount(rows.length);
+    await expect(last10.rows.first()).toBeVisible();
+    expect(await last10.shownRows()).toHaveLength(rows.length);
     await page.goBack();
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText(balance);
     await expect(asOf).toHaveCount(0);
 
@@ -73,12 +75,12 @@ test.describe('the last figures received, with the bank stopped', () => {
     await login.expectShown();
     await page.route('**/zuno/api/v1/transact/**', (route) => route.abort('internetdisconnected'));
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await dashboard.expectShown();
     await expect(page.getByTestId('banner').getByText('Network Error', { exact: true })).toBeVisible();
     await expect(dashboard.cardBalance).toHaveText('-.--');
     await expect(asOf).toHaveCount(0);
-    await dashboard.quickLink('Mini Stat.').click();
+    await press(dashboard.quickLink('Mini Stat.'));
     await expect(last10.message).toHaveText('Network Error');
     await expect(last10.rows).toHaveCount(0);
   });

@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { AboutDialog } from './pages/about_dialog';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
+import { expectPressable, press } from './touch';
+import { expectScreen } from './screen_pictures';
 
 test.describe('login screen on a device that never registered', () => {
   let login: LoginScreen;
@@ -24,24 +26,7 @@ test.describe('login screen on a device that never registered', () => {
     await expect(login.changeDevice).toBeVisible();
     await expect(login.fingerprintButton).toBeVisible();
     await expect(login.terms).toBeVisible();
-    // The photo fades in over 200 ms when it was not ready as the screen opened.
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/login.png' });
-  });
-
-  test.describe('in a wide browser window', () => {
-    test.use({ viewport: { width: 1280, height: 800 } });
-
-    test('draws in a centred phone-width column and sizes the screen from it', async ({ page }) => {
-      const column = await login.root.boundingBox();
-      expect(column).toMatchObject({ x: (1280 - 430) / 2, width: 430, height: 800 });
-      const logo = await page.getByRole('img', { name: 'Tolva Zuno' }).boundingBox();
-      const fingerprint = await login.fingerprintButton.boundingBox();
-      expect(logo?.height).toBeCloseTo(800 * 0.18, 0);
-      expect(fingerprint?.width).toBeCloseTo(430 * 0.12, 0);
-      expect(fingerprint && fingerprint.y + fingerprint.height).toBeCloseTo(800 * 0.85, 0);
-      expect(fingerprint && fingerprint.x + fingerprint.width / 2).toBeCloseTo(1280 / 2, 0);
-    });
+    await expectScreen(page, 'login');
   });
 
   test.describe('on a screen too short for the form', () => {
@@ -49,17 +34,16 @@ test.describe('login screen on a device that never registered', () => {
 
     test('every control scrolls into view and takes a press', async () => {
       for (const control of [login.passwordField, login.loginButton, login.registerButton, login.forgotPassword, login.changeDevice]) {
-        await control.scrollIntoViewIfNeeded();
         // A trial press fails when anything, such as the fingerprint button, covers the control.
-        await control.click({ trial: true });
+        await expectPressable(control);
       }
-      await login.fingerprintButton.click({ trial: true });
-      await login.terms.click({ trial: true });
+      await expectPressable(login.fingerprintButton);
+      await expectPressable(login.terms);
     });
   });
 
   test('an empty password shows the field\'s message and sends nothing', async ({ page }) => {
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expect(page.getByText('Please Supply valid value for Enter Password', { exact: true })).toBeVisible();
     await expect(page.getByTestId('bubbleAlert.dialog')).toHaveCount(0);
     expect(loginRequests).toEqual([]);
@@ -67,7 +51,7 @@ test.describe('login screen on a device that never registered', () => {
 
   test('"Login" with a password shows that the device is not registered, after closing the progress dialog', async ({ page }) => {
     await login.enterPassword('Secret#123');
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expect(login.banner('You are not yet registered on this device. Please click REGISTER')).toBeVisible();
     await expect(page.getByTestId('bubbleAlert.dialog')).toHaveCount(0);
     await expect(login.root).toBeVisible();
@@ -75,31 +59,31 @@ test.describe('login screen on a device that never registered', () => {
   });
 
   test('the fingerprint button asks for a password sign-in first', async () => {
-    await login.fingerprintButton.click();
+    await press(login.fingerprintButton);
     await expect(login.banner('You need to Login to enable fingerprint authentication')).toBeVisible();
   });
 
   test('the terms text opens the about dialog; its button or a tap outside it closes it', async ({ page }) => {
-    await login.terms.click();
+    await press(login.terms);
     const about = new AboutDialog(page);
     await expect(about.root).toBeVisible();
     await expect(about.name).toBeVisible();
     const icon = await about.icon.boundingBox();
     expect(icon).toMatchObject({ width: 30, height: 30 });
     await expect(about.terms).toContainText('TERMS AND CONDITIONS FOR ELECTRONIC BANKING CHANNELS');
-    await page.screenshot({ path: 'e2e/screenshots/about.png' });
-    await about.closeButton.click();
+    await expectScreen(page, 'about');
+    await press(about.closeButton);
     await expect(about.root).toHaveCount(0);
     await expect(login.loginButton).toBeVisible();
-    await login.terms.click();
+    await press(login.terms);
     await expect(about.root).toBeVisible();
-    await about.barrier.click({ position: { x: 5, y: 5 } });
+    await press(about.barrier, { position: { x: 5, y: 5 } });
     await expect(about.root).toHaveCount(0);
     await login.expectShown();
   });
 
   test('the back action returns from a page opened on top, but never to the splash', async ({ page }) => {
-    await login.registerButton.click();
+    await press(login.registerButton);
     await expect(page.getByRole('heading', { name: 'Register' })).toBeVisible();
     await page.goBack();
     await login.expectShown();

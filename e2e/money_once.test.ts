@@ -6,6 +6,7 @@ import { C2CTransferScreen } from './pages/c2c_transfer_page';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { registerHolder } from './registered_device';
+import { press } from './touch';
 
 // Money moves once and a refusal never shows as a success: the bank's own books are the judge,
 // read through its API in sessions of the test's own.
@@ -46,7 +47,7 @@ test.describe('a transfer', () => {
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('100.00');
     sent = watchTransfers(page);
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     transfer = new C2CTransferScreen(page);
     await transfer.expectForm();
     await transfer.submit(recipient.cardNumber, '7');
@@ -57,7 +58,7 @@ test.describe('a transfer', () => {
     await page.route('**/v1/transact/c2c-transfer/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ statusCode: 400, message: 'The bank refused this transfer', responseBody: null }) }),
     );
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.error.getByText(/./)).toHaveText(['Something Went wrong :(', 'The bank refused this transfer']);
     await expect(transfer.success).toHaveCount(0);
     await expect(transfer.banner('The bank refused this transfer')).toBeVisible();
@@ -73,7 +74,7 @@ test.describe('a transfer', () => {
       await route.fetch();
       await route.abort('connectionreset');
     });
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.error.getByText(/./)).toHaveText(['Something Went wrong :(', unconfirmed]);
     await expect(transfer.tryAgainButton).toBeVisible();
     await expect(transfer.cancelButton).toBeVisible();
@@ -81,7 +82,7 @@ test.describe('a transfer', () => {
     await expectNoSeriousFinding(page);
     expect(await books()).toEqual(['93.00', '47.00']);
 
-    await transfer.tryAgainButton.click();
+    await press(transfer.tryAgainButton);
     await expect(transfer.success.getByText(/./)).toHaveText(['Hurray :)!', 'You sent 7.00 USD to Rudo Zhou']);
     expect(await books()).toEqual(['93.00', '47.00']);
     const keys = keysOf(sent);
@@ -90,9 +91,9 @@ test.describe('a transfer', () => {
     expect(keys[1]).toBe(keys[0]);
 
     // A new transfer after the bank's answer goes under a new key.
-    await transfer.okButton.click();
-    await transfer.submitButton.click();
-    await transfer.confirmButton.click();
+    await press(transfer.okButton);
+    await press(transfer.submitButton);
+    await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
     expect(new Set(keysOf(sent)).size).toBe(2);
     expect(await books()).toEqual(['86.00', '54.00']);
@@ -114,7 +115,7 @@ test.describe('a transfer', () => {
       await held;
       await route.continue();
     });
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.progressDialog).toBeVisible();
     await page.goBack();
     await page.goBack();
@@ -135,9 +136,9 @@ test.describe('a transfer', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/v1/transact/cards-accounts-balance')) enquiries.push(request);
     });
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
-    await page.getByTestId('cardAppBar.back').click();
+    await press(page.getByTestId('cardAppBar.back'));
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('93.00');
     expect(enquiries).toHaveLength(1);
@@ -170,7 +171,7 @@ test('after "Log Off" the token the app used is refused by the bank; the device 
   expect(replayed.status).toBe(401);
   // Everything but the token stayed: the same device signs in again with the same password.
   await login.enterPassword(holder.password);
-  await login.loginButton.click();
+  await press(login.loginButton);
   await dashboard.expectShown();
   await expect(dashboard.cardBalance).toHaveText('30.00');
 });
@@ -191,18 +192,18 @@ test('a balance error that came while "Log Off"\'s alert covered the dashboard s
     answered();
   });
   const banner = page.getByTestId('banner').getByText('Card system unavailable', { exact: true });
-  await dashboard.quickLink('Balance').click();
-  await dashboard.bottomItem('Log Off').click();
+  await press(dashboard.quickLink('Balance'));
+  await press(dashboard.bottomItem('Log Off'));
   await expect(dashboard.alert).toBeVisible();
   await refusal;
   await expect(dashboard.cardBalance).toHaveText('-.--');
   await expect(banner).toHaveCount(0);
-  await dashboard.alertCancel.click();
+  await press(dashboard.alertCancel);
   await expect(banner).toBeInViewport();
   // The banner goes by itself, and covering and uncovering the dashboard again brings it back no more.
   await expect(banner).not.toBeInViewport({ timeout: 10_000 });
-  await dashboard.bottomItem('Log Off').click();
-  await dashboard.alertCancel.click();
+  await press(dashboard.bottomItem('Log Off'));
+  await press(dashboard.alertCancel);
   await dashboard.expectShown();
   await page.waitForTimeout(1_000);
   await expect(banner).not.toBeInViewport();

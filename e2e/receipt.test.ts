@@ -5,6 +5,8 @@ import { C2CTransferScreen } from './pages/c2c_transfer_page';
 import { DashboardScreen } from './pages/dashboard_page';
 import { ReceiptScreen } from './pages/receipt_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
+import { press } from './touch';
+import { expectScreen } from './screen_pictures';
 
 /** Counts the page's calls of the print dialog instead of opening it, which a headless browser cannot close. */
 async function watchPrint(page: Page): Promise<void> {
@@ -25,15 +27,15 @@ test('after a transfer "Share receipt" shows its receipt, which prints alone and
   const sender = await signedInHolder(page, { firstName: 'Tawanda', lastName: 'Moyo', balance: '250.00' });
   const dashboard = new DashboardScreen(page);
   await dashboard.expectShown();
-  await dashboard.quickLink('Transfer').click();
+  await press(dashboard.quickLink('Transfer'));
   const transfer = new C2CTransferScreen(page);
   await transfer.submit(recipient.cardNumber, '12.5');
-  await transfer.confirmButton.click();
+  await press(transfer.confirmButton);
   await expect(transfer.success).toBeVisible();
   const today = new Date();
   const shareButton = page.getByRole('button', { name: 'Share receipt', exact: true });
   await expectNoSeriousFinding(page);
-  await shareButton.click();
+  await press(shareButton);
 
   const receipt = new ReceiptScreen(page);
   const expectReceipt = async () => {
@@ -47,10 +49,10 @@ test('after a transfer "Share receipt" shows its receipt, which prints alone and
     await expect(receipt.line('Reference')).toHaveText('You sent 12.50 USD to Chipo Banda');
   };
   await expectReceipt();
-  await page.screenshot({ path: 'e2e/screenshots/receipt.png' });
+  await expectScreen(page, 'receipt', [receipt.line('Date and time'), receipt.line('From card'), receipt.line('To card')]);
   await expectNoSeriousFinding(page);
 
-  await receipt.printButton.click();
+  await press(receipt.printButton);
   await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
   await expect(page).toHaveTitle(new RegExp(`^receipt-${recipient.cardNumber.slice(-4)}-${today.getFullYear()}-\\d\\d-\\d\\d-\\d{6}$`));
   // What the print dialog would print: the receipt's own page, the app hidden.
@@ -64,15 +66,16 @@ test('after a transfer "Share receipt" shows its receipt, which prints alone and
   await expect(transfer.success).toBeVisible();
   await page.goBack();
   await dashboard.expectShown();
-  await dashboard.quickLink('Mini Stat.').click();
+  await press(dashboard.quickLink('Mini Stat.'));
   const last10 = new TransactionListScreen(page, 'last10');
   await last10.expectShown();
-  await expect(last10.rows).toHaveCount(2);
+  await expect(last10.rows.first()).toBeVisible();
+  expect(await last10.shownRows()).toHaveLength(2);
   // Only the transfer sent from this phone has a receipt; the card's load has none.
   const receiptButtons = page.getByRole('button', { name: /^Receipt, / });
   await expect(receiptButtons).toHaveCount(1);
   await expect(last10.rows.first().getByRole('button', { name: /^Receipt, Transfer to card .*12\.50$/ })).toBeVisible();
   await expectNoSeriousFinding(page);
-  await receiptButtons.click();
+  await press(receiptButtons);
   await expectReceipt();
 });

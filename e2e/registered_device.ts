@@ -1,5 +1,17 @@
 import type { BrowserContext } from '@playwright/test';
 
+/*
+ * A shortcut past the registration screens, kept only for suites about something else, while
+ * the registration itself is taken through the screens in register.test.ts, holder.ts
+ * (`signedInHolder`, `registerAndSignIn`) and resilience.test.ts:
+ * - sign_in.test.ts and sign_in_answers.test.ts: signing in on a device that registered earlier;
+ * - transactions.test.ts, statement.test.ts and the stopped bank of card_management.test.ts
+ *   (through `signInWith`): a demo card's months of history on a bank of the suite's own,
+ *   signed in afresh for each test, which a second registration of the same card would turn
+ *   into a change of device;
+ * - transfer.test.ts: the recipient's own password, to read its balance through the API.
+ */
+
 /** A card holder of the sandbox bank, registered and with a password set. */
 export interface RegisteredHolder {
   readonly userId: number;

@@ -14,9 +14,10 @@ import { SettingScreen } from './pages/setting_page';
 import { shortenRequestTimeouts } from './request_timeouts';
 import { SandboxServer } from './sandbox_server';
 import { VirtualAuthenticator } from './virtual_authenticator';
+import { press } from './touch';
 
 // Each test gets a bank of its own, so stopping, killing or slowing it leaves the shared one alone.
-const bankPort = E2E_PORT + 3000;
+const bankPort = E2E_PORT + 7;
 const password = 'Hwange#Dawn2031';
 
 function banner(page: Page, message: string) {
@@ -43,16 +44,16 @@ test.describe('the bank stopped in the middle of a session', () => {
     await page.goto(bank.origin);
     const login = new LoginScreen(page);
     await login.expectShown();
-    await login.registerButton.click();
+    await press(login.registerButton);
     const register = new RegisterScreen(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
 
     await bank.halt();
-    await register.submitButton.click();
+    await press(register.submitButton);
     await expectOnlyBanner(page, 'Network error');
     await expect(register.root.getByText(card.cardNumber, { exact: true })).toBeVisible();
     await bank.restart();
-    await register.submitButton.click();
+    await press(register.submitButton);
 
     const otp = new OneTimePinScreen(page);
     await otp.expectForm();
@@ -60,52 +61,62 @@ test.describe('the bank stopped in the middle of a session', () => {
     await otp.enterPin(pin);
     await otp.enterPassword(password);
     await bank.halt();
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expectOnlyBanner(page, 'Network Error');
     await otp.expectForm();
     const resend = page.waitForEvent('requestfailed', (request) => request.url().includes('/v1/users/resend-otp/'));
-    await otp.resendButton.click();
+    await press(otp.resendButton);
     await resend;
     await expectOnlyBanner(page, 'Network Error');
     await bank.restart();
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(otp.success).toBeVisible();
-    await otp.loginButton.click();
+    await press(otp.loginButton);
 
     await login.expectShown();
     await login.enterPassword(password);
     await bank.halt();
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expectOnlyBanner(page, 'Network Error');
     await login.expectShown();
-    await login.forgotPassword.click();
+    await press(login.forgotPassword);
     const forgot = new ForgotPasswordScreen(page);
     await forgot.enterCardNumber(card.cardNumber);
     const forgotten = page.waitForEvent('requestfailed', (request) => request.url().includes('/v1/users/forgot-password/'));
-    await forgot.submitButton.click();
+    await press(forgot.submitButton);
     await forgotten;
     await expectOnlyBanner(page, 'Network Error');
     await forgot.expectCardView();
-    await forgot.cancelButton.click();
+    await press(forgot.cancelButton);
     await bank.restart();
-    await login.loginButton.click();
+    await press(login.loginButton);
 
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('250.00');
     await bank.halt();
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(banner(page, 'Network Error').first()).toBeVisible();
     // The last balance received stands in, marked with the time it came.
     await expect(dashboard.cardBalance).toHaveText('250.00');
     await expect(page.getByTestId('zunoCard.asOf')).toHaveText(/^as of \d\d:\d\d$/);
     await expect(dashboard.balanceSpinner).toHaveCount(0);
     await bank.restart();
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('250.00');
     await expect(page.getByTestId('zunoCard.asOf')).toHaveCount(0);
   });
 });
+
+/** When the bank last saw any of its sessions in use, by its books. */
+function lastSeenOfSessions(database: string): number {
+  const db = new Database(database, { readonly: true });
+  try {
+    return (db.prepare('SELECT MAX(last_seen_ms) AS at FROM sessions').get() as { at: number }).at;
+  } finally {
+    db.close();
+  }
+}
 
 test.describe('a session that runs out while the dashboard is open', () => {
   let bank: SandboxServer;
@@ -121,17 +132,18 @@ test.describe('a session that runs out while the dashboard is open', () => {
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('88.20');
-    await page.waitForTimeout(3_500);
-    await dashboard.quickLink('Balance').click();
+    // The bank's own record of the session says when it has been idle past its limit.
+    await expect.poll(() => Date.now() - lastSeenOfSessions(bank.database), { timeout: 15_000 }).toBeGreaterThan(3_000);
+    await press(dashboard.quickLink('Balance'));
     await expectOnlyBanner(page, 'Your session has expired. Please log in again');
     await expect(dashboard.cardBalance).toHaveText('-.--');
 
-    await dashboard.bottomItem('Log Off').click();
-    await dashboard.alertOk.click();
+    await press(dashboard.bottomItem('Log Off'));
+    await press(dashboard.alertOk);
     const login = new LoginScreen(page);
     await login.expectShown();
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('88.20');
   });
@@ -148,11 +160,11 @@ test.describe('the app reloaded in the middle of registration', () => {
     await page.goto(origin);
     const login = new LoginScreen(page);
     await login.expectShown();
-    await login.registerButton.click();
+    await press(login.registerButton);
     const register = new RegisterScreen(page);
     const form = { cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email };
     await register.fill(form);
-    await register.submitButton.click();
+    await press(register.submitButton);
     const otp = new OneTimePinScreen(page);
     await otp.expectForm();
 
@@ -161,13 +173,13 @@ test.describe('the app reloaded in the middle of registration', () => {
     expect(sent).toEqual(['/zuno/api/v1/users/register']);
     // The password was never set, so there is nothing to sign in with yet, and nothing is sent.
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expectOnlyBanner(page, 'You are not yet registered on this device. Please click REGISTER');
     expect(sent).toHaveLength(1);
 
-    await login.registerButton.click();
+    await press(login.registerButton);
     await register.fill(form);
-    await register.submitButton.click();
+    await press(register.submitButton);
     await setPasswordAndSignIn(page, await pinNumber(origin, card.mobile, 2), password);
     await new DashboardScreen(page).expectShown();
     expect(sent.filter((pathname) => pathname.endsWith('/register'))).toHaveLength(2);
@@ -222,39 +234,53 @@ test.describe('the bank killed during a burst of transfers', () => {
     const token = signIn.headers.get('authorization') ?? '';
     const before = ledgerOf(bank.database);
 
+    // Transfers leave in a steady stream from a few senders at once until the bank dies; it is
+    // killed once some of them are in its books, so the kill lands with others on their way.
     let answered = 0;
-    const burstSize = 100;
-    const burst = Array.from({ length: burstSize }, () =>
-      fetch(`${bank.origin}/zuno/api/v1/transact/c2c-transfer/${userId}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: token },
-        body: JSON.stringify({ amount: 1.25, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }),
-      }).then(
-        async (response) => {
-          const envelope = (await response.json()) as { statusCode: number };
-          if (envelope.statusCode === 200) answered += 1;
-        },
-        () => undefined,
-      ),
-    );
-    await expect.poll(() => answered, { intervals: [5] }).toBeGreaterThanOrEqual(3);
+    let sent = 0;
+    let failed = 0;
+    let killed = false;
+    const transferOnce = async (): Promise<boolean> => {
+      sent += 1;
+      try {
+        const response = await fetch(`${bank.origin}/zuno/api/v1/transact/c2c-transfer/${userId}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: token },
+          body: JSON.stringify({ amount: 1.25, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }),
+        });
+        const envelope = (await response.json()) as { statusCode: number };
+        if (envelope.statusCode === 200) answered += 1;
+        return true;
+      } catch {
+        failed += 1;
+        return false;
+      }
+    };
+    // At most 300 transfers of 1.25 fit in the 500.00 the sender holds.
+    const sender_ = async (): Promise<void> => {
+      while (!killed && sent < 300 && (await transferOnce()));
+    };
+    const stream = Promise.all(Array.from({ length: 8 }, sender_));
+    await expect.poll(() => ledgerOf(bank.database).transfers, { intervals: [5] }).toBeGreaterThanOrEqual(3);
     await bank.halt('SIGKILL');
-    await Promise.all(burst);
+    killed = true;
+    await stream;
     await bank.restart();
 
     const after = ledgerOf(bank.database);
     expect(after.halfDone).toBe(0);
     expect(after.total).toBe(before.total);
     expect(after.transfers).toBeGreaterThanOrEqual(answered);
-    // The kill came in the middle: some of the burst never reached the books.
-    expect(after.transfers).toBeLessThan(burstSize);
+    // The kill came in the middle: requests on their way met a dead bank.
+    expect(failed).toBeGreaterThan(0);
+    expect(after.transfers).toBeLessThan(sent);
     const left = 50_000 - after.transfers * 125;
 
     await page.goto(bank.origin);
     const login = new LoginScreen(page);
     await login.expectShown();
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText((left / 100).toFixed(2));
@@ -342,41 +368,41 @@ test.describe('secrets after a full run', () => {
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('250.00');
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     const transfer = new C2CTransferScreen(page);
     await transfer.submit(recipient.cardNumber, '20');
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
-    await transfer.okButton.click();
+    await press(transfer.okButton);
     await page.goBack();
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('230.00');
 
     // Fingerprint sign-in keeps the password on the phone, sealed: switched on, and used once.
-    await dashboard.bottomItem('Settings').click();
+    await press(dashboard.bottomItem('Settings'));
     const settings = new SettingScreen(page);
-    await settings.fingerprintSwitch.click();
+    await press(settings.fingerprintSwitch);
     await expect(settings.fingerprintSwitch).toBeChecked();
-    await new CardAppBar(page).backButton.click();
+    await press(new CardAppBar(page).backButton);
     await dashboard.signOut();
     const login = new LoginScreen(page);
     await login.expectShown();
-    await login.fingerprintButton.click();
+    await press(login.fingerprintButton);
     await dashboard.expectShown();
     await dashboard.signOut();
     await login.expectShown();
-    await login.forgotPassword.click();
+    await press(login.forgotPassword);
     const forgot = new ForgotPasswordScreen(page);
     await forgot.enterCardNumber(card.cardNumber);
-    await forgot.submitButton.click();
+    await press(forgot.submitButton);
     await expect(forgot.resetView).toBeVisible();
     await forgot.enterPin(await pinNumber(bank.origin, card.mobile, 2));
     await forgot.enterNewPassword(newPassword);
-    await forgot.setPasswordButton.click();
+    await press(forgot.setPasswordButton);
     await expect(forgot.success).toBeVisible();
-    await forgot.loginButton.click();
+    await press(forgot.loginButton);
     await login.enterPassword(newPassword);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('230.00');
 
@@ -429,7 +455,7 @@ async function pressAnsweredWith(page: Page, button: Locator, url: string, answe
   // A held request must be given up by the app before the route is lifted, or the bank answers it.
   const fragment = url.replace(/^\*\*/, '').replace(/\*$/, '');
   const givenUp = answer === 'stall' ? page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes(fragment), timeout: 15_000 }) : undefined;
-  await button.click();
+  await press(button);
   await asked;
   await givenUp;
   await expect(page.getByTestId('bubbleAlert.dialog')).toHaveCount(0, { timeout: 10_000 });
@@ -453,7 +479,7 @@ test.describe('answers the app does not expect', () => {
     await page.goto('/');
     const login = new LoginScreen(page);
     await login.expectShown();
-    await login.registerButton.click();
+    await press(login.registerButton);
     const register = new RegisterScreen(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
     const seen: Record<string, string> = {};
@@ -462,7 +488,7 @@ test.describe('answers the app does not expect', () => {
       await register.expectShown('Register');
     }
     expect(seen['no answer at all']).toBe('Network error');
-    await register.submitButton.click();
+    await press(register.submitButton);
     await new OneTimePinScreen(page).expectForm();
   });
 
@@ -472,10 +498,10 @@ test.describe('answers the app does not expect', () => {
     await page.goto('/');
     const login = new LoginScreen(page);
     await login.expectShown();
-    await login.registerButton.click();
+    await press(login.registerButton);
     const register = new RegisterScreen(page);
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
-    await register.submitButton.click();
+    await press(register.submitButton);
     const otp = new OneTimePinScreen(page);
     await otp.expectForm();
     await otp.enterPin(await pinNumber(origin, card.mobile, 1));
@@ -485,11 +511,11 @@ test.describe('answers the app does not expect', () => {
       expect(text).toBe(name === 'no answer at all' ? 'Network Error' : 'Exception: Activation failed');
       await otp.expectForm();
     }
-    await otp.setPinButton.click();
+    await press(otp.setPinButton);
     await expect(otp.success).toBeVisible();
-    await otp.loginButton.click();
+    await press(otp.loginButton);
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
 
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
@@ -503,7 +529,7 @@ test.describe('answers the app does not expect', () => {
       await expect(page.getByTestId('zunoCard.asOf')).toHaveCount(unreachable ? 1 : 0);
       await expect(dashboard.balanceSpinner).toHaveCount(0);
     }
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('250.00');
   });
 });
@@ -526,7 +552,7 @@ test.describe('a transfer interrupted', () => {
     await registerAndSignIn(page, bank.origin, sender, password);
     dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     transfer = new C2CTransferScreen(page);
     await transfer.expectForm();
     await transfer.submit(recipient.cardNumber, '7.25');
@@ -535,23 +561,23 @@ test.describe('a transfer interrupted', () => {
   test.afterEach(async () => bank.stop());
 
   async function expectBalance(text: string): Promise<void> {
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText(text);
   }
 
   test('by the bank stopping at the confirmation: an unknown outcome, then "Try Again" sends it under the same key once the bank is back', async ({ page }) => {
     await bank.halt();
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(
       transfer.error.getByText('We could not confirm this transfer. Check your last transactions before sending it again.', { exact: true }),
     ).toBeVisible();
     await expect(transfer.progressDialog).toHaveCount(0);
     await bank.restart();
-    await transfer.tryAgainButton.click();
+    await press(transfer.tryAgainButton);
     await expect(transfer.success).toBeVisible();
     expect(transfers).toHaveLength(2);
     expect(transfers[1]).toBe(transfers[0]);
-    await transfer.okButton.click();
+    await press(transfer.okButton);
     await page.goBack();
     await dashboard.expectShown();
     await expectBalance('92.75');
@@ -563,14 +589,14 @@ test.describe('a transfer interrupted', () => {
     await login.expectShown();
     expect(transfers).toEqual([]);
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('100.00');
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     await transfer.submit(recipient.cardNumber, '7.25');
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
-    await transfer.okButton.click();
+    await press(transfer.okButton);
     await page.goBack();
     await expectBalance('92.75');
     expect(transfers).toHaveLength(1);

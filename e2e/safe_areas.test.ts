@@ -9,6 +9,7 @@ import { OneTimePinScreen } from './pages/one_time_pin_page';
 import { RegisterScreen } from './pages/register_page';
 import { SplashScreen } from './pages/splash_page';
 import { bringIntoSight, enableTouch, type Insets } from './touch_scroll';
+import { emulateSafeArea, press } from './touch';
 
 // A notched iPhone (the iPhone 16's 393×852 points): the status bar and Dynamic Island above,
 // the home indicator below. Every control a holder presses must come to lie clear of both.
@@ -16,11 +17,6 @@ const NOTCHED: Insets = { top: 59, bottom: 34 };
 test.use({ viewport: { width: 393, height: 852 } });
 
 const controls = '[role="button"], [role="tab"], [role="switch"], [role="link"], [role="checkbox"], input, textarea';
-
-async function emulateInsets(page: Page, insets: Insets): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 } } as never);
-}
 
 /** The names of the controls of `front` that no swipe brings wholly clear of the insets. */
 async function controlsUnderInsets(page: Page, front: Locator): Promise<string[]> {
@@ -53,7 +49,8 @@ class Survey {
 
 test.beforeEach(async ({ page }) => {
   await enableTouch(page);
-  await emulateInsets(page, NOTCHED);
+  // Every press from here on also needs its control clear of both insets.
+  await emulateSafeArea(page, NOTCHED);
 });
 
 test('signed out: login, registration, PIN and forgot-password controls come clear of the insets; a banner sits below the top one', async ({ page }) => {
@@ -64,33 +61,41 @@ test('signed out: login, registration, PIN and forgot-password controls come cle
   await survey.screen('login', login.root);
 
   const card = await issueCard();
-  await login.registerButton.click();
+  await press(login.registerButton);
   const register = new RegisterScreen(page);
   await register.expectShown('Register');
   await survey.screen('registration', register.root);
   await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
-  await register.submitButton.click();
+  await press(register.submitButton);
   const otp = new OneTimePinScreen(page);
   await otp.expectForm();
   await survey.screen('PIN', otp.root);
-  await otp.cancelButton.click();
+  await press(otp.cancelButton);
 
   await login.expectShown();
-  await login.forgotPassword.click();
+  await press(login.forgotPassword);
   const forgot = new ForgotPasswordScreen(page);
   await forgot.expectCardView();
   await survey.screen('forgot password', forgot.root);
-  await forgot.cancelButton.click();
+  await press(forgot.cancelButton);
 
   await login.expectShown();
   await login.enterPassword('Not#TheRightOne1');
-  await login.loginButton.click();
+  await press(login.loginButton);
   const banner = page.getByTestId('banner');
   await expect(banner).toBeVisible();
   await expect.poll(async () => (await banner.boundingBox())?.y ?? 0, { message: 'the banner slides in below the top inset' }).toBeGreaterThanOrEqual(NOTCHED.top);
-  // Once in, it stays below it.
-  await page.waitForTimeout(600);
-  expect((await banner.boundingBox())?.y).toBeGreaterThanOrEqual(NOTCHED.top);
+  // Where it comes to rest (the same place at two looks in a row), it stays below it.
+  let restsAt = -1;
+  await expect
+    .poll(async () => {
+      const y = (await banner.boundingBox())?.y ?? -1;
+      const settled = y === restsAt;
+      restsAt = y;
+      return settled;
+    })
+    .toBe(true);
+  expect(restsAt).toBeGreaterThanOrEqual(NOTCHED.top);
 
   expect(survey.covered).toEqual({});
 });
@@ -104,57 +109,57 @@ test('signed in: every screen\'s controls come clear of the insets', async ({ pa
   await dashboard.expectShown();
   await survey.screen('dashboard', dashboard.root);
 
-  await dashboard.bottomItem('Stat.').click();
+  await press(dashboard.bottomItem('Stat.'));
   await survey.screen('statement period sheet', dashboard.statementSheet);
-  await dashboard.period(30).click();
+  await press(dashboard.period(30));
   await expect(page.getByTestId('history.row').first()).toBeVisible();
   await survey.screen('30-day history', page.getByTestId('history.page'));
-  await page.getByTestId('history.statement').click();
+  await press(page.getByTestId('history.statement'));
   await expect(page.getByTestId('statement.closing')).toBeVisible();
   await survey.screen('statement', page.getByTestId('statement.page'));
   const back = new CardAppBar(page).backButton;
-  await back.click();
+  await press(back);
   await expect(page.getByTestId('statement.page')).toHaveCount(0);
-  await back.click();
+  await press(back);
   await expect(page.getByTestId('history.page')).toHaveCount(0);
-  await page.getByTestId('bottomSheet.barrier').click();
+  await press(page.getByTestId('bottomSheet.barrier'), { position: { x: 20, y: 100 } });
 
   await dashboard.expectShown();
-  await dashboard.quickLink('Mini Stat.').click();
+  await press(dashboard.quickLink('Mini Stat.'));
   await expect(page.getByTestId('last10.row').first()).toBeVisible();
   await survey.screen('last ten', page.getByTestId('last10.page'));
-  await back.click();
+  await press(back);
 
   // The bar's "About" item opens the card's management.
-  await dashboard.bottomItem('About').click();
+  await press(dashboard.bottomItem('About'));
   await expect(page.getByTestId('cardManagement.page')).toBeVisible();
   await survey.screen('card management', page.getByTestId('cardManagement.page'));
-  await back.click();
+  await press(back);
 
-  await dashboard.quickLink('Transfer').click();
+  await press(dashboard.quickLink('Transfer'));
   const transfer = new C2CTransferScreen(page);
   await transfer.expectForm();
   await survey.screen('transfer form', transfer.root);
   await transfer.submit(recipient.cardNumber, '12.50');
   await expect(transfer.confirmation).toBeVisible();
   await survey.screen('transfer confirmation', transfer.root);
-  await transfer.confirmButton.click();
+  await press(transfer.confirmButton);
   await expect(transfer.success).toBeVisible();
   await survey.screen('transfer result', transfer.root);
-  await transfer.okButton.click();
+  await press(transfer.okButton);
   await transfer.expectForm();
-  await back.click();
+  await press(back);
 
   await dashboard.expectShown();
-  await dashboard.bottomItem('Settings').click();
+  await press(dashboard.bottomItem('Settings'));
   await survey.screen('settings', page.getByTestId('setting.page'));
-  await back.click();
+  await press(back);
 
-  await dashboard.bottomItem('FAQs').click();
+  await press(dashboard.bottomItem('FAQs'));
   await survey.screen('FAQ', page.getByTestId('faq.page').locator('visible=true'));
-  await back.click();
+  await press(back);
 
-  await dashboard.contactUs.click();
+  await press(dashboard.contactUs);
   await survey.screen('contacts', page.getByTestId('contact.page').locator('visible=true'));
 
   expect(survey.covered).toEqual({});

@@ -10,6 +10,7 @@ import { StatementScreen } from './pages/statement_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
 import { registerHolder } from './registered_device';
 import { enableTouch, scrollIntoSight } from './touch_scroll';
+import { press } from './touch';
 
 // Every end of a long screen is reached as a person reaches it: swiping, then the wheel (and the
 // keys, on the licences).
@@ -77,7 +78,7 @@ test('the last row of a 120-day history longer than the screen, and the statemen
   })).toBe(1);
   await reachBothEnds(page, history.root, first, last);
 
-  await page.getByTestId('history.statement').click();
+  await press(page.getByTestId('history.statement'));
   const statement = new StatementScreen(page);
   await statement.expectStatement();
   const statementList = page.getByTestId('statement.view');
@@ -90,7 +91,7 @@ test('the last row of a 120-day history longer than the screen, and the statemen
 
 test('the last FAQ question comes into view', async ({ page }) => {
   await signedInWithHistory(page, 0);
-  await new DashboardScreen(page).bottomItem('FAQs').click();
+  await press(new DashboardScreen(page).bottomItem('FAQs'));
   const faq = new FAQScreen(page);
   await expect(faq.headers).toHaveCount(13);
   await reachBothEnds(page, faq.root, faq.root.getByRole('heading', { name: 'FAQs' }), faq.header(13));
@@ -100,15 +101,15 @@ test('the last licence comes into view', async ({ page }) => {
   await new SplashScreen(page).open();
   const login = new LoginScreen(page);
   await login.expectShown();
-  await login.terms.click();
-  await new AboutDialog(page).licencesButton.click();
+  await press(login.terms);
+  await press(new AboutDialog(page).licencesButton);
   const licences = new LicencesScreen(page);
   const panels = licences.root.locator('[aria-expanded]');
   await expect(panels.first()).toBeVisible();
   expect(await panels.count()).toBeGreaterThan(20);
   await reachBothEnds(page, licences.root, panels.first(), panels.last());
   // The keys scroll the list once a click has put the reader in it.
-  await licences.root.getByText(/^\d+ open-source packages$/).click();
+  await press(licences.root.getByText(/^\d+ open-source packages$/));
   await page.keyboard.press('Home');
   await expect(panels.first()).toBeInViewport({ ratio: 1 });
   await page.keyboard.press('End');

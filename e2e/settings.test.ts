@@ -8,13 +8,15 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SettingScreen } from './pages/setting_page';
 import { VirtualAuthenticator, type AuthenticatorOptions } from './virtual_authenticator';
+import { press } from './touch';
+import { expectScreen } from './screen_pictures';
 
 const UNAVAILABLE = 'Fingerprint sign-in is not available in this browser';
 
 async function openSettings(page: Page): Promise<SettingScreen> {
   const dashboard = new DashboardScreen(page);
   await dashboard.expectShown();
-  await dashboard.bottomItem('Settings').click();
+  await press(dashboard.bottomItem('Settings'));
   const settings = new SettingScreen(page);
   await expect(settings.fingerprintSwitch).toBeVisible();
   return settings;
@@ -29,11 +31,11 @@ async function expectNoStoredPassword(page: Page, holder: SignedInHolder): Promi
 }
 
 async function signOutAndTapFingerprint(page: Page): Promise<LoginScreen> {
-  await new CardAppBar(page).backButton.click();
+  await press(new CardAppBar(page).backButton);
   await new DashboardScreen(page).signOut();
   const login = new LoginScreen(page);
   await login.expectShown();
-  await login.fingerprintButton.click();
+  await press(login.fingerprintButton);
   return login;
 }
 
@@ -45,12 +47,12 @@ test.describe('fingerprint sign-in with a platform authenticator', () => {
     await expect(settings.fingerprintSwitch).not.toBeChecked();
 
     const progressShown = await settings.watchForProgressDialog();
-    await settings.fingerprintSwitch.click();
+    await press(settings.fingerprintSwitch);
     await expect(settings.fingerprintSwitch).toBeChecked();
     expect(await progressShown()).toBe(true);
     await expect(settings.progressDialog).toHaveCount(0);
     await expectNoSeriousFinding(page);
-    await page.screenshot({ path: 'e2e/screenshots/settings.png' });
+    await expectScreen(page, 'settings');
 
     // Everything a copy of the profile holds, the stored key included, does not open the password.
     const copy = await copyProfile(page);
@@ -65,7 +67,7 @@ test.describe('fingerprint sign-in with a platform authenticator', () => {
     await expect(login.root).toHaveCount(0);
     settings = await openSettings(page);
     await expect(settings.fingerprintSwitch).toBeChecked();
-    await settings.fingerprintSwitch.click();
+    await press(settings.fingerprintSwitch);
     await expect(settings.fingerprintSwitch).not.toBeChecked();
     await expectNoStoredPassword(page, holder);
 
@@ -82,7 +84,7 @@ test.describe('fingerprint sign-in with a platform authenticator', () => {
 
     await authenticator.verifies(false);
     const progressShown = await settings.watchForProgressDialog();
-    await settings.fingerprintSwitch.click();
+    await press(settings.fingerprintSwitch);
     await expect(settings.fingerprintSwitch).not.toBeChecked();
     // The refused scan moved nothing: no dialog came or stayed, and the flag was never written.
     expect(await progressShown()).toBe(false);
@@ -101,7 +103,7 @@ test.describe('fingerprint sign-in with a platform authenticator', () => {
       if (authenticator !== undefined) await VirtualAuthenticator.attach(page, authenticator);
       const holder = await signedInHolder(page);
       const settings = await openSettings(page);
-      await settings.fingerprintSwitch.click();
+      await press(settings.fingerprintSwitch);
       await expect(settings.fingerprintTile.getByText(UNAVAILABLE)).toBeVisible();
       await expect(settings.fingerprintSwitch).not.toBeChecked();
       await expect(settings.progressDialog).toHaveCount(0);
@@ -115,11 +117,11 @@ test.describe('fingerprint sign-in with a platform authenticator', () => {
 test('"Terms and Conditions" opens the about dialog with the terms from their title line', async ({ page }) => {
   await signedInHolder(page);
   const settings = await openSettings(page);
-  await settings.termsTile.click();
+  await press(settings.termsTile);
   const about = new AboutDialog(page);
   await expect(about.name).toHaveText('Tolva Zuno');
   await expect(about.terms).toHaveText(/^TERMS AND CONDITIONS FOR ELECTRONIC BANKING CHANNELS\n/);
-  await about.closeButton.click();
+  await press(about.closeButton);
   await expect(about.root).toHaveCount(0);
   await expect(settings.root).toBeVisible();
 });

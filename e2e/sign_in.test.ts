@@ -1,24 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { registerHolder, storeRegistration, type RegisteredHolder } from './registered_device';
+import { RouteGate } from './route_gate';
+import { press } from './touch';
 
 // The browser run's bank starts on a fresh database, so it holds the demo cards.
 const card = DEMO_CARDS[1];
 const password = 'Harare#Dusk2024';
-
-/** Records the bodies of the sign-in requests; each answer is held back so its progress dialog shows. */
-async function watchSignIns(page: Page): Promise<unknown[]> {
-  const bodies: unknown[] = [];
-  await page.route('**/zuno/api/v1/users/login', async (route) => {
-    bodies.push(route.request().postDataJSON());
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await route.continue();
-  });
-  return bodies;
-}
+const SIGN_IN = '**/zuno/api/v1/users/login';
 
 test.describe('signing in on a registered device', () => {
   let origin: string;
@@ -38,32 +30,37 @@ test.describe('signing in on a registered device', () => {
   });
 
   test('the right password shows "Logging In ..." and opens the dashboard as the only page', async ({ page }) => {
-    const signIns = await watchSignIns(page);
+    // Each sign-in is held while the gate is closed, so its progress dialog can be seen.
+    const signIns = await RouteGate.on(page, SIGN_IN);
+    signIns.close();
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expect(login.progressDialog).toBeVisible();
+    signIns.open();
     await new DashboardScreen(page).expectShown();
     await expect(login.progressDialog).toHaveCount(0);
     await expect(login.root).toHaveCount(0);
-    expect(signIns).toEqual([{ citizenId: holder.citizenId, password }]);
+    expect(signIns.bodies).toEqual([{ citizenId: holder.citizenId, password }]);
     // Nothing is left below the dashboard: back leaves the app.
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
 
   test('a wrong password closes the progress dialog, shows the bank\'s reason and keeps the typed text', async ({ page }) => {
-    const signIns = await watchSignIns(page);
+    const signIns = await RouteGate.on(page, SIGN_IN);
+    signIns.close();
     await login.enterPassword('Wrong#Guess99');
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expect(login.progressDialog).toBeVisible();
+    signIns.open();
     await expect(login.banner('The citizen ID or password is incorrect')).toBeVisible();
     await expect(login.progressDialog).toHaveCount(0);
     await expect(login.root).toBeVisible();
     // A second press sends the same password again: the field still holds it.
-    await login.loginButton.click();
-    await expect.poll(() => signIns.length).toBe(2);
+    await press(login.loginButton);
+    await expect.poll(() => signIns.bodies.length).toBe(2);
     await expect(login.progressDialog).toHaveCount(0);
-    expect(signIns).toEqual([
+    expect(signIns.bodies).toEqual([
       { citizenId: holder.citizenId, password: 'Wrong#Guess99' },
       { citizenId: holder.citizenId, password: 'Wrong#Guess99' },
     ]);

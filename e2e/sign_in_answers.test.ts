@@ -5,6 +5,7 @@ import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { shortenRequestTimeouts } from './request_timeouts';
 import { registerHolder, storeRegistration, type RegisteredHolder } from './registered_device';
+import { press } from './touch';
 
 // The same holder as the other sign-in tests, so a run that registered it already finds the same password.
 const card = DEMO_CARDS[1];
@@ -47,7 +48,7 @@ test.describe('sign-in answers that open no session', () => {
     test(`${name} stays on the login screen with a banner`, async ({ page }) => {
       await page.route(SIGN_IN, (route) => route.fulfill({ status: 200, contentType: 'application/json', headers, body }));
       await login.enterPassword(password);
-      await login.loginButton.click();
+      await press(login.loginButton);
       await expect(login.banner(banner)).toBeVisible();
       await expect(login.progressDialog).toHaveCount(0);
       await expect(login.root).toBeVisible();
@@ -59,14 +60,14 @@ test.describe('sign-in answers that open no session', () => {
     // Held until the test ends: the bank never answers this one.
     await page.route(SIGN_IN, () => {});
     await login.enterPassword(password);
-    await login.loginButton.click();
+    await press(login.loginButton);
     await expect(login.progressDialog).toBeVisible();
     await expect(login.banner('Network Error')).toBeVisible({ timeout: 10_000 });
     await expect(login.progressDialog).toHaveCount(0);
     await expect(login.root).toBeVisible();
 
     await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await login.loginButton.click();
+    await press(login.loginButton);
     await new DashboardScreen(page).expectShown();
   });
 });

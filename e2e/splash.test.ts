@@ -3,6 +3,8 @@ import { E2E_PORT } from '../playwright.config';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { SandboxServer } from './sandbox_server';
+import { press } from './touch';
+import { expectScreen } from './screen_pictures';
 
 const versionCheck = '**/zuno/api/v1/application-version/check**';
 
@@ -14,29 +16,39 @@ function countVersionChecks(page: Page): { count: number } {
   return seen;
 }
 
-/** Holds the first version check's answer back for `ms`, so the splash can be seen playing. */
-async function delayFirstCheck(page: Page, ms: number): Promise<void> {
+/** Holds the first version check's answer until the test releases it, so the splash can be seen playing. */
+async function holdFirstCheck(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
   let first = true;
   await page.route(versionCheck, async (route) => {
     if (first) {
       first = false;
-      await new Promise((resolve) => setTimeout(resolve, ms));
+      await held;
     }
     await route.continue();
   });
+  return release;
 }
 
 test.describe('splash and version gate', () => {
   test('an answer within a second opens the login screen at once, after a single check', async ({ page }) => {
     const checks = countVersionChecks(page);
-    await delayFirstCheck(page, 300);
+    // The page's clock stands still once the splash shows: its fades cannot end, so the login
+    // screen that appears meanwhile did not wait for them.
+    await page.clock.install();
+    const release = await holdFirstCheck(page);
     const splash = new SplashScreen(page);
     await splash.open();
     await expect(page.getByTestId('splash.page')).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 100);
+    release();
     await new LoginScreen(page).expectShown();
     await expect(page.getByTestId('splash.page')).toHaveCount(0);
-    // Had the login screen waited for the animation's end, its second check would show here.
-    await page.waitForTimeout(1200);
+    // The splash's clock runs on past the end of its fades, where a second check would leave.
+    await page.clock.runFor(2_000);
+    await page.clock.resume();
+    await expect(page.getByTestId('app.root')).toHaveCSS('opacity', '1');
     expect(checks.count).toBe(1);
   });
 
@@ -77,14 +89,15 @@ test.describe('splash and version gate', () => {
   });
 
   test('a slow answer lets the splash play: background, logo and progress, then the login screen', async ({ page }) => {
-    await delayFirstCheck(page, 2000);
+    const release = await holdFirstCheck(page);
     const splash = new SplashScreen(page);
     await splash.open();
     await expect(splash.logo).toBeVisible();
     await expect(splash.progress).toBeVisible();
-    // The three fades are over after one second.
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: 'e2e/screenshots/splash.png' });
+    // Taken once the last of the fades, the progress ring's, is over.
+    await expect(page.getByTestId('splash.progress')).toHaveCSS('opacity', '1');
+    await expectScreen(page, 'splash', [splash.progress]);
+    release();
     await new LoginScreen(page).expectShown();
   });
 
@@ -103,7 +116,7 @@ test.describe('splash and version gate', () => {
       });
       await page.goto(bank.origin);
       await new SplashScreen(page).expectTryAgainAlert('Network error');
-      await page.screenshot({ path: 'e2e/screenshots/splash_network_error.png' });
+      await expectScreen(page, 'splash_network_error');
     } finally {
       await stopBank();
     }
@@ -126,13 +139,13 @@ test.describe('splash and version gate', () => {
       await splash.expectTryAgainAlert(reason);
       // The check made when the animation ends fails the same way.
       await expect.poll(() => checks.count).toBe(2);
-      await splash.alertCancel.click();
+      await press(splash.alertCancel);
       await expect(splash.alert).toHaveCount(0);
       await expect(splash.tryAgainButton).toBeVisible();
-      await splash.tryAgainButton.click();
+      await press(splash.tryAgainButton);
       await expect.poll(() => checks.count).toBe(3);
       await splash.expectTryAgainAlert(reason);
-      await splash.alertOk.click();
+      await press(splash.alertOk);
       await expect.poll(() => checks.count).toBe(4);
       await splash.expectTryAgainAlert(reason);
     });

@@ -8,6 +8,8 @@ import { C2CTransferScreen } from './pages/c2c_transfer_page';
 import { DashboardScreen } from './pages/dashboard_page';
 import { StatementScreen } from './pages/statement_page';
 import { SandboxServer } from './sandbox_server';
+import { press } from './touch';
+import { expectScreen } from './screen_pictures';
 
 const cents = (text: string): number => Math.round(Number(text.replace(/[^0-9.-]/g, '')) * 100);
 
@@ -28,20 +30,21 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   const holder = await signedInHolder(page, { firstName: 'Tawanda', lastName: 'Moyo', balance: '250.00' });
   const dashboard = new DashboardScreen(page);
   await dashboard.expectShown();
-  await dashboard.quickLink('Transfer').click();
+  await press(dashboard.quickLink('Transfer'));
   const transfer = new C2CTransferScreen(page);
   await transfer.submit(recipient.cardNumber, '12.5');
-  await transfer.confirmButton.click();
+  await press(transfer.confirmButton);
   await expect(transfer.success).toBeVisible();
   await page.goBack();
-  await dashboard.quickLink('Balance').click();
+  await press(dashboard.quickLink('Balance'));
   await expect(dashboard.cardBalance).toHaveText('237.50');
 
   await dashboard.openHistory(30);
-  await page.getByRole('button', { name: 'Statement', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Statement', exact: true }));
   const statement = new StatementScreen(page);
   await statement.expectStatement();
   await expect(statement.card).toHaveText(`${holder.cardNumber.slice(0, 6)}*********${holder.cardNumber.slice(-4)}`);
+  await expectScreen(page, 'statement', [statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
   const rows = await statement.shownRows();
   expect(rows.map((r) => [r.details, r.amount, r.balance])).toEqual([
     [expect.stringMatching(new RegExp(`^Transfer to card \\S*${recipient.cardNumber.slice(-4)}$`)), '12.50 DR', 'Balance 237.50 USD'],
@@ -61,11 +64,10 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
     `Money in ${text(sum(false))} USD, money out ${text(sum(true))} USD, balance from ${text(opening)} to ${text(closing)} USD`,
   );
   await expect(statement.picture.getByText('Money in 250.00 USD', { exact: true })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/statement.png' });
   await expectNoSeriousFinding(page);
 
   const download = page.waitForEvent('download');
-  await statement.csvButton.click();
+  await press(statement.csvButton);
   const file = await download;
   const stem = `statement-${holder.cardNumber.slice(-4)}-${new Date().toISOString().slice(0, 10)}`;
   expect(file.suggestedFilename()).toBe(`${stem}.csv`);
@@ -75,7 +77,7 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
     ...rows.map((r) => [r.date, r.details, r.amount.endsWith('DR') ? r.amount.slice(0, -3) : '', r.amount.endsWith('CR') ? r.amount.slice(0, -3) : '', r.balance.split(' ')[1]].join(',')),
   ]);
 
-  await statement.pdfButton.click();
+  await press(statement.pdfButton);
   await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
   await expect(page).toHaveTitle(stem);
   // What the print dialog would print: the statement's own page, the app hidden.
@@ -83,15 +85,15 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   await expect(page.getByTestId('app.root')).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Card statement' }).last()).toBeVisible();
   await expect(page.getByText('Transfer to card', { exact: false }).last()).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/statement_print.png', fullPage: true });
+  await expect(page).toHaveScreenshot('statement_print.png', { fullPage: true, mask: [page.getByText(holder.cardNumber.slice(-4), { exact: false })] });
 });
 
 test('a period without transactions draws a flat balance and says so', async ({ page }) => {
   await signedInHolder(page, { balance: '0.00' });
   const dashboard = new DashboardScreen(page);
   await dashboard.expectShown();
-  await dashboard.bottomItem('Stat.').click();
-  await page.getByRole('button', { name: 'Electronic statement', exact: true }).click();
+  await press(dashboard.bottomItem('Stat.'));
+  await press(page.getByRole('button', { name: 'Electronic statement', exact: true }));
   const statement = new StatementScreen(page);
   await statement.expectStatement();
   await expect(statement.empty).toHaveText('No transactions in this period');
@@ -101,7 +103,7 @@ test('a period without transactions draws a flat balance and says so', async ({ 
   const heights = (await statement.picture.getByTestId('statement.picture.balance').getAttribute('points'))?.split(' ').map((point) => point.split(',')[1]);
   expect(new Set(heights).size).toBe(1);
   expect(heights?.length).toBe(2);
-  await page.screenshot({ path: 'e2e/screenshots/statement_empty.png' });
+  await expectScreen(page, 'statement_empty', [statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
   await expectNoSeriousFinding(page);
 });
 
@@ -119,7 +121,7 @@ test.describe('the statement of a longer history', () => {
     await dashboard.expectShown();
     await dashboard.openHistory(120);
     const answered = page.waitForResponse('**/zuno/api/v1/transact/e-statement');
-    await page.getByRole('button', { name: 'Statement', exact: true }).click();
+    await press(page.getByRole('button', { name: 'Statement', exact: true }));
     const answer = await answered;
     expect(answer.request().postDataJSON()).toMatchObject({ cardNumber: DEMO_CARDS[0].cardNumber, days: 120 });
     type SentRow = { transaction_Date: string; transaction_Amount: string; transaction_Indicator: string };
@@ -143,14 +145,14 @@ test.describe('the statement of a longer history', () => {
     await expect(statement.picture).toHaveAccessibleName(
       `Money in ${text(sum('C'))} USD, money out ${text(sum('D'))} USD, balance from ${text(opening)} to ${accounts.closing_Balance} USD`,
     );
-    await page.screenshot({ path: 'e2e/screenshots/statement_120_days.png' });
+    await expectScreen(page, 'statement_120_days', [statement.period, statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
   });
 });
 
 test.describe('the statement with the bank stopped', () => {
   let bank: SandboxServer;
   test.beforeAll(async () => {
-    bank = await SandboxServer.start(E2E_PORT + 1060, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(E2E_PORT + 5, { SANDBOX_OUTBOX: '1' });
   });
   test.afterAll(async () => bank.stop());
 
@@ -158,20 +160,20 @@ test.describe('the statement with the bank stopped', () => {
     await signInWith(page, bank, DEMO_CARDS[1], 'Mutare#Hills42');
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
-    await dashboard.bottomItem('Stat.').click();
+    await press(dashboard.bottomItem('Stat.'));
     const statement = new StatementScreen(page);
     await bank.halt();
     try {
-      await page.getByRole('button', { name: 'Electronic statement', exact: true }).click();
+      await press(page.getByRole('button', { name: 'Electronic statement', exact: true }));
       await expect(statement.message).toHaveText('Network Error');
       await expect(statement.banner('Network Error')).toBeVisible();
       await expect(statement.pdfButton).toHaveCount(0);
-      await page.screenshot({ path: 'e2e/screenshots/statement_network_error.png' });
+      await expectScreen(page, 'statement_network_error');
       await expectNoSeriousFinding(page);
     } finally {
       await bank.restart();
     }
-    await statement.tryAgainButton.click();
+    await press(statement.tryAgainButton);
     await statement.expectStatement();
     await expect(statement.rows.first()).toBeVisible();
   });

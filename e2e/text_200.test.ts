@@ -17,12 +17,15 @@ import { SettingScreen } from './pages/setting_page';
 import { SplashScreen } from './pages/splash_page';
 import { StatementScreen } from './pages/statement_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
+import { expectPressable, press } from './touch';
 
 /**
  * The browser has no system text size; a 200 % zoom is the nearest stand-in: the phone's CSS size
  * halved at twice the pixel density, so every text takes twice its share of the screen.
  */
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+// Every control is swiped to and tried in turn: the licences alone hold some eighty.
+test.describe.configure({ timeout: 180_000 });
 
 /** What a screen shows once opened: the element its controls are looked for in, and its page's root. */
 interface Shown {
@@ -41,9 +44,8 @@ async function expectEveryControlPressable(front: Locator): Promise<number> {
   const count = await found.count();
   for (let index = 0; index < count; index += 1) {
     const control = found.nth(index);
-    await control.scrollIntoViewIfNeeded();
     // A trial press fails when the control is covered, off the page or too small to hit.
-    await control.click({ trial: true, timeout: 5_000 });
+    await expectPressable(control);
   }
   return count;
 }
@@ -136,7 +138,7 @@ const beforeSignIn: Case[] = [
     screen: 'about dialog',
     open: async (page) => {
       const login = await openLogin(page);
-      await login.terms.click();
+      await press(login.terms);
       const about = new AboutDialog(page);
       return { front: about.root, root: about.root };
     },
@@ -146,7 +148,7 @@ const beforeSignIn: Case[] = [
     open: async (page) => {
       await page.route(/\/later_pages-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
       const login = await openLogin(page);
-      await login.registerButton.click();
+      await press(login.registerButton);
       const root = page.getByTestId('page.unavailable');
       await expect(root.getByRole('alert')).toBeVisible();
       return { front: root, root };
@@ -157,7 +159,7 @@ const beforeSignIn: Case[] = [
       screen: form.toLowerCase(),
       open: async (page) => {
         const login = await openLogin(page);
-        await (form === 'Register' ? login.registerButton : login.changeDevice).click();
+        await press((form === 'Register' ? login.registerButton : login.changeDevice));
         const register = new RegisterScreen(page);
         await register.expectShown(form);
         return { front: register.root, root: register.root };
@@ -169,10 +171,10 @@ const beforeSignIn: Case[] = [
     open: async (page) => {
       const card = await issueCard();
       const login = await openLogin(page);
-      await login.registerButton.click();
+      await press(login.registerButton);
       const register = new RegisterScreen(page);
       await register.fill({ cardNumber: card.cardNumber, mobileNumber: card.mobile.slice(3), email: card.email });
-      await register.submitButton.click();
+      await press(register.submitButton);
       const otp = new OneTimePinScreen(page);
       await otp.expectForm();
       return { front: otp.root, root: otp.root };
@@ -182,7 +184,7 @@ const beforeSignIn: Case[] = [
     screen: 'forgot password',
     open: async (page) => {
       const login = await openLogin(page);
-      await login.forgotPassword.click();
+      await press(login.forgotPassword);
       const forgot = new ForgotPasswordScreen(page);
       await forgot.expectCardView();
       return { front: forgot.root, root: forgot.root };
@@ -203,7 +205,7 @@ const signedIn: Case[] = [
     screen: 'statement period sheet',
     open: async (page) => {
       const dashboard = new DashboardScreen(page);
-      await dashboard.bottomItem('Stat.').click();
+      await press(dashboard.bottomItem('Stat.'));
       await expect(dashboard.period(120)).toBeVisible();
       return { front: dashboard.statementSheet, root: dashboard.statementSheet };
     },
@@ -212,14 +214,14 @@ const signedIn: Case[] = [
     screen: 'log-off alert',
     open: async (page) => {
       const dashboard = new DashboardScreen(page);
-      await dashboard.bottomItem('Log Off').click();
+      await press(dashboard.bottomItem('Log Off'));
       return { front: dashboard.alert, root: dashboard.alert };
     },
   },
   {
     screen: 'card management',
     open: async (page) => {
-      await new DashboardScreen(page).bottomItem('About').click();
+      await press(new DashboardScreen(page).bottomItem('About'));
       const screen = new CardManagementScreen(page);
       await screen.expectList();
       return { front: screen.root, root: screen.root };
@@ -228,7 +230,7 @@ const signedIn: Case[] = [
   {
     screen: 'card-to-card transfer',
     open: async (page) => {
-      await new DashboardScreen(page).quickLink('Transfer').click();
+      await press(new DashboardScreen(page).quickLink('Transfer'));
       const screen = new C2CTransferScreen(page);
       await screen.expectForm();
       return { front: screen.root, root: screen.root };
@@ -239,14 +241,14 @@ const signedIn: Case[] = [
       screen,
       open: async (page) => {
         const recipient = await issueCard({ firstName: 'Chipo', lastName: 'Banda' });
-        await new DashboardScreen(page).quickLink('Transfer').click();
+        await press(new DashboardScreen(page).quickLink('Transfer'));
         const transfer = new C2CTransferScreen(page);
         await transfer.submit(recipient.cardNumber, '3');
-        await transfer.confirmButton.click();
+        await press(transfer.confirmButton);
         const share = page.getByRole('button', { name: 'Share receipt', exact: true });
         await expect(share).toBeVisible();
         if (screen === 'transfer success') return { front: transfer.root, root: transfer.root };
-        await share.click();
+        await press(share);
         const receipt = new ReceiptScreen(page);
         await receipt.expectShown();
         return { front: receipt.root, root: receipt.root };
@@ -254,7 +256,7 @@ const signedIn: Case[] = [
     }),
   ),
   ...([
-    { screen: 'last ten transactions', list: 'last10', open: (dashboard: DashboardScreen) => dashboard.quickLink('Mini Stat.').click() },
+    { screen: 'last ten transactions', list: 'last10', open: (dashboard: DashboardScreen) => press(dashboard.quickLink('Mini Stat.')) },
     { screen: 'transaction history', list: 'history', open: (dashboard: DashboardScreen) => dashboard.openHistory(120) },
   ] as const).map(
     ({ screen, list, open }): Case => ({
@@ -274,7 +276,7 @@ const signedIn: Case[] = [
       const dashboard = new DashboardScreen(page);
       await expect(dashboard.cardCurrency).toHaveText('USD');
       await page.route('**/zuno/api/v1/transact/**', (route) => route.abort('internetdisconnected'));
-      await dashboard.quickLink('Balance').click();
+      await press(dashboard.quickLink('Balance'));
       await expect(page.getByTestId('zunoCard.asOf')).toBeVisible();
       return { front: dashboard.root, root: dashboard.root };
     },
@@ -283,12 +285,12 @@ const signedIn: Case[] = [
     screen: 'last ten transactions last received',
     open: async (page) => {
       const dashboard = new DashboardScreen(page);
-      await dashboard.quickLink('Mini Stat.').click();
+      await press(dashboard.quickLink('Mini Stat.'));
       const shown = new TransactionListScreen(page, 'last10');
       await expect(shown.rows.first()).toBeVisible();
       await page.route('**/zuno/api/v1/transact/**', (route) => route.abort('internetdisconnected'));
       await page.goBack();
-      await dashboard.quickLink('Mini Stat.').click();
+      await press(dashboard.quickLink('Mini Stat.'));
       await expect(page.getByTestId('last10.asOf')).toBeVisible();
       await expect(shown.rows.first()).toBeVisible();
       return { front: shown.root, root: shown.root };
@@ -298,8 +300,8 @@ const signedIn: Case[] = [
     screen: 'electronic statement',
     open: async (page) => {
       const dashboard = new DashboardScreen(page);
-      await dashboard.bottomItem('Stat.').click();
-      await dashboard.statementSheet.getByRole('button', { name: 'Electronic statement', exact: true }).click();
+      await press(dashboard.bottomItem('Stat.'));
+      await press(dashboard.statementSheet.getByRole('button', { name: 'Electronic statement', exact: true }));
       const screen = new StatementScreen(page);
       await screen.expectStatement();
       return { front: screen.root, root: screen.root };
@@ -308,7 +310,7 @@ const signedIn: Case[] = [
   {
     screen: 'contacts',
     open: async (page) => {
-      await new DashboardScreen(page).contactUs.click();
+      await press(new DashboardScreen(page).contactUs);
       const screen = new ContactScreen(page);
       await expect(screen.heading).toBeVisible();
       return { front: screen.root, root: screen.root };
@@ -317,7 +319,7 @@ const signedIn: Case[] = [
   {
     screen: 'FAQ',
     open: async (page) => {
-      await new DashboardScreen(page).bottomItem('FAQs').click();
+      await press(new DashboardScreen(page).bottomItem('FAQs'));
       const screen = new FAQScreen(page);
       await expect(screen.header(1)).toBeVisible();
       return { front: screen.root, root: screen.root };
@@ -326,7 +328,7 @@ const signedIn: Case[] = [
   {
     screen: 'settings',
     open: async (page) => {
-      await new DashboardScreen(page).bottomItem('Settings').click();
+      await press(new DashboardScreen(page).bottomItem('Settings'));
       const screen = new SettingScreen(page);
       await expect(screen.termsTile).toBeVisible();
       return { front: screen.root, root: screen.root };
@@ -335,9 +337,9 @@ const signedIn: Case[] = [
   {
     screen: 'licences',
     open: async (page) => {
-      await new DashboardScreen(page).bottomItem('Settings').click();
-      await new SettingScreen(page).termsTile.click();
-      await new AboutDialog(page).licencesButton.click();
+      await press(new DashboardScreen(page).bottomItem('Settings'));
+      await press(new SettingScreen(page).termsTile);
+      await press(new AboutDialog(page).licencesButton);
       const screen = new LicencesScreen(page);
       await expect(screen.packagePanel('react-native')).toBeVisible();
       return { front: screen.root, root: screen.root };

@@ -6,6 +6,9 @@ import { signInWith, signedInHolder } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
 import { TransactionListScreen, type ShownRow } from './pages/transaction_list_page';
 import { SandboxServer } from './sandbox_server';
+import { press } from './touch';
+import { RouteGate } from './route_gate';
+import { expectScreen, transactionTimes } from './screen_pictures';
 
 interface WireTransaction {
   amount: string;
@@ -43,25 +46,21 @@ async function nextAnswer(page: Page, path: string): Promise<WireTransaction[]> 
   return envelope.responseBody.transaction;
 }
 
-/** Holds each answer of `path` back by `ms`, so what the screen shows meanwhile can be seen. */
-async function holdBack(page: Page, path: string, ms: number): Promise<void> {
-  await page.route(`**/zuno/api${path}`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    await route.continue();
-  });
-}
+/** What a frame of the history screen shows: rows, progress alone, or a mix that should never be seen. */
+type Phase = 'rows' | 'progress' | 'nothing' | 'rows and progress';
 
-/** Starts noting, at each frame of the page, the history rows drawn and whether progress shows. */
-async function recordFrames(page: Page): Promise<void> {
+/** Starts noting, at each frame of the page, what the history screen shows, each change once. */
+async function recordPhases(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const frames: { rows: number; progress: boolean }[] = [];
-    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const phases: string[] = [];
+    (window as unknown as { phases_: string[] }).phases_ = phases;
     const note = (): void => {
-      const page = document.querySelector('[data-testid="history.page"]');
-      if (page !== null) {
-        const frame = { rows: page.querySelectorAll('[data-testid="history.row"]').length, progress: page.querySelector('[role="progressbar"]') !== null };
-        const last = frames[frames.length - 1];
-        if (last === undefined || last.rows !== frame.rows || last.progress !== frame.progress) frames.push(frame);
+      const screen = document.querySelector('[data-testid="history.page"]');
+      if (screen !== null) {
+        const rows = screen.querySelector('[data-testid="history.row"]') !== null;
+        const progress = screen.querySelector('[role="progressbar"]') !== null;
+        const phase = rows ? (progress ? 'rows and progress' : 'rows') : progress ? 'progress' : 'nothing';
+        if (phases.at(-1) !== phase) phases.push(phase);
       }
       requestAnimationFrame(note);
     };
@@ -69,8 +68,8 @@ async function recordFrames(page: Page): Promise<void> {
   });
 }
 
-async function recordedFrames(page: Page): Promise<{ rows: number; progress: boolean }[]> {
-  return page.evaluate(() => (window as unknown as { frames_: { rows: number; progress: boolean }[] }).frames_);
+async function recordedPhases(page: Page): Promise<Phase[]> {
+  return page.evaluate(() => (window as unknown as { phases_: Phase[] }).phases_);
 }
 
 test.describe('transaction screens of a bank with months of history', () => {
@@ -79,7 +78,7 @@ test.describe('transaction screens of a bank with months of history', () => {
   let dashboard: DashboardScreen;
 
   test.beforeAll(async () => {
-    bank = await SandboxServer.start(E2E_PORT + 1050, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(E2E_PORT + 4, { SANDBOX_OUTBOX: '1' });
   });
   test.afterAll(async () => {
     await bank.stop();
@@ -93,12 +92,14 @@ test.describe('transaction screens of a bank with months of history', () => {
 
   test('the last ten show the bank\'s transactions in its order, with their colours, chevrons and date lines', async ({ page }) => {
     const answer = nextAnswer(page, '/v1/transact/last-10-transactions');
-    await dashboard.quickLink('Mini Stat.').click();
+    await press(dashboard.quickLink('Mini Stat.'));
     const last10 = new TransactionListScreen(page, 'last10');
     const transactions = await answer;
-    await expect(last10.rows).toHaveCount(10);
-    await expect(last10.dividers).toHaveCount(9);
+    await expect(last10.rows.first()).toBeVisible();
+    await expectScreen(page, 'last_10_transactions', [transactionTimes(page)]);
     const rows = await last10.shownRows();
+    expect(rows).toHaveLength(10);
+    await expect(last10.dividers).toHaveCount(9);
     expect(withoutSizes(rows)).toEqual(expectedRows(transactions));
     expect(new Set(rows.map((r) => r.tile))).toEqual(new Set([red, green]));
     for (const row of rows) {
@@ -107,8 +108,6 @@ test.describe('transaction screens of a bank with months of history', () => {
       expect(row.leading.height).toBeCloseTo(844 * 0.09, 0);
     }
     await expect(last10.root).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/last_10_transactions.png' });
     await expectNoSeriousFinding(page);
   });
 
@@ -118,46 +117,38 @@ test.describe('transaction screens of a bank with months of history', () => {
     await dashboard.openHistory(120);
     const long = await longAnswer;
     await expect(history.rows.first()).toBeVisible();
+    await expectScreen(page, 'transaction_history', [transactionTimes(page)]);
+    await expectNoSeriousFinding(page);
+    // Every row down to the last, swiped to as a holder reads a history longer than the screen.
     const shownLong = await history.shownRows();
-    expect(withoutSizes(shownLong)).toEqual(expectedRows(long).slice(0, shownLong.length));
+    expect(withoutSizes(shownLong)).toEqual(expectedRows(long));
     const first = shownLong[0];
     expect(first.leading.width).toBeCloseTo(390 * 0.1, 0);
     expect(first.leading.height).toBeCloseTo(844 * 0.1, 0);
     await expect(history.root).toHaveCSS('background-color', 'rgb(224, 232, 243)');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/transaction_history.png' });
-    await expectNoSeriousFinding(page);
 
     await page.goBack();
-    await holdBack(page, '/v1/transact/transaction-history', 800);
+    const held = await RouteGate.on(page, '**/zuno/api/v1/transact/transaction-history');
+    held.close();
     const shortAnswer = nextAnswer(page, '/v1/transact/transaction-history');
-    await recordFrames(page);
-    await dashboard.period(30).click();
+    await recordPhases(page);
+    await press(dashboard.period(30));
+    await expect(history.progress).toBeVisible();
+    held.open();
     const short = await shortAnswer;
     expect(short.length).toBeLessThan(long.length);
     await expect(history.progress).toHaveCount(0);
-    await expect(history.rows).toHaveCount(Math.min(short.length, 10));
-    // Frame by frame: the 120-day list the machine still held (more rows than the 30-day list
-    // has), then progress alone, then the 30-day list.
-    // The recorder notes a frame on the animation frame after the page drew it.
-    const lastFrame = { rows: Math.min(short.length, 10), progress: false };
-    await expect.poll(async () => (await recordedFrames(page)).at(-1)).toEqual(lastFrame);
-    // The old list may draw further rows of its virtualised window before progress replaces it.
-    const frames = await recordedFrames(page);
-    const afterOldList = frames.findIndex((frame) => frame.progress || frame.rows <= short.length);
-    expect(afterOldList).toBeGreaterThan(0);
-    expect(frames.slice(afterOldList)).toEqual([
-      { rows: 0, progress: true },
-      lastFrame,
-    ]);
-    const shown = await history.shownRows();
-    expect(withoutSizes(shown)).toEqual(expectedRows(short).slice(0, shown.length));
+    await expect(history.rows.first()).toBeVisible();
+    // Frame by frame: the 120-day list the machine still held, then progress alone, then the
+    // 30-day list (the recorder notes a frame on the animation frame after the page drew it).
+    await expect.poll(() => recordedPhases(page)).toEqual(['rows', 'progress', 'rows']);
+    expect(withoutSizes(await history.shownRows())).toEqual(expectedRows(short));
   });
 
   test('with the bank stopped the view shows "Network Error" with "Try Again", which works once it is back', async ({ page }) => {
     await bank.halt();
     try {
-      await dashboard.quickLink('Mini Stat.').click();
+      await press(dashboard.quickLink('Mini Stat.'));
       const last10 = new TransactionListScreen(page, 'last10');
       await expect(last10.message).toHaveText('Network Error');
       await expect(last10.tryAgainButton).toBeVisible();
@@ -166,15 +157,15 @@ test.describe('transaction screens of a bank with months of history', () => {
       // Centred in the card, which fills the body.
       const button = await last10.tryAgainButton.boundingBox();
       expect(button && button.y).toBeGreaterThan(844 * 0.4);
-      await page.screenshot({ path: 'e2e/screenshots/last_10_network_error.png' });
+      await expectScreen(page, 'last_10_network_error');
       await expectNoSeriousFinding(page);
     } finally {
       await bank.restart();
     }
     const last10 = new TransactionListScreen(page, 'last10');
-    await last10.tryAgainButton.click();
-    await expect(last10.rows).toHaveCount(10);
+    await press(last10.tryAgainButton);
     await expect(last10.message).toHaveCount(0);
+    expect(await last10.shownRows()).toHaveLength(10);
   });
 });
 
@@ -182,11 +173,13 @@ test('a fresh card\'s last ten hold its card load alone, as a credit in a card t
   await signedInHolder(page, { balance: '80.00' });
   const dashboard = new DashboardScreen(page);
   await dashboard.expectShown();
-  await dashboard.quickLink('Mini Stat.').click();
+  await press(dashboard.quickLink('Mini Stat.'));
   const last10 = new TransactionListScreen(page, 'last10');
-  await expect(last10.rows).toHaveCount(1);
+  await expect(last10.rows.first()).toBeVisible();
+  const shown = await last10.shownRows();
+  expect(shown).toHaveLength(1);
   await expect(last10.dividers).toHaveCount(0);
-  const [row] = await last10.shownRows();
+  const [row] = shown;
   expect(row).toMatchObject({ title: 'Card load', amount: '80.00', tile: green, turn: 270 });
   // The raised card fills the body down to its margins, not just its one row: low on the screen
   // the white card shows, not the grey page.

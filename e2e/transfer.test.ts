@@ -5,23 +5,23 @@ import { issueCard, signedInHolder, type IssuedCard, type SignedInHolder } from 
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
 import { DashboardScreen } from './pages/dashboard_page';
 import { registerHolder } from './registered_device';
+import { RouteGate } from './route_gate';
+import { expectPressable, press } from './touch';
+import { expectScreen } from './screen_pictures';
 
 const recipientPassword = 'Nyanga#Mist77';
 
-/** The transfer and look-up requests the screen sends; each answer is held back so the progress dialog shows. */
-async function watchBank(page: Page): Promise<{ lookUps: unknown[]; transfers: unknown[] }> {
-  const seen = { lookUps: [] as unknown[], transfers: [] as unknown[] };
-  await page.route('**/zuno/api/v1/transact/get-card-details', async (route) => {
-    seen.lookUps.push(route.request().postDataJSON());
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await route.continue();
-  });
-  await page.route('**/zuno/api/v1/transact/c2c-transfer/**', async (route) => {
-    seen.transfers.push(route.request().postDataJSON());
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await route.continue();
-  });
-  return seen;
+/** The look-ups and transfers the screen sends, each held while its gate is closed so the progress dialog can be seen. */
+interface Bank {
+  readonly lookUps: RouteGate;
+  readonly transfers: RouteGate;
+}
+
+async function watchBank(page: Page): Promise<Bank> {
+  return {
+    lookUps: await RouteGate.on(page, '**/zuno/api/v1/transact/get-card-details'),
+    transfers: await RouteGate.on(page, '**/zuno/api/v1/transact/c2c-transfer/**'),
+  };
 }
 
 test.describe('card-to-card transfer', () => {
@@ -29,7 +29,7 @@ test.describe('card-to-card transfer', () => {
   let recipient: IssuedCard;
   let dashboard: DashboardScreen;
   let transfer: C2CTransferScreen;
-  let bank: { lookUps: unknown[]; transfers: unknown[] };
+  let bank: Bank;
 
   test.beforeEach(async ({ page }) => {
     recipient = await issueCard({ firstName: 'Chipo', lastName: 'Banda', balance: '40.00' });
@@ -37,18 +37,20 @@ test.describe('card-to-card transfer', () => {
     dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     bank = await watchBank(page);
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     transfer = new C2CTransferScreen(page);
     await transfer.expectForm();
   });
 
   test('sends after the confirmation shows the recipient; both balances move; "OK" keeps the values, a new visit clears them', async ({ page }) => {
     await expect(transfer.fieldValue('recipient').getByText(/\d/)).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/transfer_form.png' });
+    await expectScreen(page, 'transfer_form');
     await expectNoSeriousFinding(page);
 
+    bank.lookUps.close();
     await transfer.submit(recipient.cardNumber, '12.5');
     await expect(transfer.progressDialog).toBeVisible();
+    bank.lookUps.open();
     await expect(transfer.confirmation).toBeVisible();
     await expect(transfer.progressDialog).toHaveCount(0);
     await expect(transfer.confirmation.getByText(/./)).toHaveText([
@@ -58,33 +60,35 @@ test.describe('card-to-card transfer', () => {
       'Sending Amount of:',
       '12.5 USD',
     ]);
-    await page.screenshot({ path: 'e2e/screenshots/transfer_confirmation.png' });
+    await expectScreen(page, 'transfer_confirmation', [transfer.confirmation.getByText(recipient.cardNumber, { exact: true })]);
     await expectNoSeriousFinding(page);
 
-    await transfer.confirmButton.click();
+    bank.transfers.close();
+    await press(transfer.confirmButton);
     await expect(transfer.progressDialog).toBeVisible();
+    bank.transfers.open();
     await expect(transfer.success).toBeVisible();
     await expect(transfer.progressDialog).toHaveCount(0);
     await expect(transfer.success.getByText(/./)).toHaveText(['Hurray :)!', 'You sent 12.50 USD to Chipo Banda']);
-    await page.screenshot({ path: 'e2e/screenshots/transfer_success.png' });
+    await expectScreen(page, 'transfer_success');
     await expectNoSeriousFinding(page);
-    expect(bank.lookUps).toEqual([{ cardNumber: recipient.cardNumber }]);
-    expect(bank.transfers).toEqual([{ amount: 12.5, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }]);
+    expect(bank.lookUps.bodies).toEqual([{ cardNumber: recipient.cardNumber }]);
+    expect(bank.transfers.bodies).toEqual([{ amount: 12.5, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }]);
 
-    await transfer.okButton.click();
+    await press(transfer.okButton);
     await transfer.expectForm();
     await expect(transfer.fieldValue('recipient').getByText(recipient.cardNumber, { exact: true })).toBeVisible();
     await expect(transfer.fieldValue('amount').getByText('12.5', { exact: true })).toBeVisible();
 
     await page.goBack();
     await dashboard.expectShown();
-    await dashboard.quickLink('Balance').click();
+    await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('237.50');
     const origin = String(test.info().project.use.baseURL);
     await registerHolder(origin, recipient, recipientPassword);
     expect(await balanceAtBank(origin, { citizenId: recipient.citizenId, password: recipientPassword })).toBe('52.50');
 
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     await transfer.expectForm();
     await expect(transfer.fieldValue('recipient').getByText(recipient.cardNumber, { exact: true })).toHaveCount(0);
     await expect(transfer.fieldValue('amount').getByText('12.5', { exact: true })).toHaveCount(0);
@@ -93,20 +97,20 @@ test.describe('card-to-card transfer', () => {
   test('"Cancel" at the confirmation sends nothing; "Confirm" after a change sends the new amount; a visit left on success reopens on the form', async ({ page }) => {
     await transfer.submit(recipient.cardNumber, '100');
     await expect(transfer.confirmation.getByText('100.0 USD', { exact: true })).toBeVisible();
-    await transfer.cancelButton.click();
+    await press(transfer.cancelButton);
     await transfer.expectForm();
-    expect(bank.transfers).toEqual([]);
+    expect(bank.transfers.bodies).toEqual([]);
 
     await transfer.enterAmount('7');
-    await transfer.submitButton.click();
+    await press(transfer.submitButton);
     await expect(transfer.confirmation.getByText('7.0 USD', { exact: true })).toBeVisible();
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
-    expect(bank.transfers).toEqual([{ amount: 7, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }]);
+    expect(bank.transfers.bodies).toEqual([{ amount: 7, cardNumberFrom: sender.cardNumber, cardNumberTo: recipient.cardNumber, currency: 'USD' }]);
 
     // Left on the success body: the next visit still starts on the form, with empty fields.
     await page.goBack();
-    await dashboard.quickLink('Transfer').click();
+    await press(dashboard.quickLink('Transfer'));
     await transfer.expectForm();
     await expect(transfer.success).toHaveCount(0);
     await expect(transfer.fieldValue('amount').getByText('7', { exact: true })).toHaveCount(0);
@@ -118,40 +122,42 @@ test.describe('card-to-card transfer', () => {
     await expect(transfer.error.getByText(/./)).toHaveText(['Something Went wrong :(', 'No active card has this number']);
     await expect(page.getByTestId('banner').getByText('No active card has this number', { exact: true })).toBeVisible();
     await expect(transfer.progressDialog).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/transfer_error.png' });
+    await expectScreen(page, 'transfer_error');
     await expectNoSeriousFinding(page);
 
-    await transfer.tryAgainButton.click();
+    bank.lookUps.close();
+    await press(transfer.tryAgainButton);
     await expect(transfer.progressDialog).toBeVisible();
+    bank.lookUps.open();
     await expect(transfer.error).toBeVisible();
     await expect(transfer.progressDialog).toHaveCount(0);
-    expect(bank.lookUps).toEqual([{ cardNumber: '5399830000009999' }, { cardNumber: '5399830000009999' }]);
-    await transfer.cancelButton.click();
+    expect(bank.lookUps.bodies).toEqual([{ cardNumber: '5399830000009999' }, { cardNumber: '5399830000009999' }]);
+    await press(transfer.cancelButton);
     await transfer.expectForm();
-    expect(bank.transfers).toEqual([]);
+    expect(bank.transfers.bodies).toEqual([]);
   });
 
   test('an amount above the balance is refused by the bank with its message', async ({ page }) => {
     await transfer.submit(recipient.cardNumber, '300');
     await expect(transfer.confirmation.getByText('300.0 USD', { exact: true })).toBeVisible();
-    await transfer.confirmButton.click();
+    await press(transfer.confirmButton);
     await expect(transfer.error.getByText('Insufficient funds', { exact: true })).toBeVisible();
     await expect(page.getByTestId('banner').getByText('Insufficient funds', { exact: true })).toBeVisible();
-    expect(bank.transfers).toHaveLength(1);
+    expect(bank.transfers.bodies).toHaveLength(1);
   });
 
   test('"Submit" refuses an empty amount and one that is not a positive number, and asks the bank nothing', async ({ page }) => {
     await transfer.enterRecipient(recipient.cardNumber);
-    await transfer.submitButton.click();
+    await press(transfer.submitButton);
     await expect(page.getByText('Please Supply valid value for Amount in USD', { exact: true })).toBeVisible();
     for (const amount of ['0', '-5', '-', '1,5']) {
       await transfer.enterAmount(amount);
-      await transfer.submitButton.click();
+      await press(transfer.submitButton);
       await expect(page.getByText('Please Supply a positive number for Amount in USD', { exact: true })).toBeVisible();
     }
-    await page.screenshot({ path: 'e2e/screenshots/transfer_invalid_amount.png' });
+    await expectScreen(page, 'transfer_invalid_amount', [transfer.fieldValue('recipient')]);
     await expect(transfer.progressDialog).toHaveCount(0);
-    expect(bank.lookUps).toEqual([]);
+    expect(bank.lookUps.bodies).toEqual([]);
   });
 
   test.describe('with the text twice its size on a small phone', () => {
@@ -162,17 +168,16 @@ test.describe('card-to-card transfer', () => {
       await page.addStyleTag({ content: ':not([dir="auto"]) > [dir="auto"] { zoom: 2; }' });
       const reachable = async (controls: readonly Locator[]) => {
         for (const control of controls) {
-          await control.scrollIntoViewIfNeeded();
           // A trial press fails when anything covers the control.
-          await control.click({ trial: true });
+          await expectPressable(control);
         }
       };
       await reachable([transfer.recipientField, transfer.amountField, transfer.submitButton]);
       await transfer.submit(recipient.cardNumber, '3');
       await expect(transfer.confirmation).toBeVisible();
       await reachable([transfer.confirmButton, transfer.cancelButton]);
-      await page.screenshot({ path: 'e2e/screenshots/transfer_confirmation_large_text.png' });
-      await transfer.cancelButton.click();
+      await expectScreen(page, 'transfer_confirmation_large_text', [transfer.confirmation.getByText(recipient.cardNumber, { exact: true })]);
+      await press(transfer.cancelButton);
       await transfer.submit('5399830000009999', '3');
       await expect(transfer.error).toBeVisible();
       await reachable([transfer.tryAgainButton, transfer.cancelButton]);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { press, typeInto } from '../touch';
 
 /** The card-to-card transfer screen with its four bodies. */
 export class C2CTransferScreen {
@@ -47,7 +48,7 @@ export class C2CTransferScreen {
   async submit(cardNumber: string, amount: string): Promise<void> {
     await this.enterRecipient(cardNumber);
     await this.enterAmount(amount);
-    await this.submitButton.click();
+    await press(this.submitButton);
   }
 
   /** The text a field on the form shows, its label aside. */
@@ -60,8 +61,8 @@ export class C2CTransferScreen {
   }
 
   private async enter(field: Locator, testID: string, label: string, text: string): Promise<void> {
-    await field.click();
-    await this.page.getByTestId(`${testID}.entry`).fill(text);
-    await this.page.getByRole('button', { name: `Done with ${label}` }).click();
+    await press(field);
+    await typeInto(this.page.getByTestId(`${testID}.entry`), text);
+    await press(this.page.getByRole('button', { name: `Done with ${label}` }));
   }
 }

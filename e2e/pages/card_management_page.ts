@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CardAppBar } from './card_app_bar';
+import { press } from '../touch';
 
 /** The actions, in the order the list shows them, with the codes they send. */
 export const cardActions = [
@@ -51,7 +52,7 @@ export class CardManagementScreen {
 
   /** Taps the row and answers its confirmation with "Ok". */
   async take(title: CardActionTitle): Promise<void> {
-    await this.action(title).click();
-    await this.confirmOk.click();
+    await press(this.action(title));
+    await press(this.confirmOk);
   }
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { press } from '../touch';
 
 /** The bottom bar's items, left to right. */
 export const bottomBarTitles = ['FAQs', 'Stat.', 'About', 'Settings', 'Log Off'] as const;
@@ -58,13 +59,13 @@ export class DashboardScreen {
 
   /** Opens the transaction history of `days` through "Stat." and the period sheet. */
   async openHistory(days: 30 | 60 | 120): Promise<void> {
-    await this.bottomItem('Stat.').click();
-    await this.period(days).click();
+    await press(this.bottomItem('Stat.'));
+    await press(this.period(days));
   }
 
   /** Confirms "Log Off" with "Ok". */
   async signOut(): Promise<void> {
-    await this.bottomItem('Log Off').click();
-    await this.alertOk.click();
+    await press(this.bottomItem('Log Off'));
+    await press(this.alertOk);
   }
 }

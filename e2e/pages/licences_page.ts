@@ -4,9 +4,12 @@ import type { Locator, Page } from '@playwright/test';
 export class LicencesScreen {
   readonly root: Locator;
   readonly backButton: Locator;
+  /** Every package's panel header, in order; each is a button with its open state. */
+  readonly panels: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('licences.page');
+    this.panels = this.root.locator('[aria-expanded]');
     this.backButton = this.root.getByRole('button', { name: 'Back', exact: true });
   }
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { press, typeInto } from '../touch';
 
 /** The login screen. */
 export class LoginScreen {
@@ -32,9 +33,9 @@ export class LoginScreen {
 
   /** Types into the pop-up field's entry page and comes back with the arrow button. */
   async enterPassword(password: string): Promise<void> {
-    await this.passwordField.click();
-    await this.page.getByTestId('login.password.entry').fill(password);
-    await this.page.getByRole('button', { name: 'Done with Enter Password' }).click();
+    await press(this.passwordField);
+    await typeInto(this.page.getByTestId('login.password.entry'), password);
+    await press(this.page.getByRole('button', { name: 'Done with Enter Password' }));
   }
 
   banner(message: string): Locator {

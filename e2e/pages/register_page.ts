@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { enterInPopUp } from './pop_up_entry';
+import { press, typeInto } from '../touch';
 
 export interface RegistrationForm {
   readonly cardNumber: string;
@@ -41,10 +42,10 @@ export class RegisterScreen {
 
   /** Opens the country list and picks the country by its English name, searching for it. */
   async pickCountry(name: string): Promise<void> {
-    await this.countryCode.click();
+    await press(this.countryCode);
     const search = this.page.getByRole('textbox', { name: 'Search your country' });
-    await search.fill(name);
-    await this.page.getByRole('button', { name: new RegExp(`\\+\\d+\\s*${name}$`) }).click();
+    await typeInto(search, name);
+    await press(this.page.getByRole('button', { name: new RegExp(`\\+\\d+\\s*${name}$`) }));
     await expect(search).toHaveCount(0);
   }
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { readRows } from '../touch';
 
 /** What a statement row shows, read from the page. */
 export interface ShownStatementRow {
@@ -51,12 +52,11 @@ export class StatementScreen {
     return this.page.getByTestId('banner').getByText(message, { exact: true });
   }
 
+  /** The statement's rows top to bottom, each read once it has been swiped wholly onto the screen. */
   async shownRows(): Promise<ShownStatementRow[]> {
-    const rows: ShownStatementRow[] = [];
-    for (const row of await this.rows.all()) {
+    return readRows(this.rows, this.root, async (row) => {
       const [date, details, amount, balance] = await row.locator('[dir="auto"]').allTextContents();
-      rows.push({ date, details, amount, balance });
-    }
-    return rows;
+      return { date, details, amount, balance };
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { readRows } from '../touch';
 
 /** What a transaction row shows, read from the page. */
 export interface ShownRow {
@@ -42,38 +43,43 @@ export class TransactionListScreen {
     return this.page.getByTestId('banner').getByText(message, { exact: true });
   }
 
-  /** Every drawn row, top to bottom, once each tile has been drawn in its measured box. */
-  async shownRows(): Promise<ShownRow[]> {
-    const screen = this.screen;
-    // The list draws its window of rows in batches: the rows are read in the same turn that finds
-    // every drawn row with its tile, so a batch arriving in between cannot leave a row half drawn.
-    const rows = await this.page.waitForFunction((id) => {
-      if (document.querySelectorAll(`[data-testid="${id}.row"]`).length !== document.querySelectorAll(`[data-testid="${id}.row.tile.square"]`).length) return false;
-      const all = (root: ParentNode, selector: string): HTMLElement[] => Array.from(root.querySelectorAll(selector)) as HTMLElement[];
-      const leadingSelector = `[data-testid="${id}.row.leading"]`;
-      return all(document, `[data-testid="${id}.row"]`).map((row) => {
-        const leading = row.querySelector(leadingSelector) as HTMLElement | null;
-        const chevron = row.querySelector(`[data-testid="${id}.row.chevron"]`) as HTMLElement | null;
-        const square = row.querySelector(`[data-testid="${id}.row.tile.square"]`) as HTMLElement | null;
-        // Text elements outside the tile: the title, the date lines and the amount.
-        const texts = all(row, '[dir="auto"]').filter((t) => t.closest(leadingSelector) === null);
-        const tile = square === null ? '' : (/rgba?\([^)]*\)/.exec(getComputedStyle(square).backgroundImage)?.[0] ?? '');
-        const matrix = chevron === null ? 'none' : getComputedStyle(chevron).transform;
-        const [a, b] = matrix === 'none' ? [1, 0] : matrix.slice(7, -1).split(',').map(Number);
-        const turn = Math.round(((Math.atan2(b, a) * 180) / Math.PI + 360) % 360);
-        const box = leading?.getBoundingClientRect();
-        const amount = texts[texts.length - 1];
-        return {
-          title: texts[0]?.textContent ?? '',
-          lines: texts.slice(1, -1).map((t) => t.textContent ?? ''),
-          amount: amount?.textContent ?? '',
-          tile,
-          amountColour: amount === undefined ? '' : getComputedStyle(amount).color,
-          turn,
-          leading: { width: box?.width ?? 0, height: box?.height ?? 0 },
-        };
-      });
-    }, screen);
-    return (await rows.jsonValue()) as ShownRow[];
+  /**
+   * The rows top to bottom, each read once it has been swiped wholly onto the screen and its
+   * tile drawn in its measured box; up to `limit` rows, else to the end of the list.
+   */
+  async shownRows(limit = Infinity): Promise<ShownRow[]> {
+    const id = this.screen;
+    return readRows(
+      this.rows,
+      this.root,
+      async (row) => {
+        await expect(row.getByTestId(`${id}.row.tile.square`)).toHaveCount(1);
+        return row.evaluate((element, screen) => {
+          const all = (root: ParentNode, selector: string): HTMLElement[] => Array.from(root.querySelectorAll(selector)) as HTMLElement[];
+          const leadingSelector = `[data-testid="${screen}.row.leading"]`;
+          const leading = element.querySelector(leadingSelector) as HTMLElement | null;
+          const chevron = element.querySelector(`[data-testid="${screen}.row.chevron"]`) as HTMLElement | null;
+          const square = element.querySelector(`[data-testid="${screen}.row.tile.square"]`) as HTMLElement | null;
+          // Text elements outside the tile: the title, the date lines and the amount.
+          const texts = all(element, '[dir="auto"]').filter((t) => t.closest(leadingSelector) === null);
+          const tile = square === null ? '' : (/rgba?\([^)]*\)/.exec(getComputedStyle(square).backgroundImage)?.[0] ?? '');
+          const matrix = chevron === null ? 'none' : getComputedStyle(chevron).transform;
+          const [a, b] = matrix === 'none' ? [1, 0] : matrix.slice(7, -1).split(',').map(Number);
+          const turn = Math.round(((Math.atan2(b, a) * 180) / Math.PI + 360) % 360);
+          const box = leading?.getBoundingClientRect();
+          const amount = texts[texts.length - 1];
+          return {
+            title: texts[0]?.textContent ?? '',
+            lines: texts.slice(1, -1).map((t) => t.textContent ?? ''),
+            amount: amount?.textContent ?? '',
+            tile,
+            amountColour: amount === undefined ? '' : getComputedStyle(amount).color,
+            turn,
+            leading: { width: box?.width ?? 0, height: box?.height ?? 0 },
+          };
+        }, id);
+      },
+      limit,
+    );
   }
 }
