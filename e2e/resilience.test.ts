@@ -374,7 +374,7 @@ test.describe('secrets after a full run', () => {
     await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
     await press(transfer.okButton);
-    await page.goBack();
+    await press(new CardAppBar(page).backButton);
     await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('230.00');
 
