@@ -185,9 +185,13 @@ test('a balance error that came while "Log Off"\'s alert covered the dashboard s
   const refusal = new Promise<void>((resolve) => {
     answered = resolve;
   });
+  let alertUp = () => {};
+  const alertShown = new Promise<void>((resolve) => {
+    alertUp = resolve;
+  });
   await page.route('**/v1/transact/cards-accounts-balance', async (route) => {
     // Held back until the alert is up, so the error arrives behind it.
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await alertShown;
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ statusCode: 500, message: 'Card system unavailable', responseBody: null }) });
     answered();
   });
@@ -195,6 +199,7 @@ test('a balance error that came while "Log Off"\'s alert covered the dashboard s
   await press(dashboard.quickLink('Balance'));
   await press(dashboard.bottomItem('Log Off'));
   await expect(dashboard.alert).toBeVisible();
+  alertUp();
   await refusal;
   await expect(dashboard.cardBalance).toHaveText('-.--');
   await expect(banner).toHaveCount(0);
@@ -205,6 +210,9 @@ test('a balance error that came while "Log Off"\'s alert covered the dashboard s
   await press(dashboard.bottomItem('Log Off'));
   await press(dashboard.alertCancel);
   await dashboard.expectShown();
-  await page.waitForTimeout(1_000);
+  // A balance the bank gives after that is drawn with no banner from before.
+  await page.unroute('**/v1/transact/cards-accounts-balance');
+  await press(dashboard.quickLink('Balance'));
+  await expect(dashboard.cardBalance).toHaveText('30.00');
   await expect(banner).not.toBeInViewport();
 });
