@@ -4,6 +4,7 @@ import { E2E_PORT } from '../playwright.config';
 import { issueCard, registerAndSignIn } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
 import { TabbedChromium } from './page_hidden';
+import { useMouse } from './touch';
 
 const origin = `http://localhost:${E2E_PORT}`;
 const debuggingPort = E2E_PORT + 3;
@@ -28,6 +29,9 @@ test.afterEach(async () => tabs.stop());
 test('a hidden page no longer draws the card and balance where they were, and draws them again once it is in front', async () => {
   const browser = await tabs.playwright();
   const page = browser.contexts()[0].pages()[0];
+  // A browser joined over its debugging port brings neither a viewport nor a touch screen of Playwright's.
+  await page.setViewportSize({ width: 390, height: 844 });
+  useMouse(page);
   await registerAndSignIn(page, origin, await issueCard(), 'Kariba#Sunset42');
   const dashboard = new DashboardScreen(page);
   await dashboard.expectShown();

@@ -57,8 +57,18 @@ function holds(area: Area, box: Box): boolean {
   return box.y >= area.top - 0.5 && box.y + box.height <= area.bottom + 0.5 && box.x >= area.left - 0.5 && box.x + box.width <= area.right + 0.5;
 }
 
-function usesTouch(): boolean {
-  return test.info().project.use.hasTouch === true;
+const mousePages = new WeakSet<Page>();
+
+/**
+ * For a page in a browser joined over its debugging port, which has no touch screen of
+ * Playwright's: from then on the holder reaches its controls with the wheel and the mouse.
+ */
+export function useMouse(page: Page): void {
+  mousePages.add(page);
+}
+
+function usesTouch(page: Page): boolean {
+  return test.info().project.use.hasTouch === true && !mousePages.has(page);
 }
 
 interface Shown {
@@ -94,7 +104,7 @@ async function swipeOver(page: Page, area: Area, x: number, distance: number, fr
   const room = distance > 0 ? start - area.top - 4 : area.bottom - 4 - start;
   const length = Math.sign(distance) * Math.min(Math.abs(distance), Math.max(room, 0));
   if (Math.abs(length) < 8) return;
-  if (usesTouch()) {
+  if (usesTouch(page)) {
     await swipe(page, x, start, length, { stepMs: 0, stepPx: 20 });
   } else {
     await page.mouse.move(x, start);
@@ -188,14 +198,14 @@ export async function press(target: Locator, options: ReachOptions & { readonly 
     const spot = box === null ? null : { x: box.x + position.x, y: box.y + position.y, width: 0, height: 0 };
     expect(spot !== null && holds(screenArea(target.page()), spot), 'the spot to press lies off the screen or under an inset').toBe(true);
   }
-  if (usesTouch()) await target.tap({ position });
+  if (usesTouch(target.page())) await target.tap({ position });
   else await target.click({ position });
 }
 
 /** Checks a press would land on `target` and nothing else, once it is in view; presses nothing. */
 export async function expectPressable(target: Locator, options: ReachOptions = {}): Promise<void> {
   await bringIntoView(target, options);
-  if (usesTouch()) await target.tap({ trial: true, timeout: 5_000 });
+  if (usesTouch(target.page())) await target.tap({ trial: true, timeout: 5_000 });
   else await target.click({ trial: true, timeout: 5_000 });
 }
 
