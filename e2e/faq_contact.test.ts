@@ -20,6 +20,9 @@ test.describe('FAQ and contacts, signed in', () => {
   test('the FAQ lists thirteen closed questions; opened panels stay open after leaving; a tap closes only its panel', async ({ page }) => {
     await press(dashboard.bottomItem('FAQs'));
     const faq = new FAQScreen(page);
+    // Pictured as it opens, at the top of the list: after a swipe the list rests wherever the fling ends.
+    await expect(faq.header(1)).toBeInViewport();
+    await expectScreen(page, 'faq');
     // Each header's open state, read down the list as the holder swipes through it.
     const states = () => readRows(faq.headers, faq.root, (header) => header.getAttribute('aria-expanded'));
     expect(await states()).toEqual(Array(13).fill('false'));
@@ -37,8 +40,6 @@ test.describe('FAQ and contacts, signed in', () => {
     await press(faq.header(3));
     await press(faq.header(5));
     await expect(faq.body(3)).toContainText('Visit your nearest Brelvo Bank branch');
-    await bringIntoView(faq.header(1));
-    await expectScreen(page, 'faq');
 
     await press(new CardAppBar(page).backButton);
     await dashboard.expectShown();
