@@ -25,14 +25,15 @@ export function bannerTopOffset(topInset: number): number {
   return Math.max(40, topInset + 16);
 }
 
-const banner: ToastConfig[string] = ({ text1 }) => <Banner text1={text1} />;
-
 /**
  * The toast theme: black background, white text. The toast draws its hidden resting state with
  * its default type, 'success', whose stock view is 340 points wide: on a narrower screen that would
- * widen the page sideways, so it is drawn as the banner too.
+ * widen the page sideways, so that state draws an empty view.
  */
-export const bannerConfig: ToastConfig = { [bannerType]: banner, success: banner };
+export const bannerConfig: ToastConfig = {
+  [bannerType]: ({ text1 }) => <Banner text1={text1} />,
+  success: () => <View />,
+};
 
 const styles = StyleSheet.create({
   banner: {
