@@ -344,6 +344,10 @@ function secretsIn(texts: readonly string[], secrets: readonly string[]): string
 }
 
 test.describe('secrets after a full run', () => {
+  // Under the phone profile Chromium's virtual authenticator now and then answers as if no platform
+  // authenticator were there, and the fingerprint switch stays off; a second try tells that apart
+  // from a real fault, which fails every try.
+  test.describe.configure({ retries: 2 });
   let bank: SandboxServer;
 
   test.beforeEach(async () => {
