@@ -47,12 +47,14 @@ export async function issueCard(options: CardOptions = {}): Promise<IssuedCard> 
 
 /** Issues a fresh card with the back-office command on the sandbox database at `database`. */
 export async function issueCardOn(database: string, options: CardOptions = {}): Promise<IssuedCard> {
-  const tag = `${Date.now().toString(36)}${randomInt(1_000_000).toString(36)}`;
+  // Always 12 characters, and the address short of a line in the form's field: a longer one wraps
+  // onto a second line and changes the form's height in its pictures.
+  const tag = `${Date.now().toString(36)}${randomInt(36 ** 4).toString(36).padStart(4, '0')}`;
   const card = {
     firstName: options.firstName ?? 'Tendai',
     lastName: options.lastName ?? 'Mutasa',
     mobile: `${zimbabwe}77${String(randomInt(10_000_000)).padStart(7, '0')}`,
-    email: `holder.${tag}@example.com`,
+    email: `h.${tag}@example.com`,
     balance: options.balance ?? '250.00',
   };
   const root = path.resolve(__dirname, '..');
