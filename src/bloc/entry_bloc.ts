@@ -1,8 +1,9 @@
 import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR_LOWER, errorText } from './core/error_text';
+import { NETWORK_ERROR_LOWER } from './core/error_text';
 import { MessageState } from './core/message_state';
+import { failedWith, requestStates } from './core/request_states';
 
 export enum EntryEvent {
   loading = 'EntryEvent.loading',
@@ -40,18 +41,15 @@ export class EntryBloc extends Bloc<EntryEvent, EntryState> {
 
   // `loading` is the only event: every one runs the whole check.
   protected async *mapEventToState(_event: EntryEvent): AsyncGenerator<EntryState, void, undefined> {
-    yield new EntryLoadingState();
-    yield await this.checkVersion();
-  }
-
-  private async checkVersion(): Promise<EntryState> {
-    try {
-      const record = await this.controller.checkBuildVersion();
-      // Only the envelope's code decides; the HTTP status of the answer does not.
-      if (record.statusCode !== 200) throw new Failure(record.message);
-      return new EntrySuccessState(record.message);
-    } catch (error) {
-      return new EntryFailureState(errorText(error, NETWORK_ERROR_LOWER));
-    }
+    yield* requestStates(
+      new EntryLoadingState(),
+      async () => {
+        const record = await this.controller.checkBuildVersion();
+        // Only the envelope's code decides; the HTTP status of the answer does not.
+        if (record.statusCode !== 200) throw new Failure(record.message);
+        return new EntrySuccessState(record.message);
+      },
+      failedWith(EntryFailureState, NETWORK_ERROR_LOWER),
+    );
   }
 }

@@ -2,11 +2,7 @@ import type { ZunoController } from '../controller/zuno_controller';
 import { StateMachine } from './core/bloc';
 import { MessageState } from './core/message_state';
 
-export abstract class LastFiguresState extends MessageState {
-  constructor(message?: string) {
-    super(message);
-  }
-}
+export abstract class LastFiguresState extends MessageState {}
 
 export class LastFiguresInitial extends LastFiguresState {}
 

@@ -4,9 +4,10 @@ import type { ZunoController } from '../controller/zuno_controller';
 import type { OtpRequest } from '../model/otp_request';
 import type { VerifyUserRequest } from '../model/verify_user_request';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
+import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
+import { failedWith, requestStates } from './core/request_states';
 
 export abstract class OtpEvent extends Equatable {}
 
@@ -92,14 +93,12 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
 
   protected async *mapEventToState(event: OtpEvent): AsyncGenerator<OtpState, void, undefined> {
     if (event instanceof PostRegisterOTP) {
-      yield new OTPSubmitInProgress();
-      yield await this.submit(async () => {
+      yield* this.submit(async () => {
         if (!(await this.controller.activateUser(event.request))) throw new Exception(ACTIVATION_FAILED);
       });
     }
     if (event instanceof PostExistOTP) {
-      yield new OTPSubmitInProgress();
-      yield await this.submit(async () => {
+      yield* this.submit(async () => {
         if (!(await this.controller.verifyExistingUser(event.verifyUserRequest))) throw new Failure(VERIFICATION_FAILED);
       });
     }
@@ -107,12 +106,14 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     if (event instanceof InitialUserOTP) yield new OTPUserExistInitial();
   }
 
-  private async submit(send: () => Promise<void>): Promise<OtpState> {
-    try {
-      await send();
-      return new OTPSuccess();
-    } catch (error) {
-      return new OTPError(errorText(error, NETWORK_ERROR));
-    }
+  private submit(send: () => Promise<void>): AsyncGenerator<OtpState, void, undefined> {
+    return requestStates(
+      new OTPSubmitInProgress(),
+      async () => {
+        await send();
+        return new OTPSuccess();
+      },
+      failedWith(OTPError, NETWORK_ERROR),
+    );
   }
 }

@@ -1,14 +1,10 @@
 import type { SentTransfer, ZunoController } from '../controller/zuno_controller';
 import type { TransferReceipt } from '../model/transfer_receipt';
 import { Bloc } from './core/bloc';
-import { Equatable } from './core/equatable';
+import { PlainValue } from './core/equatable';
 import { MessageState } from './core/message_state';
 
-export abstract class TransferReceiptEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TransferReceiptEvent extends PlainValue {}
 
 /** Make and keep the receipt of a transfer the bank has just confirmed. */
 export class KeepTransferReceipt extends TransferReceiptEvent {
@@ -21,11 +17,7 @@ export class KeepTransferReceipt extends TransferReceiptEvent {
 export class FetchTransferReceipts extends TransferReceiptEvent {}
 
 /** States compare by kind, message and the receipts they carry, so each new receipt is delivered. */
-export abstract class TransferReceiptState extends MessageState {
-  constructor(message?: string) {
-    super(message);
-  }
-}
+export abstract class TransferReceiptState extends MessageState {}
 
 export class TransferReceiptInitial extends TransferReceiptState {}
 

@@ -1,8 +1,11 @@
 import { Equatable } from './equatable';
 
-/** A state whose one listed property is an optional message (equality by kind and message). */
+/**
+ * A state whose one listed property is an optional message (equality by kind and message). A
+ * machine's kinds that must have a message, or must have none, say so in their constructors.
+ */
 export abstract class MessageState extends Equatable {
-  protected constructor(readonly message?: string) {
+  constructor(readonly message?: string) {
     super();
   }
 
