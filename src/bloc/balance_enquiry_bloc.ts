@@ -1,13 +1,12 @@
 import type { LastKnown } from '../controller/last_figures';
 import type { ZunoController } from '../controller/zuno_controller';
-import { isSocketError } from '../exception/socket_error';
 import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR, errorText } from './core/error_text';
 import { PlainValue } from './core/equatable';
 import { MessageState } from './core/message_state';
-import { requestStates } from './core/request_states';
+import { requestStates, whenUnreachable } from './core/request_states';
 
 
 export abstract class BalanceEnquiryEvent extends PlainValue {}
@@ -58,10 +57,7 @@ export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiry
         const response = await this.controller.fetchCardList();
         return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(successBody(response)));
       },
-      async (error) => {
-        const lastKnown = isSocketError(error) ? await this.controller.lastKnownBalance().catch(() => undefined) : undefined;
-        return new BalanceError(errorText(error, NETWORK_ERROR), lastKnown);
-      },
+      async (error) => new BalanceError(errorText(error, NETWORK_ERROR), await whenUnreachable(error, () => this.controller.lastKnownBalance())),
     );
   }
 }

@@ -1,13 +1,12 @@
 import type { LastKnown } from '../controller/last_figures';
 import type { ZunoController } from '../controller/zuno_controller';
-import { isSocketError } from '../exception/socket_error';
 import { Last10TransactionResponse } from '../model/last_10_transaction_response';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR, errorText } from './core/error_text';
 import { PlainValue } from './core/equatable';
 import { MessageState } from './core/message_state';
-import { requestStates } from './core/request_states';
+import { requestStates, whenUnreachable } from './core/request_states';
 
 
 export abstract class Last10TransactionEvent extends PlainValue {}
@@ -55,10 +54,7 @@ export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10Tr
         const response = await this.controller.fetchLast10Transactions();
         return new Last10TransactionSuccess(Last10TransactionResponse.fromJson(successBody(response)));
       },
-      async (error) => {
-        const lastKnown = isSocketError(error) ? await this.controller.lastKnownTransactions().catch(() => undefined) : undefined;
-        return new Last10TransactionError(errorText(error, NETWORK_ERROR), lastKnown);
-      },
+      async (error) => new Last10TransactionError(errorText(error, NETWORK_ERROR), await whenUnreachable(error, () => this.controller.lastKnownTransactions())),
     );
   }
 }

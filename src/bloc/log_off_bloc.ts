@@ -1,7 +1,8 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { StateMachine } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
+import { NETWORK_ERROR } from './core/error_text';
 import { MessageState } from './core/message_state';
+import { failedWith } from './core/request_states';
 
 export abstract class LogOffState extends MessageState {}
 
@@ -41,14 +42,14 @@ export class LogOffBloc extends StateMachine<LogOffState> {
   }
 
   /** Completes once the session is over or could not be ended; a call while one runs does nothing. */
-  async logOff(): Promise<void> {
-    if (this.state instanceof LogOffInProgress) return;
-    this.emit(new LogOffInProgress());
-    try {
-      await this.controller.logOut();
-      this.emit(new LoggedOff());
-    } catch (error) {
-      this.emit(new LogOffError(errorText(error, NETWORK_ERROR)));
-    }
+  logOff(): Promise<void> {
+    return this.emitRequest(
+      new LogOffInProgress(),
+      async () => {
+        await this.controller.logOut();
+        return new LoggedOff();
+      },
+      failedWith(LogOffError, NETWORK_ERROR),
+    );
   }
 }

@@ -27,7 +27,7 @@ import {
 } from '../bloc/c2c_transfer_bloc';
 import { BalanceEnquiryBloc, FetchBalance } from '../bloc/balance_enquiry_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
-import { showBanner } from '../component/banner';
+import { requestProgress } from '../component/request_progress';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
 import type { TransferReceipt } from '../model/transfer_receipt';
@@ -118,14 +118,8 @@ export function C2CTransferPage(): ReactElement {
 C2CTransferPage.instance = c2cTransferPage;
 
 function react(context: BuildContext, state: C2CTransferState): void {
-  if (state instanceof C2CPostInProgress) {
-    void StringUI.showCircularBubbleAlert('Processing...', context);
-  } else if (state instanceof C2CVerifyTransfer || state instanceof C2CTransferSuccess) {
-    closeTopRoute(context);
-  } else if (state instanceof C2CTransferError) {
-    closeTopRoute(context);
-    showBanner(state.message ?? '');
-  }
+  if (requestProgress(context, state, C2CPostInProgress, C2CTransferError, 'Processing...')) return;
+  if (state instanceof C2CVerifyTransfer || state instanceof C2CTransferSuccess) closeTopRoute(context);
 }
 
 // The amount must be a positive number, so no transfer ever carries a null, zero or negative amount.
