@@ -9,7 +9,7 @@ import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withMessage } from './core/message_state';
 import { failedWith, requestStates } from './core/request_states';
 
 
@@ -74,11 +74,7 @@ export class C2CTransferSuccess extends C2CTransferState {
   }
 }
 
-export class C2CTransferError extends C2CTransferState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class C2CTransferError extends withMessage(C2CTransferState) {}
 
 export const UNCONFIRMED = 'We could not confirm this transfer. Check your last transactions before sending it again.';
 

@@ -2,7 +2,7 @@ import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR_LOWER } from './core/error_text';
-import { MessageState } from './core/message_state';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
 import { failedWith, requestStates } from './core/request_states';
 
 export enum EntryEvent {
@@ -11,11 +11,7 @@ export enum EntryEvent {
 
 export abstract class EntryState extends MessageState {}
 
-export class EntryLoadingState extends EntryState {
-  constructor() {
-    super();
-  }
-}
+export class EntryLoadingState extends withoutMessage(EntryState) {}
 
 export class EntrySuccessState extends EntryState {
   constructor(message?: string) {
@@ -23,11 +19,7 @@ export class EntrySuccessState extends EntryState {
   }
 }
 
-export class EntryFailureState extends EntryState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class EntryFailureState extends withMessage(EntryState) {}
 
 
 /** The part of the controller this machine uses. */

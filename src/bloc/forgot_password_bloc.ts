@@ -2,40 +2,20 @@ import type { ZunoController } from '../controller/zuno_controller';
 import { type ApiResponse, successBody } from '../service/api_response';
 import { StateMachine } from './core/bloc';
 import { NETWORK_ERROR } from './core/error_text';
-import { MessageState } from './core/message_state';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
 import { failedWith } from './core/request_states';
 
 export abstract class ForgotPasswordState extends MessageState {}
 
-export class ForgotPasswordInitial extends ForgotPasswordState {
-  constructor() {
-    super();
-  }
-}
+export class ForgotPasswordInitial extends withoutMessage(ForgotPasswordState) {}
 
-export class ForgotPasswordSubmitInProgress extends ForgotPasswordState {
-  constructor() {
-    super();
-  }
-}
+export class ForgotPasswordSubmitInProgress extends withoutMessage(ForgotPasswordState) {}
 
-export class ForgotPasswordEnterOTP extends ForgotPasswordState {
-  constructor() {
-    super();
-  }
-}
+export class ForgotPasswordEnterOTP extends withoutMessage(ForgotPasswordState) {}
 
-export class ForgotPasswordCompleted extends ForgotPasswordState {
-  constructor() {
-    super();
-  }
-}
+export class ForgotPasswordCompleted extends withoutMessage(ForgotPasswordState) {}
 
-export class ForgotPasswordError extends ForgotPasswordState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class ForgotPasswordError extends withMessage(ForgotPasswordState) {}
 
 
 /** The part of the controller this machine uses. */

@@ -3,7 +3,7 @@ import type { ElectronicStatementResponse } from '../model/electronic_statement_
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR } from './core/error_text';
 import { PlainValue } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withMessage } from './core/message_state';
 import { failedWith, requestStates } from './core/request_states';
 
 
@@ -53,11 +53,7 @@ export class GeneratedElectronicStatementSuccess extends GenerateElectronicState
   }
 }
 
-export class GenerateElectronicStatementError extends GenerateElectronicStatementState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class GenerateElectronicStatementError extends withMessage(GenerateElectronicStatementState) {}
 
 /** The part of the controller this machine uses. */
 export type GenerateElectronicStatementController = Pick<ZunoController, 'generateElectronicStatement'>;

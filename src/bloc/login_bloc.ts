@@ -6,7 +6,7 @@ import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
 import { failedWith, requestStates } from './core/request_states';
 
 export abstract class LoginEvent extends Equatable {}
@@ -39,35 +39,15 @@ export class PostBiometricError extends LoginEvent {
 
 export abstract class LoginState extends MessageState {}
 
-export class LoginInitial extends LoginState {
-  constructor() {
-    super();
-  }
-}
+export class LoginInitial extends withoutMessage(LoginState) {}
 
-export class LoginInProgress extends LoginState {
-  constructor() {
-    super();
-  }
-}
+export class LoginInProgress extends withoutMessage(LoginState) {}
 
-export class LoginSuccess extends LoginState {
-  constructor() {
-    super();
-  }
-}
+export class LoginSuccess extends withoutMessage(LoginState) {}
 
-export class LoginError extends LoginState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class LoginError extends withMessage(LoginState) {}
 
-export class BiometricError extends LoginState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class BiometricError extends withMessage(LoginState) {}
 
 const NO_RESPONSE = 'No Response';
 const FINGERPRINT_DISABLED = 'You disabled fingerprint authentication';

@@ -6,7 +6,7 @@ import type { VerifyUserRequest } from '../model/verify_user_request';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
 import { failedWith, requestStates } from './core/request_states';
 
 export abstract class OtpEvent extends Equatable {}
@@ -45,35 +45,15 @@ export class InitialUserOTP extends OtpEvent {
 
 export abstract class OtpState extends MessageState {}
 
-export class OTPInitial extends OtpState {
-  constructor() {
-    super();
-  }
-}
+export class OTPInitial extends withoutMessage(OtpState) {}
 
-export class OTPUserExistInitial extends OtpState {
-  constructor() {
-    super();
-  }
-}
+export class OTPUserExistInitial extends withoutMessage(OtpState) {}
 
-export class OTPSubmitInProgress extends OtpState {
-  constructor() {
-    super();
-  }
-}
+export class OTPSubmitInProgress extends withoutMessage(OtpState) {}
 
-export class OTPSuccess extends OtpState {
-  constructor() {
-    super();
-  }
-}
+export class OTPSuccess extends withoutMessage(OtpState) {}
 
-export class OTPError extends OtpState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class OTPError extends withMessage(OtpState) {}
 
 const ACTIVATION_FAILED = 'Activation failed';
 const VERIFICATION_FAILED = 'Verification failed';

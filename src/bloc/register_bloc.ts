@@ -6,7 +6,7 @@ import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR_LOWER } from './core/error_text';
 import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
 import { failedWith, requestStates } from './core/request_states';
 
 export abstract class RegisterEvent extends Equatable {}
@@ -23,23 +23,11 @@ export class PostRegister extends RegisterEvent {
 
 export abstract class RegisterState extends MessageState {}
 
-export class RegisterInitial extends RegisterState {
-  constructor() {
-    super();
-  }
-}
+export class RegisterInitial extends withoutMessage(RegisterState) {}
 
-export class RegisterInProgress extends RegisterState {
-  constructor() {
-    super();
-  }
-}
+export class RegisterInProgress extends withoutMessage(RegisterState) {}
 
-export class PostRegisterSuccess extends RegisterState {
-  constructor() {
-    super();
-  }
-}
+export class PostRegisterSuccess extends withoutMessage(RegisterState) {}
 
 const ALREADY_REGISTERED = 'You are already registered';
 
@@ -50,11 +38,7 @@ export class PostRegisterUserExists extends RegisterState {
   }
 }
 
-export class PostRegisterError extends RegisterState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class PostRegisterError extends withMessage(RegisterState) {}
 
 const NO_RESPONSE = 'No Response. Please try again';
 

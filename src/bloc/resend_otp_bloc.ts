@@ -3,34 +3,18 @@ import type { ZunoController } from '../controller/zuno_controller';
 import { bankEnvelope } from '../controller/envelope';
 import { StateMachine } from './core/bloc';
 import { NETWORK_ERROR } from './core/error_text';
-import { MessageState } from './core/message_state';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
 import { failedWith } from './core/request_states';
 
 export abstract class ResendOtpState extends MessageState {}
 
-export class ResendOTPInitial extends ResendOtpState {
-  constructor() {
-    super();
-  }
-}
+export class ResendOTPInitial extends withoutMessage(ResendOtpState) {}
 
-export class ResendOTPSubmitInProgress extends ResendOtpState {
-  constructor() {
-    super();
-  }
-}
+export class ResendOTPSubmitInProgress extends withoutMessage(ResendOtpState) {}
 
-export class ResendOTPSuccess extends ResendOtpState {
-  constructor() {
-    super();
-  }
-}
+export class ResendOTPSuccess extends withoutMessage(ResendOtpState) {}
 
-export class ResendOTPError extends ResendOtpState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class ResendOTPError extends withMessage(ResendOtpState) {}
 
 const ACTIVATION_FAILED = 'Activation failed';
 

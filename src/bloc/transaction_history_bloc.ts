@@ -4,7 +4,7 @@ import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withMessage } from './core/message_state';
 import { failedWith, requestStates } from './core/request_states';
 
 
@@ -33,11 +33,7 @@ export class TransactionHistorySuccess extends TransactionHistoryState {
   }
 }
 
-export class TransactionHistoryError extends TransactionHistoryState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class TransactionHistoryError extends withMessage(TransactionHistoryState) {}
 
 /** The part of the controller this machine uses. */
 export type TransactionHistoryController = Pick<ZunoController, 'fetchTransactionHistoryByDays'>;

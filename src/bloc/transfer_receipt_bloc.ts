@@ -2,7 +2,7 @@ import type { SentTransfer, ZunoController } from '../controller/zuno_controller
 import type { TransferReceipt } from '../model/transfer_receipt';
 import { Bloc } from './core/bloc';
 import { PlainValue } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withMessage } from './core/message_state';
 
 export abstract class TransferReceiptEvent extends PlainValue {}
 
@@ -43,11 +43,7 @@ export class TransferReceiptsLoaded extends TransferReceiptState {
   }
 }
 
-export class TransferReceiptError extends TransferReceiptState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class TransferReceiptError extends withMessage(TransferReceiptState) {}
 
 /** The part of the controller this machine uses. */
 export type TransferReceiptController = Pick<ZunoController, 'keepTransferReceipt' | 'fetchTransferReceipts'>;

@@ -13,3 +13,15 @@ export abstract class MessageState extends Equatable {
     return [this.message];
   }
 }
+
+type MessageStateBase<S> = abstract new (message?: string) => S;
+
+/** `base` as the base of a kind of state that carries no message: its constructor takes none. */
+export function withoutMessage<S extends MessageState>(base: MessageStateBase<S>): abstract new () => S {
+  return base;
+}
+
+/** `base` as the base of a kind of state that always carries a message. */
+export function withMessage<S extends MessageState>(base: MessageStateBase<S>): abstract new (message: string) => S {
+  return base;
+}
