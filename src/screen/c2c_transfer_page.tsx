@@ -153,20 +153,11 @@ function EntryForm({ context, formKey, recipient, amount, onSubmit }: EntryFormP
 }
 
 function Confirmation({ state, onConfirm, onCancel }: { state: C2CVerifyTransfer; onConfirm: () => void; onCancel: () => void }): ReactElement {
-  const context = useBuildContext();
   const holder = state.response.responseBody;
   const name = `${holder?.firstName ?? ''} ${holder?.lastName ?? ''}`.trim();
   const amount = state.request.amount;
   return (
-    <BottomButtons
-      buttons={
-        <>
-          {WidgetUI.fillWidth(StringUI.raisedButton('Confirm', onConfirm, 'c2cTransfer.confirm'), context)}
-          <View style={{ height: 12 }} />
-          {StringUI.flatButton('Cancel', onCancel, 'c2cTransfer.cancel')}
-        </>
-      }
-    >
+    <BottomButtons buttons={<ActionOrCancel caption="Confirm" onPress={onConfirm} testID="c2cTransfer.confirm" onCancel={onCancel} />}>
       <Centred testID="c2cTransfer.confirmation">
         {heading('Confirm Card Holder:')}
         {StringUI.center(name)}
@@ -204,22 +195,25 @@ function Success({ state, receipt, onOk }: { state: C2CTransferSuccess; receipt?
 }
 
 function Failed({ message, onTryAgain, onCancel }: { message: string; onTryAgain: () => void; onCancel: () => void }): ReactElement {
-  const context = useBuildContext();
   return (
-    <BottomButtons
-      buttons={
-        <>
-          {WidgetUI.fillWidth(StringUI.raisedButton('Try Again', onTryAgain, 'c2cTransfer.tryAgain'), context)}
-          <View style={{ height: 12 }} />
-          {StringUI.flatButton('Cancel', onCancel, 'c2cTransfer.cancel')}
-        </>
-      }
-    >
+    <BottomButtons buttons={<ActionOrCancel caption="Try Again" onPress={onTryAgain} testID="c2cTransfer.tryAgain" onCancel={onCancel} />}>
       <Centred testID="c2cTransfer.error">
         {heading('Something Went wrong :(')}
         {StringUI.center(message)}
       </Centred>
     </BottomButtons>
+  );
+}
+
+/** The step's own action, with "Cancel" (back to the form) below it. */
+function ActionOrCancel({ caption, onPress, testID, onCancel }: { caption: string; onPress: () => void; testID: string; onCancel: () => void }): ReactElement {
+  const context = useBuildContext();
+  return (
+    <>
+      {WidgetUI.fillWidth(StringUI.raisedButton(caption, onPress, testID), context)}
+      <View style={{ height: 12 }} />
+      {StringUI.flatButton('Cancel', onCancel, 'c2cTransfer.cancel')}
+    </>
   );
 }
 
