@@ -127,8 +127,10 @@ export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
       this.unconfirmed = undefined;
       yield* requestStates(new C2CPostInProgress(), () => this.verify(event.request), errorState);
     } else if (sending !== undefined) {
-      yield* requestStates(new C2CPostInProgress(), () => this.send(sending), (error) =>
-        isSocketError(error) ? this.unconfirmedState(sending) : errorState(error),
+      yield* requestStates(
+        new C2CPostInProgress(),
+        () => this.send(sending),
+        (error) => (isSocketError(error) ? this.unconfirmedState(sending) : errorState(error)),
       );
     } else {
       yield new C2CInitial();
@@ -140,10 +142,7 @@ export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
     return new C2CVerifyTransfer(request, CardDetailResponse.fromJson(successBody(response)));
   }
 
-  /**
-   * A success only with a 2xx answer whose envelope says 200; a refusal shows the bank's message.
-   * A socket error, like a page that is not the bank's, leaves the transfer unconfirmed.
-   */
+  /** A success only with a 2xx answer whose envelope says 200; a refusal shows the bank's message. */
   private async send(sent: SentTransfer): Promise<C2CTransferState> {
     this.unconfirmed = undefined;
     const response = acceptedOrRefused(await this.controller.cardToCardTransfer(sent.request, sent.key));

@@ -7,7 +7,7 @@ export abstract class Equatable {
   }
 }
 
-/** A value with no `props` of its own kind: any two of one class are equal. */
+/** A value that lists no props: any two of one class are equal. */
 export abstract class PlainValue extends Equatable {
   get props(): readonly unknown[] {
     return [];

@@ -1,8 +1,9 @@
 import { Equatable } from './equatable';
 
 /**
- * A state whose one listed property is an optional message (equality by kind and message). A
- * machine's kinds that must have a message, or must have none, say so in their constructors.
+ * A state whose one listed property is an optional message (equality by kind and message). A kind
+ * that must carry a message, or must carry none, says so through `withMessage` or `withoutMessage`
+ * or through a constructor of its own.
  */
 export abstract class MessageState extends Equatable {
   constructor(readonly message?: string) {
