@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 export interface ProfileCopy {
   /** The secure store's entries, each opened with the key kept beside them. */
   readonly secureValues: Record<string, string>;
-  /** Every other stored value as text: local storage and every IndexedDB record. */
+  /** Every other stored value as text: local and session storage and every IndexedDB record. */
   readonly everythingElse: string;
 }
 
@@ -33,7 +33,7 @@ export async function copyProfile(page: Page): Promise<ProfileCopy> {
       if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
       if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
       if (value instanceof CryptoKey) return `[key ${value.algorithm.name}]`;
-      if (typeof value === 'object' && value !== null) return Object.values(value).map(asText).join(' ');
+      if (typeof value === 'object' && value !== null) return Object.entries(value).map(([key, item]) => `${key}=${asText(item)}`).join(' ');
       return String(value);
     };
 
@@ -54,8 +54,8 @@ export async function copyProfile(page: Page): Promise<ProfileCopy> {
       const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, outerKey, sealed.data);
       secureValues[String(key)] = new TextDecoder().decode(clear);
     }
-    const local = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
-    const everythingElse = [...local, ...records.map(([, , key, value]) => `${String(key)}=${asText(value)}`)].join('\n');
+    const webStorage = [localStorage, sessionStorage].flatMap((storage) => Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`));
+    const everythingElse = [...webStorage, ...records.map(([, , key, value]) => `${String(key)}=${asText(value)}`)].join('\n');
     return { secureValues, everythingElse };
   });
 }

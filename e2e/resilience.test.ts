@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
+import { copyProfile } from './browser_storage';
 import { issueCard, issueCardOn, registerAndSignIn, setPasswordAndSignIn, type IssuedCard } from './holder';
 import { pinNumber, pinsSentTo } from './outbox';
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
@@ -287,52 +288,10 @@ test.describe('the bank killed during a burst of transfers', () => {
   });
 });
 
-/** Every value the page's origin keeps: web storage, cookies and each IndexedDB store, bytes read as text too. */
+/** Every value the page's origin keeps in clear: cookies, web storage and each IndexedDB record. */
 async function storedValues(page: Page): Promise<string[]> {
   const cookies = (await page.context().cookies()).map((cookie) => `${cookie.name}=${cookie.value}`);
-  const kept = await page.evaluate(async () => {
-    const out: string[] = [];
-    const bytesAsText = (bytes: Uint8Array): string => Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
-    const flatten = (value: unknown): void => {
-      if (value === null || value === undefined) return;
-      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') out.push(String(value));
-      else if (value instanceof ArrayBuffer) out.push(bytesAsText(new Uint8Array(value)));
-      else if (ArrayBuffer.isView(value)) out.push(bytesAsText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
-      else if (Array.isArray(value)) value.forEach(flatten);
-      else if (typeof value === 'object' && !(value instanceof CryptoKey)) Object.entries(value).forEach(([key, item]) => {
-        out.push(key);
-        flatten(item);
-      });
-    };
-    for (const storage of [localStorage, sessionStorage]) {
-      for (let i = 0; i < storage.length; i += 1) {
-        const key = storage.key(i) ?? '';
-        out.push(key, storage.getItem(key) ?? '');
-      }
-    }
-    out.push(document.cookie);
-    for (const { name } of await indexedDB.databases()) {
-      if (name === undefined) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const read = (act: (store: IDBObjectStore) => IDBRequest): Promise<unknown> =>
-          new Promise((resolve, reject) => {
-            const request = act(db.transaction(storeName, 'readonly').objectStore(storeName));
-            request.onsuccess = () => resolve(request.result);
-            request.onerror = () => reject(request.error);
-          });
-        flatten(await read((store) => store.getAllKeys()));
-        flatten(await read((store) => store.getAll()));
-      }
-      db.close();
-    }
-    return out;
-  });
-  return [...cookies, ...kept];
+  return [...cookies, (await copyProfile(page)).everythingElse];
 }
 
 /** The secrets found in `texts`; digits count only when they stand alone, not inside a longer number. */
@@ -344,10 +303,6 @@ function secretsIn(texts: readonly string[], secrets: readonly string[]): string
 }
 
 test.describe('secrets after a full run', () => {
-  // Under the phone profile Chromium's virtual authenticator now and then answers as if no platform
-  // authenticator were there, and the fingerprint switch stays off; a second try tells that apart
-  // from a real fault, which fails every try.
-  test.describe.configure({ retries: 2 });
   let bank: SandboxServer;
 
   test.beforeEach(async () => {
@@ -423,7 +378,8 @@ test.describe('secrets after a full run', () => {
     expect(secretsIn(logLines, secrets)).toEqual([]);
     expect(secretsIn(console, secrets)).toEqual([]);
     const stored = await storedValues(page);
-    expect(stored.length).toBeGreaterThan(0);
+    // The reader reached the secure store: its sealed token is there, under its name.
+    expect(stored.join('\n')).toMatch(/^token=/m);
     expect(secretsIn(stored, secrets)).toEqual([]);
   });
 });

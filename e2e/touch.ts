@@ -1,4 +1,5 @@
 import { expect, test, type ElementHandle, type Locator, type Page } from '@playwright/test';
+import { pageSession } from './page_session';
 import { swipe, type Insets } from './touch_scroll';
 
 /**
@@ -16,7 +17,7 @@ const safeAreas = new WeakMap<Page, Insets>();
  * its control clear of them.
  */
 export async function emulateSafeArea(page: Page, insets: Insets): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await pageSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 } });
   safeAreas.set(page, insets);
 }

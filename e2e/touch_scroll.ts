@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pageSession } from './page_session';
 
 /** A band at the top and bottom of the screen that a control must lie clear of (the system's insets). */
 export interface Insets {
@@ -10,7 +11,7 @@ const noInsets: Insets = { top: 0, bottom: 0 };
 
 /** The browser reads touch as a finger does only once told it has a touch screen. */
 export async function enableTouch(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
+  const session = await pageSession(page);
   await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
 }
 
@@ -29,20 +30,16 @@ export interface SwipeOptions {
  * rest a moment so the page does not fling on, lift.
  */
 export async function swipe(page: Page, x: number, y: number, distance: number, { stepMs = 16, stepPx = 16, rest = true }: SwipeOptions = {}): Promise<void> {
-  const session = await page.context().newCDPSession(page);
+  const session = await pageSession(page);
   const at = (offset: number) => [{ x: Math.round(x), y: Math.round(y - offset) }];
-  try {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    const steps = Math.max(4, Math.ceil(Math.abs(distance) / stepPx));
-    for (let step = 1; step <= steps; step += 1) {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((distance * step) / steps) });
-      await page.waitForTimeout(stepMs);
-    }
-    if (rest) await page.waitForTimeout(120);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await session.detach();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const steps = Math.max(4, Math.ceil(Math.abs(distance) / stepPx));
+  for (let step = 1; step <= steps; step += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((distance * step) / steps) });
+    await page.waitForTimeout(stepMs);
   }
+  if (rest) await page.waitForTimeout(120);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Where a swipe or a wheel turn starts: the middle of `area`, kept inside the window and its insets. */

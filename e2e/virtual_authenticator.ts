@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { pageSession } from './page_session';
 
 export interface AuthenticatorOptions {
   /** Whether the authenticator offers the PRF extension (a secret only a verified holder gets). */
@@ -16,7 +17,7 @@ export class VirtualAuthenticator {
   ) {}
 
   static async attach(page: Page, { hasPrf = true }: AuthenticatorOptions = {}): Promise<VirtualAuthenticator> {
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await pageSession(page);
     await cdp.send('WebAuthn.enable');
     const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
       options: {

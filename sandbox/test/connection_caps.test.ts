@@ -47,3 +47,33 @@ describe('socket caps when the server is full', () => {
     await closed;
   });
 });
+
+describe('closing the server', () => {
+  it('drops the sockets with no request in flight at once, and lets a request in flight answer first', async () => {
+    const url = await capped(10);
+    const port = Number(new URL(url).port);
+    const idle = [net.connect({ host: '127.0.0.1', port }), net.connect({ host: '127.0.0.1', port })];
+    try {
+      const idleClosed = idle.map((socket) => {
+        socket.on('error', () => undefined);
+        return new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      });
+      // One says nothing (as a browser's socket opened ahead of need), one stops inside its headers.
+      idle[1]?.write('GET /quick HTTP/1.1\r\nHost: localhost\r\n');
+      const slow = request(url, 'GET', '/slow');
+      await until(() => requestsSeen === 1);
+
+      const closed = app.close();
+      let idleGone = false;
+      void Promise.all(idleClosed).then(() => (idleGone = true));
+      await until(() => idleGone, 1_000);
+      release();
+      expect((await slow).text).toBe('done');
+      await closed;
+    } finally {
+      // Without them gone the server's close would wait on them for ever.
+      idle.forEach((socket) => socket.destroy());
+      release();
+    }
+  });
+});

@@ -19,6 +19,9 @@ export interface ConnectionLimitOptions {
  * kept-alive one with nothing to do) and takes its place: slow or idle sockets then cannot keep
  * anyone else out, and a client that connects and asks at once is served. Only when every socket is
  * busy is the new one refused.
+ *
+ * On close the sockets without a request in flight go at once, so a stop is not held for the idle
+ * time by a socket a browser opened ahead of need (or a slow client's half-sent headers).
  */
 export const connectionLimitsPlugin = fp<ConnectionLimitOptions>(
   async (app, options) => {
@@ -28,6 +31,7 @@ export const connectionLimitsPlugin = fp<ConnectionLimitOptions>(
     // A socket whose request has since come in whole is dropped from it when next looked at.
     const waiting = new Set<Socket>();
     const inFlight = new Map<Socket, IncomingMessage>();
+    let closing = false;
 
     const release = (socket: Socket) => {
       const client = counted.get(socket);
@@ -52,6 +56,10 @@ export const connectionLimitsPlugin = fp<ConnectionLimitOptions>(
     };
 
     app.server.on('connection', (socket: Socket) => {
+      if (closing) {
+        socket.destroy();
+        return;
+      }
       const client = clientOf(socket.remoteAddress ?? '');
       const fromClient = clients.get(client) ?? 0;
       if (fromClient >= options.perAddress || (counted.size >= options.total && !evictLongestWaiting())) {
@@ -74,7 +82,17 @@ export const connectionLimitsPlugin = fp<ConnectionLimitOptions>(
         inFlight.delete(socket);
         waiting.delete(socket);
         waiting.add(socket);
+        if (closing) socket.end();
       });
+    });
+
+    app.addHook('preClose', async () => {
+      closing = true;
+      for (const socket of waiting) {
+        if (inFlight.has(socket)) continue;
+        release(socket);
+        socket.destroy();
+      }
     });
   },
   { name: 'zuno-connection-limits', fastify: '5.x' },
