@@ -1,19 +1,15 @@
 import type { LastKnown } from '../controller/last_figures';
 import type { ZunoController } from '../controller/zuno_controller';
-import { isSocketError } from '../exception/socket_error';
 import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR, errorText } from './core/error_text';
-import { Equatable } from './core/equatable';
+import { PlainValue } from './core/equatable';
 import { MessageState } from './core/message_state';
+import { requestStates, whenUnreachable } from './core/request_states';
 
 
-export abstract class BalanceEnquiryEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BalanceEnquiryEvent extends PlainValue {}
 
 export class FetchBalance extends BalanceEnquiryEvent {}
 
@@ -55,17 +51,13 @@ export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiry
   }
 
   protected async *mapEventToState(_event: BalanceEnquiryEvent): AsyncGenerator<BalanceEnquiryState, void, undefined> {
-    yield new FetchBalanceInProgress();
-    yield await this.fetch();
-  }
-
-  private async fetch(): Promise<BalanceEnquiryState> {
-    try {
-      const response = await this.controller.fetchCardList();
-      return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(successBody(response)));
-    } catch (error) {
-      const lastKnown = isSocketError(error) ? await this.controller.lastKnownBalance().catch(() => undefined) : undefined;
-      return new BalanceError(errorText(error, NETWORK_ERROR), lastKnown);
-    }
+    yield* requestStates(
+      new FetchBalanceInProgress(),
+      async () => {
+        const response = await this.controller.fetchCardList();
+        return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(successBody(response)));
+      },
+      async (error) => new BalanceError(errorText(error, NETWORK_ERROR), await whenUnreachable(error, () => this.controller.lastKnownBalance())),
+    );
   }
 }

@@ -4,7 +4,8 @@ import { Equatable } from './core/equatable';
 /** The middle one of the dashboard's five bottom-bar items. */
 const FIRST_HIGHLIGHTED = 2;
 
-export abstract class BottomNavEvent extends Equatable {
+/** An item of the bar, by its `index` counted from 0: equal when the indexes are. */
+abstract class BarIndex extends Equatable {
   constructor(readonly index: number) {
     super();
   }
@@ -14,18 +15,12 @@ export abstract class BottomNavEvent extends Equatable {
   }
 }
 
-/** The item at `index`, counted from 0, was tapped. */
+export abstract class BottomNavEvent extends BarIndex {}
+
+/** The item at `index` was tapped. */
 export class PressIndex extends BottomNavEvent {}
 
-export abstract class BottomNavState extends Equatable {
-  constructor(readonly index: number) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.index];
-  }
-}
+export abstract class BottomNavState extends BarIndex {}
 
 export class DisplayIndex extends BottomNavState {}
 

@@ -7,9 +7,10 @@ import { acceptedOrRefused, bankEnvelope } from '../controller/envelope';
 import { isSocketError } from '../exception/socket_error';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
+import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withMessage } from './core/message_state';
+import { failedWith, requestStates } from './core/request_states';
 
 
 export abstract class C2CTransferEvent extends Equatable {
@@ -51,11 +52,7 @@ export class C2CRetryTransfer extends C2CTransferEvent {
 }
 
 /** States compare by kind and message only; the records they carry are for drawing. */
-export abstract class C2CTransferState extends MessageState {
-  constructor(message?: string) {
-    super(message);
-  }
-}
+export abstract class C2CTransferState extends MessageState {}
 
 export class C2CInitial extends C2CTransferState {}
 
@@ -77,11 +74,7 @@ export class C2CTransferSuccess extends C2CTransferState {
   }
 }
 
-export class C2CTransferError extends C2CTransferState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class C2CTransferError extends withMessage(C2CTransferState) {}
 
 export const UNCONFIRMED = 'We could not confirm this transfer. Check your last transactions before sending it again.';
 
@@ -132,35 +125,29 @@ export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
     const sending = event instanceof C2CAcceptTransfer ? { request: event.request, key: this.newKey() } : this.unconfirmed;
     if (event instanceof C2CSubmitTransfer) {
       this.unconfirmed = undefined;
-      yield new C2CPostInProgress();
-      yield await this.verify(event.request);
+      yield* requestStates(new C2CPostInProgress(), () => this.verify(event.request), errorState);
     } else if (sending !== undefined) {
-      yield new C2CPostInProgress();
-      yield await this.send(sending);
+      yield* requestStates(
+        new C2CPostInProgress(),
+        () => this.send(sending),
+        (error) => (isSocketError(error) ? this.unconfirmedState(sending) : errorState(error)),
+      );
     } else {
       yield new C2CInitial();
     }
   }
 
   private async verify(request: CardToCardTransferRequest): Promise<C2CTransferState> {
-    try {
-      const response = await this.controller.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: request.cardNumberTo }));
-      return new C2CVerifyTransfer(request, CardDetailResponse.fromJson(successBody(response)));
-    } catch (error) {
-      return errorState(error);
-    }
+    const response = await this.controller.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: request.cardNumberTo }));
+    return new C2CVerifyTransfer(request, CardDetailResponse.fromJson(successBody(response)));
   }
 
   /** A success only with a 2xx answer whose envelope says 200; a refusal shows the bank's message. */
   private async send(sent: SentTransfer): Promise<C2CTransferState> {
     this.unconfirmed = undefined;
-    try {
-      const response = acceptedOrRefused(await this.controller.cardToCardTransfer(sent.request, sent.key));
-      if (!response.isSuccessful && bankEnvelope(response.error) === undefined) return this.unconfirmedState(sent);
-      return new C2CTransferSuccess(CardToCardTransferResponse.fromJson(successBody(response)));
-    } catch (error) {
-      return isSocketError(error) ? this.unconfirmedState(sent) : errorState(error);
-    }
+    const response = acceptedOrRefused(await this.controller.cardToCardTransfer(sent.request, sent.key));
+    if (!response.isSuccessful && bankEnvelope(response.error) === undefined) return this.unconfirmedState(sent);
+    return new C2CTransferSuccess(CardToCardTransferResponse.fromJson(successBody(response)));
   }
 
   // No answer from the bank (the connection broke, the time ran out, or a page that is not the
@@ -171,6 +158,4 @@ export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
   }
 }
 
-function errorState(error: unknown): C2CTransferError {
-  return new C2CTransferError(errorText(error, NETWORK_ERROR));
-}
+const errorState = failedWith(C2CTransferError, NETWORK_ERROR);

@@ -4,9 +4,10 @@ import { CardStatusRequest } from '../model/card_status_request';
 import { CardStatusResponse } from '../model/card_status_response';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR_LOWER, errorText } from './core/error_text';
+import { NETWORK_ERROR_LOWER } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState } from './core/message_state';
+import { failedWith, requestStates } from './core/request_states';
 
 const NO_RESPONSE = 'No Response. Please try again';
 
@@ -68,20 +69,18 @@ export class CardManagementBloc extends Bloc<CardManagementEvent, CardManagement
 
   protected async *mapEventToState(event: CardManagementEvent): AsyncGenerator<CardManagementState, void, undefined> {
     if (event instanceof PostCardAction) {
-      yield new CardManagementInProgress();
-      yield await this.send(event.request);
+      const { request } = event;
+      yield* requestStates(
+        new CardManagementInProgress(),
+        async () => {
+          const response = await this.controller.takeActionOnCard(request);
+          if (response == null) throw new Failure(NO_RESPONSE);
+          return new CardManagementSuccess(CardStatusResponse.fromJson(successBody(response)));
+        },
+        failedWith(CardManagementError, NETWORK_ERROR_LOWER),
+      );
     } else {
       yield new CardManagementInitial();
-    }
-  }
-
-  private async send(request: CardStatusRequest): Promise<CardManagementState> {
-    try {
-      const response = await this.controller.takeActionOnCard(request);
-      if (response == null) throw new Failure(NO_RESPONSE);
-      return new CardManagementSuccess(CardStatusResponse.fromJson(successBody(response)));
-    } catch (error) {
-      return new CardManagementError(errorText(error, NETWORK_ERROR_LOWER));
     }
   }
 }

@@ -1,13 +1,10 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { Bloc } from './core/bloc';
-import { Equatable } from './core/equatable';
+import { PlainValue } from './core/equatable';
 import { MessageState } from './core/message_state';
+import { requestStates } from './core/request_states';
 
-export abstract class CardNoEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CardNoEvent extends PlainValue {}
 
 export class FetchCardNo extends CardNoEvent {}
 
@@ -43,11 +40,11 @@ export class CardNoBloc extends Bloc<CardNoEvent, CardNoState> {
   }
 
   protected async *mapEventToState(_event: CardNoEvent): AsyncGenerator<CardNoState, void, undefined> {
-    yield new FetchCardNoInProgress();
-    try {
-      yield new CardNoSuccess(await this.controller.getCardNo());
-    } catch (error) {
-      yield new CardNoError(String(error));
-    }
+    // Only the store is asked here, so there is no network text to choose.
+    yield* requestStates(
+      new FetchCardNoInProgress(),
+      async () => new CardNoSuccess(await this.controller.getCardNo()),
+      (error) => new CardNoError(String(error)),
+    );
   }
 }

@@ -1,22 +1,14 @@
 import { Bloc } from './core/bloc';
-import { Equatable } from './core/equatable';
+import { PlainValue } from './core/equatable';
 
-export abstract class MenuEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MenuEvent extends PlainValue {}
 
 export class SelectIconMenu extends MenuEvent {}
 
 export class SelectListMenu extends MenuEvent {}
 
 /** A menu layout style; all states of one kind are equal. */
-export abstract class MenuState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MenuState extends PlainValue {}
 
 export class MenuInitial extends MenuState {}
 

@@ -1,8 +1,9 @@
 import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR_LOWER, errorText } from './core/error_text';
-import { MessageState } from './core/message_state';
+import { NETWORK_ERROR_LOWER } from './core/error_text';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
+import { failedWith, requestStates } from './core/request_states';
 
 export enum EntryEvent {
   loading = 'EntryEvent.loading',
@@ -10,11 +11,7 @@ export enum EntryEvent {
 
 export abstract class EntryState extends MessageState {}
 
-export class EntryLoadingState extends EntryState {
-  constructor() {
-    super();
-  }
-}
+export class EntryLoadingState extends withoutMessage(EntryState) {}
 
 export class EntrySuccessState extends EntryState {
   constructor(message?: string) {
@@ -22,11 +19,7 @@ export class EntrySuccessState extends EntryState {
   }
 }
 
-export class EntryFailureState extends EntryState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class EntryFailureState extends withMessage(EntryState) {}
 
 
 /** The part of the controller this machine uses. */
@@ -40,18 +33,15 @@ export class EntryBloc extends Bloc<EntryEvent, EntryState> {
 
   // `loading` is the only event: every one runs the whole check.
   protected async *mapEventToState(_event: EntryEvent): AsyncGenerator<EntryState, void, undefined> {
-    yield new EntryLoadingState();
-    yield await this.checkVersion();
-  }
-
-  private async checkVersion(): Promise<EntryState> {
-    try {
-      const record = await this.controller.checkBuildVersion();
-      // Only the envelope's code decides; the HTTP status of the answer does not.
-      if (record.statusCode !== 200) throw new Failure(record.message);
-      return new EntrySuccessState(record.message);
-    } catch (error) {
-      return new EntryFailureState(errorText(error, NETWORK_ERROR_LOWER));
-    }
+    yield* requestStates(
+      new EntryLoadingState(),
+      async () => {
+        const record = await this.controller.checkBuildVersion();
+        // Only the envelope's code decides; the HTTP status of the answer does not.
+        if (record.statusCode !== 200) throw new Failure(record.message);
+        return new EntrySuccessState(record.message);
+      },
+      failedWith(EntryFailureState, NETWORK_ERROR_LOWER),
+    );
   }
 }

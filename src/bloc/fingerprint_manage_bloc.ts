@@ -1,7 +1,7 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import type { BiometricPromptOptions, Biometrics } from '../platform/ports';
 import { Bloc } from './core/bloc';
-import { Equatable } from './core/equatable';
+import { Equatable, PlainValue } from './core/equatable';
 
 const NOT_AUTHORIZED = 'Fingerprint not authorized';
 const PROMPT: BiometricPromptOptions = {
@@ -12,11 +12,7 @@ const PROMPT: BiometricPromptOptions = {
 };
 
 /** Events carry nothing that takes part in their equality: any two compare equal. */
-export abstract class FingerPrintEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class FingerPrintEvent extends PlainValue {}
 
 /** The holder flipped the switch: `enable` is the position asked for. */
 export class FingerPrintEnableOrDisable extends FingerPrintEvent {

@@ -1,40 +1,21 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { type ApiResponse, successBody } from '../service/api_response';
 import { StateMachine } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
-import { MessageState } from './core/message_state';
+import { NETWORK_ERROR } from './core/error_text';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
+import { failedWith } from './core/request_states';
 
 export abstract class ForgotPasswordState extends MessageState {}
 
-export class ForgotPasswordInitial extends ForgotPasswordState {
-  constructor() {
-    super();
-  }
-}
+export class ForgotPasswordInitial extends withoutMessage(ForgotPasswordState) {}
 
-export class ForgotPasswordSubmitInProgress extends ForgotPasswordState {
-  constructor() {
-    super();
-  }
-}
+export class ForgotPasswordSubmitInProgress extends withoutMessage(ForgotPasswordState) {}
 
-export class ForgotPasswordEnterOTP extends ForgotPasswordState {
-  constructor() {
-    super();
-  }
-}
+export class ForgotPasswordEnterOTP extends withoutMessage(ForgotPasswordState) {}
 
-export class ForgotPasswordCompleted extends ForgotPasswordState {
-  constructor() {
-    super();
-  }
-}
+export class ForgotPasswordCompleted extends withoutMessage(ForgotPasswordState) {}
 
-export class ForgotPasswordError extends ForgotPasswordState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class ForgotPasswordError extends withMessage(ForgotPasswordState) {}
 
 
 /** The part of the controller this machine uses. */
@@ -62,15 +43,14 @@ export class ForgotPasswordBloc extends StateMachine<ForgotPasswordState> {
   }
 
   // A call while a step runs sends nothing.
-  private async step(send: () => Promise<ApiResponse>, accepted: ForgotPasswordState): Promise<void> {
-    if (this.state instanceof ForgotPasswordSubmitInProgress) return;
-    this.emit(new ForgotPasswordSubmitInProgress());
-    try {
-      const response = await send();
-      successBody(response);
-      this.emit(accepted);
-    } catch (error) {
-      this.emit(new ForgotPasswordError(errorText(error, NETWORK_ERROR)));
-    }
+  private step(send: () => Promise<ApiResponse>, accepted: ForgotPasswordState): Promise<void> {
+    return this.emitRequest(
+      new ForgotPasswordSubmitInProgress(),
+      async () => {
+        successBody(await send());
+        return accepted;
+      },
+      failedWith(ForgotPasswordError, NETWORK_ERROR),
+    );
   }
 }

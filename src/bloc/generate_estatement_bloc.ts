@@ -1,9 +1,10 @@
 import { STATEMENT_DAYS, type ZunoController } from '../controller/zuno_controller';
 import type { ElectronicStatementResponse } from '../model/electronic_statement_response';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
-import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { NETWORK_ERROR } from './core/error_text';
+import { PlainValue } from './core/equatable';
+import { MessageState, withMessage } from './core/message_state';
+import { failedWith, requestStates } from './core/request_states';
 
 
 /** What a statement is asked for; the bank always answers for the card stored on this device. */
@@ -12,11 +13,7 @@ export interface ElectronicStatementRequest {
 }
 
 /** Events carry nothing that takes part in their equality. */
-export abstract class GenerateElectronicStatementEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class GenerateElectronicStatementEvent extends PlainValue {}
 
 /** Fetch the statement of the last `days` days. */
 export class GenerateEStatementAccept extends GenerateElectronicStatementEvent {
@@ -40,11 +37,7 @@ export class GenerateEStatementRequest extends GenerateElectronicStatementEvent 
 }
 
 /** States compare by kind and message only. */
-export abstract class GenerateElectronicStatementState extends MessageState {
-  constructor(message?: string) {
-    super(message);
-  }
-}
+export abstract class GenerateElectronicStatementState extends MessageState {}
 
 export class GenerateElectronicStatementInitial extends GenerateElectronicStatementState {}
 
@@ -60,11 +53,7 @@ export class GeneratedElectronicStatementSuccess extends GenerateElectronicState
   }
 }
 
-export class GenerateElectronicStatementError extends GenerateElectronicStatementState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class GenerateElectronicStatementError extends withMessage(GenerateElectronicStatementState) {}
 
 /** The part of the controller this machine uses. */
 export type GenerateElectronicStatementController = Pick<ZunoController, 'generateElectronicStatement'>;
@@ -79,18 +68,14 @@ export class GenerateElectronicStatementBloc extends Bloc<GenerateElectronicStat
     event: GenerateElectronicStatementEvent,
   ): AsyncGenerator<GenerateElectronicStatementState, void, undefined> {
     if (event instanceof GenerateEStatementAccept) {
-      yield new GenerateElectronicStatementInProgress();
-      yield await this.generate(event.days);
+      const { days } = event;
+      yield* requestStates(
+        new GenerateElectronicStatementInProgress(),
+        async () => new GeneratedElectronicStatementSuccess(await this.controller.generateElectronicStatement(days), days),
+        failedWith(GenerateElectronicStatementError, NETWORK_ERROR),
+      );
     } else if (event instanceof GenerateEStatementReset) {
       yield new GenerateElectronicStatementInitial();
-    }
-  }
-
-  private async generate(days: number): Promise<GenerateElectronicStatementState> {
-    try {
-      return new GeneratedElectronicStatementSuccess(await this.controller.generateElectronicStatement(days), days);
-    } catch (error) {
-      return new GenerateElectronicStatementError(errorText(error, NETWORK_ERROR));
     }
   }
 }

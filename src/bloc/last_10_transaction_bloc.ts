@@ -1,28 +1,20 @@
 import type { LastKnown } from '../controller/last_figures';
 import type { ZunoController } from '../controller/zuno_controller';
-import { isSocketError } from '../exception/socket_error';
 import { Last10TransactionResponse } from '../model/last_10_transaction_response';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR, errorText } from './core/error_text';
-import { Equatable } from './core/equatable';
+import { PlainValue } from './core/equatable';
 import { MessageState } from './core/message_state';
+import { requestStates, whenUnreachable } from './core/request_states';
 
 
-export abstract class Last10TransactionEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class Last10TransactionEvent extends PlainValue {}
 
 export class FetchLast10Transaction extends Last10TransactionEvent {}
 
 /** States compare by kind and message only. */
-export abstract class Last10TransactionState extends MessageState {
-  constructor(message?: string) {
-    super(message);
-  }
-}
+export abstract class Last10TransactionState extends MessageState {}
 
 /** Also the initial state, so a screen opened before the first answer shows progress at once. */
 export class FetchLast10TranstionInProgress extends Last10TransactionState {}
@@ -56,17 +48,13 @@ export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10Tr
   }
 
   protected async *mapEventToState(_event: Last10TransactionEvent): AsyncGenerator<Last10TransactionState, void, undefined> {
-    yield new FetchLast10TranstionInProgress();
-    yield await this.fetch();
-  }
-
-  private async fetch(): Promise<Last10TransactionState> {
-    try {
-      const response = await this.controller.fetchLast10Transactions();
-      return new Last10TransactionSuccess(Last10TransactionResponse.fromJson(successBody(response)));
-    } catch (error) {
-      const lastKnown = isSocketError(error) ? await this.controller.lastKnownTransactions().catch(() => undefined) : undefined;
-      return new Last10TransactionError(errorText(error, NETWORK_ERROR), lastKnown);
-    }
+    yield* requestStates(
+      new FetchLast10TranstionInProgress(),
+      async () => {
+        const response = await this.controller.fetchLast10Transactions();
+        return new Last10TransactionSuccess(Last10TransactionResponse.fromJson(successBody(response)));
+      },
+      async (error) => new Last10TransactionError(errorText(error, NETWORK_ERROR), await whenUnreachable(error, () => this.controller.lastKnownTransactions())),
+    );
   }
 }

@@ -1,12 +1,8 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { StateMachine } from './core/bloc';
-import { MessageState } from './core/message_state';
+import { MessageState, withMessage } from './core/message_state';
 
-export abstract class LastFiguresState extends MessageState {
-  constructor(message?: string) {
-    super(message);
-  }
-}
+export abstract class LastFiguresState extends MessageState {}
 
 export class LastFiguresInitial extends LastFiguresState {}
 
@@ -14,11 +10,7 @@ export class LastFiguresInitial extends LastFiguresState {}
 export class LastFiguresForgotten extends LastFiguresState {}
 
 /** The store could not remove them; they stay hidden until the next sign-in all the same. */
-export class LastFiguresError extends LastFiguresState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class LastFiguresError extends withMessage(LastFiguresState) {}
 
 /** The part of the controller this machine uses. */
 export type LastFiguresController = Pick<ZunoController, 'forgetLastFigures'>;

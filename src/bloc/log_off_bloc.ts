@@ -1,35 +1,20 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { StateMachine } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
-import { MessageState } from './core/message_state';
+import { NETWORK_ERROR } from './core/error_text';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
+import { failedWith } from './core/request_states';
 
 export abstract class LogOffState extends MessageState {}
 
-export class LogOffInitial extends LogOffState {
-  constructor() {
-    super();
-  }
-}
+export class LogOffInitial extends withoutMessage(LogOffState) {}
 
-export class LogOffInProgress extends LogOffState {
-  constructor() {
-    super();
-  }
-}
+export class LogOffInProgress extends withoutMessage(LogOffState) {}
 
 /** The session is over: the bank was asked to end it and the token is gone from this device. */
-export class LoggedOff extends LogOffState {
-  constructor() {
-    super();
-  }
-}
+export class LoggedOff extends withoutMessage(LogOffState) {}
 
 /** The token could not be removed from this device; the holder stays signed in. */
-export class LogOffError extends LogOffState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class LogOffError extends withMessage(LogOffState) {}
 
 /** The part of the controller this machine uses. */
 export type LogOffController = Pick<ZunoController, 'logOut'>;
@@ -41,14 +26,14 @@ export class LogOffBloc extends StateMachine<LogOffState> {
   }
 
   /** Completes once the session is over or could not be ended; a call while one runs does nothing. */
-  async logOff(): Promise<void> {
-    if (this.state instanceof LogOffInProgress) return;
-    this.emit(new LogOffInProgress());
-    try {
-      await this.controller.logOut();
-      this.emit(new LoggedOff());
-    } catch (error) {
-      this.emit(new LogOffError(errorText(error, NETWORK_ERROR)));
-    }
+  logOff(): Promise<void> {
+    return this.emitRequest(
+      new LogOffInProgress(),
+      async () => {
+        await this.controller.logOut();
+        return new LoggedOff();
+      },
+      failedWith(LogOffError, NETWORK_ERROR),
+    );
   }
 }

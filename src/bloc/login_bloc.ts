@@ -4,9 +4,10 @@ import type { UserLoginRequest } from '../model/login_request';
 import type { Biometrics } from '../platform/ports';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
+import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
+import { failedWith, requestStates } from './core/request_states';
 
 export abstract class LoginEvent extends Equatable {}
 
@@ -38,35 +39,15 @@ export class PostBiometricError extends LoginEvent {
 
 export abstract class LoginState extends MessageState {}
 
-export class LoginInitial extends LoginState {
-  constructor() {
-    super();
-  }
-}
+export class LoginInitial extends withoutMessage(LoginState) {}
 
-export class LoginInProgress extends LoginState {
-  constructor() {
-    super();
-  }
-}
+export class LoginInProgress extends withoutMessage(LoginState) {}
 
-export class LoginSuccess extends LoginState {
-  constructor() {
-    super();
-  }
-}
+export class LoginSuccess extends withoutMessage(LoginState) {}
 
-export class LoginError extends LoginState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class LoginError extends withMessage(LoginState) {}
 
-export class BiometricError extends LoginState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class BiometricError extends withMessage(LoginState) {}
 
 const NO_RESPONSE = 'No Response';
 const FINGERPRINT_DISABLED = 'You disabled fingerprint authentication';
@@ -86,8 +67,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState, void, undefined> {
     if (event instanceof PostLogin) {
-      yield new LoginInProgress();
-      yield await this.signIn(event.request);
+      const { request } = event;
+      yield* requestStates(new LoginInProgress(), () => this.signIn(request), failedWith(LoginError, NETWORK_ERROR));
     }
     if (event instanceof BiometricLogin) {
       // The prompt may stay open for long; the queue must not wait for it.
@@ -101,14 +82,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async signIn(request: UserLoginRequest): Promise<LoginState> {
-    try {
-      const response = await this.controller.login(request);
-      if (response == null) throw new Failure(NO_RESPONSE);
-      successBody(response);
-      return new LoginSuccess();
-    } catch (error) {
-      return new LoginError(errorText(error, NETWORK_ERROR));
-    }
+    const response = await this.controller.login(request);
+    if (response == null) throw new Failure(NO_RESPONSE);
+    successBody(response);
+    return new LoginSuccess();
   }
 
   /** Reports back only by adding events; a cancelled or unrecognised scan adds none. */

@@ -4,9 +4,10 @@ import type { ZunoController } from '../controller/zuno_controller';
 import type { OtpRequest } from '../model/otp_request';
 import type { VerifyUserRequest } from '../model/verify_user_request';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
+import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
+import { failedWith, requestStates } from './core/request_states';
 
 export abstract class OtpEvent extends Equatable {}
 
@@ -44,35 +45,15 @@ export class InitialUserOTP extends OtpEvent {
 
 export abstract class OtpState extends MessageState {}
 
-export class OTPInitial extends OtpState {
-  constructor() {
-    super();
-  }
-}
+export class OTPInitial extends withoutMessage(OtpState) {}
 
-export class OTPUserExistInitial extends OtpState {
-  constructor() {
-    super();
-  }
-}
+export class OTPUserExistInitial extends withoutMessage(OtpState) {}
 
-export class OTPSubmitInProgress extends OtpState {
-  constructor() {
-    super();
-  }
-}
+export class OTPSubmitInProgress extends withoutMessage(OtpState) {}
 
-export class OTPSuccess extends OtpState {
-  constructor() {
-    super();
-  }
-}
+export class OTPSuccess extends withoutMessage(OtpState) {}
 
-export class OTPError extends OtpState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class OTPError extends withMessage(OtpState) {}
 
 const ACTIVATION_FAILED = 'Activation failed';
 const VERIFICATION_FAILED = 'Verification failed';
@@ -92,14 +73,12 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
 
   protected async *mapEventToState(event: OtpEvent): AsyncGenerator<OtpState, void, undefined> {
     if (event instanceof PostRegisterOTP) {
-      yield new OTPSubmitInProgress();
-      yield await this.submit(async () => {
+      yield* this.submit(async () => {
         if (!(await this.controller.activateUser(event.request))) throw new Exception(ACTIVATION_FAILED);
       });
     }
     if (event instanceof PostExistOTP) {
-      yield new OTPSubmitInProgress();
-      yield await this.submit(async () => {
+      yield* this.submit(async () => {
         if (!(await this.controller.verifyExistingUser(event.verifyUserRequest))) throw new Failure(VERIFICATION_FAILED);
       });
     }
@@ -107,12 +86,14 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     if (event instanceof InitialUserOTP) yield new OTPUserExistInitial();
   }
 
-  private async submit(send: () => Promise<void>): Promise<OtpState> {
-    try {
-      await send();
-      return new OTPSuccess();
-    } catch (error) {
-      return new OTPError(errorText(error, NETWORK_ERROR));
-    }
+  private submit(send: () => Promise<void>): AsyncGenerator<OtpState, void, undefined> {
+    return requestStates(
+      new OTPSubmitInProgress(),
+      async () => {
+        await send();
+        return new OTPSuccess();
+      },
+      failedWith(OTPError, NETWORK_ERROR),
+    );
   }
 }

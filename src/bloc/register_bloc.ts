@@ -4,9 +4,10 @@ import type { RegisterRequest } from '../model/registration_request';
 import { UserRegisterResponse } from '../model/user_register_response';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR_LOWER, errorText } from './core/error_text';
+import { NETWORK_ERROR_LOWER } from './core/error_text';
 import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
+import { failedWith, requestStates } from './core/request_states';
 
 export abstract class RegisterEvent extends Equatable {}
 
@@ -22,23 +23,11 @@ export class PostRegister extends RegisterEvent {
 
 export abstract class RegisterState extends MessageState {}
 
-export class RegisterInitial extends RegisterState {
-  constructor() {
-    super();
-  }
-}
+export class RegisterInitial extends withoutMessage(RegisterState) {}
 
-export class RegisterInProgress extends RegisterState {
-  constructor() {
-    super();
-  }
-}
+export class RegisterInProgress extends withoutMessage(RegisterState) {}
 
-export class PostRegisterSuccess extends RegisterState {
-  constructor() {
-    super();
-  }
-}
+export class PostRegisterSuccess extends withoutMessage(RegisterState) {}
 
 const ALREADY_REGISTERED = 'You are already registered';
 
@@ -49,11 +38,7 @@ export class PostRegisterUserExists extends RegisterState {
   }
 }
 
-export class PostRegisterError extends RegisterState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class PostRegisterError extends withMessage(RegisterState) {}
 
 const NO_RESPONSE = 'No Response. Please try again';
 
@@ -72,21 +57,19 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
 
   protected async *mapEventToState(event: RegisterEvent): AsyncGenerator<RegisterState, void, undefined> {
     if (!(event instanceof PostRegister)) return;
-    yield new RegisterInProgress();
-    yield await this.register(event.request);
-  }
-
-  private async register(request: RegisterRequest): Promise<RegisterState> {
-    try {
-      const response = await this.controller.registerUser(request);
-      if (response == null) throw new Failure(NO_RESPONSE);
-      if (!response.isSuccessful && response.statusCode === CARD_ALREADY_REGISTERED) {
-        return new PostRegisterUserExists(UserRegisterResponse.fromJson(response.error));
-      }
-      successBody(response);
-      return new PostRegisterSuccess();
-    } catch (error) {
-      return new PostRegisterError(errorText(error, NETWORK_ERROR_LOWER));
-    }
+    const { request } = event;
+    yield* requestStates(
+      new RegisterInProgress(),
+      async () => {
+        const response = await this.controller.registerUser(request);
+        if (response == null) throw new Failure(NO_RESPONSE);
+        if (!response.isSuccessful && response.statusCode === CARD_ALREADY_REGISTERED) {
+          return new PostRegisterUserExists(UserRegisterResponse.fromJson(response.error));
+        }
+        successBody(response);
+        return new PostRegisterSuccess();
+      },
+      failedWith(PostRegisterError, NETWORK_ERROR_LOWER),
+    );
   }
 }

@@ -2,34 +2,19 @@ import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
 import { bankEnvelope } from '../controller/envelope';
 import { StateMachine } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
-import { MessageState } from './core/message_state';
+import { NETWORK_ERROR } from './core/error_text';
+import { MessageState, withoutMessage, withMessage } from './core/message_state';
+import { failedWith } from './core/request_states';
 
 export abstract class ResendOtpState extends MessageState {}
 
-export class ResendOTPInitial extends ResendOtpState {
-  constructor() {
-    super();
-  }
-}
+export class ResendOTPInitial extends withoutMessage(ResendOtpState) {}
 
-export class ResendOTPSubmitInProgress extends ResendOtpState {
-  constructor() {
-    super();
-  }
-}
+export class ResendOTPSubmitInProgress extends withoutMessage(ResendOtpState) {}
 
-export class ResendOTPSuccess extends ResendOtpState {
-  constructor() {
-    super();
-  }
-}
+export class ResendOTPSuccess extends withoutMessage(ResendOtpState) {}
 
-export class ResendOTPError extends ResendOtpState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class ResendOTPError extends withMessage(ResendOtpState) {}
 
 const ACTIVATION_FAILED = 'Activation failed';
 
@@ -43,16 +28,16 @@ export class ResendOtpBloc extends StateMachine<ResendOtpState> {
   }
 
   /** A call while one runs sends nothing. */
-  async resendOTPToState(): Promise<void> {
-    if (this.state instanceof ResendOTPSubmitInProgress) return;
-    this.emit(new ResendOTPSubmitInProgress());
-    try {
-      const response = await this.controller.resendOTP();
-      // The bank's own refusal tells why; without one, the machine's own text.
-      if (!response.isSuccessful) throw bankEnvelope(response.error) === undefined ? new Failure(ACTIVATION_FAILED) : new Failure(response.error);
-      this.emit(new ResendOTPSuccess());
-    } catch (error) {
-      this.emit(new ResendOTPError(errorText(error, NETWORK_ERROR)));
-    }
+  resendOTPToState(): Promise<void> {
+    return this.emitRequest(
+      new ResendOTPSubmitInProgress(),
+      async () => {
+        const response = await this.controller.resendOTP();
+        // The bank's own refusal tells why; without one, the machine's own text.
+        if (!response.isSuccessful) throw bankEnvelope(response.error) === undefined ? new Failure(ACTIVATION_FAILED) : new Failure(response.error);
+        return new ResendOTPSuccess();
+      },
+      failedWith(ResendOTPError, NETWORK_ERROR),
+    );
   }
 }

@@ -2,9 +2,10 @@ import type { ZunoController } from '../controller/zuno_controller';
 import { TransactionHistoryResponse } from '../model/transaction_history_response';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
+import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { MessageState, withMessage } from './core/message_state';
+import { failedWith, requestStates } from './core/request_states';
 
 
 export abstract class TransactionHistoryEvent extends Equatable {
@@ -21,11 +22,7 @@ export abstract class TransactionHistoryEvent extends Equatable {
 export class FetchTransactionHistory extends TransactionHistoryEvent {}
 
 /** States compare by kind and message only. */
-export abstract class TransactionHistoryState extends MessageState {
-  constructor(message?: string) {
-    super(message);
-  }
-}
+export abstract class TransactionHistoryState extends MessageState {}
 
 /** Also the initial state, so a screen opened before the first answer shows progress at once. */
 export class FetchHistoryListInProgress extends TransactionHistoryState {}
@@ -36,11 +33,7 @@ export class TransactionHistorySuccess extends TransactionHistoryState {
   }
 }
 
-export class TransactionHistoryError extends TransactionHistoryState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class TransactionHistoryError extends withMessage(TransactionHistoryState) {}
 
 /** The part of the controller this machine uses. */
 export type TransactionHistoryController = Pick<ZunoController, 'fetchTransactionHistoryByDays'>;
@@ -52,16 +45,13 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
   }
 
   protected async *mapEventToState(event: TransactionHistoryEvent): AsyncGenerator<TransactionHistoryState, void, undefined> {
-    yield new FetchHistoryListInProgress();
-    yield await this.fetch(event.days);
-  }
-
-  private async fetch(days: number): Promise<TransactionHistoryState> {
-    try {
-      const response = await this.controller.fetchTransactionHistoryByDays(days);
-      return new TransactionHistorySuccess(TransactionHistoryResponse.fromJson(successBody(response)));
-    } catch (error) {
-      return new TransactionHistoryError(errorText(error, NETWORK_ERROR));
-    }
+    yield* requestStates(
+      new FetchHistoryListInProgress(),
+      async () => {
+        const response = await this.controller.fetchTransactionHistoryByDays(event.days);
+        return new TransactionHistorySuccess(TransactionHistoryResponse.fromJson(successBody(response)));
+      },
+      failedWith(TransactionHistoryError, NETWORK_ERROR),
+    );
   }
 }

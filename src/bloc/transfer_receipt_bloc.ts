@@ -1,14 +1,10 @@
 import type { SentTransfer, ZunoController } from '../controller/zuno_controller';
 import type { TransferReceipt } from '../model/transfer_receipt';
 import { Bloc } from './core/bloc';
-import { Equatable } from './core/equatable';
-import { MessageState } from './core/message_state';
+import { PlainValue } from './core/equatable';
+import { MessageState, withMessage } from './core/message_state';
 
-export abstract class TransferReceiptEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TransferReceiptEvent extends PlainValue {}
 
 /** Make and keep the receipt of a transfer the bank has just confirmed. */
 export class KeepTransferReceipt extends TransferReceiptEvent {
@@ -21,11 +17,7 @@ export class KeepTransferReceipt extends TransferReceiptEvent {
 export class FetchTransferReceipts extends TransferReceiptEvent {}
 
 /** States compare by kind, message and the receipts they carry, so each new receipt is delivered. */
-export abstract class TransferReceiptState extends MessageState {
-  constructor(message?: string) {
-    super(message);
-  }
-}
+export abstract class TransferReceiptState extends MessageState {}
 
 export class TransferReceiptInitial extends TransferReceiptState {}
 
@@ -51,11 +43,7 @@ export class TransferReceiptsLoaded extends TransferReceiptState {
   }
 }
 
-export class TransferReceiptError extends TransferReceiptState {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export class TransferReceiptError extends withMessage(TransferReceiptState) {}
 
 /** The part of the controller this machine uses. */
 export type TransferReceiptController = Pick<ZunoController, 'keepTransferReceipt' | 'fetchTransferReceipts'>;

@@ -1,7 +1,7 @@
 import { Failure } from '../exception/failure';
 import type { ApiResponse } from '../service/api_response';
 
-interface Envelope {
+export interface Envelope {
   readonly statusCode?: number;
   readonly message?: string;
 }

@@ -26,7 +26,7 @@ import { SecureStoreKeys } from '../platform/secure_store_keys';
 import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { Util } from '../utils/util';
-import { acceptedOrRefused, bankEnvelope, decodedAnswer, testedEnvelope } from './envelope';
+import { type Envelope, acceptedOrRefused, bankEnvelope, decodedAnswer, testedEnvelope } from './envelope';
 import { keepFigures, readFigures, type LastKnown } from './last_figures';
 
 export const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
@@ -286,26 +286,30 @@ export class ZunoController {
   }
 
   /** Sets the first password with the PIN; true once citizen id and password are stored. */
-  async activateUser(request: OtpRequest): Promise<boolean> {
-    const userId = await this.getUserId();
-    // Checked before sending, so the PIN is not spent on an activation this device could not record.
-    this.keptCitizenId();
-    const response = acceptedOrRefused(await this.apiService.setPasswordForUser(userId, request.toJson()));
-    if (!response.isSuccessful) return refusal(response);
-    await afterAcceptance(ACTIVATION_NOT_KEPT, async () => {
-      await this._saveCitizenId();
-      await this._savePassword(request.password);
-    });
-    return true;
+  activateUser(request: OtpRequest): Promise<boolean> {
+    return this.sendPin(
+      (userId) => this.apiService.setPasswordForUser(userId, request.toJson()),
+      ACTIVATION_NOT_KEPT,
+      async () => {
+        await this._saveCitizenId();
+        await this._savePassword(request.password);
+      },
+    );
   }
 
   /** Confirms an existing registration on this device with the PIN; the password stays as it is. */
-  async verifyExistingUser(request: VerifyUserRequest): Promise<boolean> {
+  verifyExistingUser(request: VerifyUserRequest): Promise<boolean> {
+    return this.sendPin((userId) => this.apiService.verifyUser(userId, request.toJson()), VERIFICATION_NOT_KEPT, () => this._saveCitizenId());
+  }
+
+  /** Sends the PIN of this device's registration; true once the bank accepted it and `keep` stored what follows. */
+  private async sendPin(send: (userId: number) => Promise<ApiResponse>, notKept: string, keep: () => Promise<void>): Promise<boolean> {
     const userId = await this.getUserId();
+    // Checked before sending, so the PIN is not spent on an acceptance this device could not record.
     this.keptCitizenId();
-    const response = acceptedOrRefused(await this.apiService.verifyUser(userId, request.toJson()));
+    const response = acceptedOrRefused(await send(userId));
     if (!response.isSuccessful) return refusal(response);
-    await afterAcceptance(VERIFICATION_NOT_KEPT, () => this._saveCitizenId());
+    await afterAcceptance(notKept, keep);
     return true;
   }
 
@@ -332,9 +336,7 @@ export class ZunoController {
   async fetchCardList(): Promise<ApiResponse> {
     const citizenId = await this.getCitizenId();
     const response = await this.apiService.cardsAccountBalance(new CardAccountBalanceRequest({ citizenId }).toJson());
-    testedEnvelope(response, CardsAccountBalanceResponse.fromJson);
-    if (response.isSuccessful) await this.keepLastFigures(SecureStoreKeys.lastBalance, response.body);
-    return response;
+    return this.keptFigures(SecureStoreKeys.lastBalance, response, CardsAccountBalanceResponse.fromJson);
   }
 
   async fetchCardHolderDetail(request: CardDetailRequest): Promise<ApiResponse> {
@@ -366,9 +368,7 @@ export class ZunoController {
   async fetchLast10Transactions(): Promise<ApiResponse> {
     const cardNumber = await this.getCardNo();
     const response = await this.apiService.getLast10Transactions(new Last10TransactionRequest({ cardNumber }).toJson());
-    testedEnvelope(response, Last10TransactionResponse.fromJson);
-    if (response.isSuccessful) await this.keepLastFigures(SecureStoreKeys.lastTransactions, response.body);
-    return response;
+    return this.keptFigures(SecureStoreKeys.lastTransactions, response, Last10TransactionResponse.fromJson);
   }
 
   /** The last balance the bank sent, while it cannot be reached; none before a sign-in on this run. */
@@ -390,9 +390,14 @@ export class ZunoController {
     await this.storage.write(SecureStoreKeys.lastTransactions, undefined);
   }
 
-  /** A figure that cannot be kept costs only its showing later: the answer itself stands. */
-  private async keepLastFigures(key: string, body: unknown): Promise<void> {
-    await keepFigures(this.storage, key, body, new Date()).catch(() => undefined);
+  /**
+   * The answer once its envelope is tested; a successful one is kept, with the time it came, for
+   * when the bank cannot be reached. A figure that cannot be kept costs only its showing later.
+   */
+  private async keptFigures<T extends Envelope>(key: string, response: ApiResponse, fromJson: (json: unknown) => T): Promise<ApiResponse> {
+    testedEnvelope(response, fromJson);
+    if (response.isSuccessful) await keepFigures(this.storage, key, response.body, new Date()).catch(() => undefined);
+    return response;
   }
 
   async fetchTransactionHistoryByDays(days: number): Promise<ApiResponse> {

@@ -27,7 +27,7 @@ import {
 } from '../bloc/c2c_transfer_bloc';
 import { BalanceEnquiryBloc, FetchBalance } from '../bloc/balance_enquiry_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
-import { showBanner } from '../component/banner';
+import { requestProgress } from '../component/request_progress';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
 import type { TransferReceipt } from '../model/transfer_receipt';
@@ -118,14 +118,8 @@ export function C2CTransferPage(): ReactElement {
 C2CTransferPage.instance = c2cTransferPage;
 
 function react(context: BuildContext, state: C2CTransferState): void {
-  if (state instanceof C2CPostInProgress) {
-    void StringUI.showCircularBubbleAlert('Processing...', context);
-  } else if (state instanceof C2CVerifyTransfer || state instanceof C2CTransferSuccess) {
-    closeTopRoute(context);
-  } else if (state instanceof C2CTransferError) {
-    closeTopRoute(context);
-    showBanner(state.message ?? '');
-  }
+  if (requestProgress(context, state, C2CPostInProgress, C2CTransferError, 'Processing...')) return;
+  if (state instanceof C2CVerifyTransfer || state instanceof C2CTransferSuccess) closeTopRoute(context);
 }
 
 // The amount must be a positive number, so no transfer ever carries a null, zero or negative amount.
@@ -159,20 +153,11 @@ function EntryForm({ context, formKey, recipient, amount, onSubmit }: EntryFormP
 }
 
 function Confirmation({ state, onConfirm, onCancel }: { state: C2CVerifyTransfer; onConfirm: () => void; onCancel: () => void }): ReactElement {
-  const context = useBuildContext();
   const holder = state.response.responseBody;
   const name = `${holder?.firstName ?? ''} ${holder?.lastName ?? ''}`.trim();
   const amount = state.request.amount;
   return (
-    <BottomButtons
-      buttons={
-        <>
-          {WidgetUI.fillWidth(StringUI.raisedButton('Confirm', onConfirm, 'c2cTransfer.confirm'), context)}
-          <View style={{ height: 12 }} />
-          {StringUI.flatButton('Cancel', onCancel, 'c2cTransfer.cancel')}
-        </>
-      }
-    >
+    <BottomButtons buttons={<ActionOrCancel caption="Confirm" onPress={onConfirm} testID="c2cTransfer.confirm" onCancel={onCancel} />}>
       <Centred testID="c2cTransfer.confirmation">
         {heading('Confirm Card Holder:')}
         {StringUI.center(name)}
@@ -210,22 +195,25 @@ function Success({ state, receipt, onOk }: { state: C2CTransferSuccess; receipt?
 }
 
 function Failed({ message, onTryAgain, onCancel }: { message: string; onTryAgain: () => void; onCancel: () => void }): ReactElement {
-  const context = useBuildContext();
   return (
-    <BottomButtons
-      buttons={
-        <>
-          {WidgetUI.fillWidth(StringUI.raisedButton('Try Again', onTryAgain, 'c2cTransfer.tryAgain'), context)}
-          <View style={{ height: 12 }} />
-          {StringUI.flatButton('Cancel', onCancel, 'c2cTransfer.cancel')}
-        </>
-      }
-    >
+    <BottomButtons buttons={<ActionOrCancel caption="Try Again" onPress={onTryAgain} testID="c2cTransfer.tryAgain" onCancel={onCancel} />}>
       <Centred testID="c2cTransfer.error">
         {heading('Something Went wrong :(')}
         {StringUI.center(message)}
       </Centred>
     </BottomButtons>
+  );
+}
+
+/** The step's own action, with "Cancel" (back to the form) below it. */
+function ActionOrCancel({ caption, onPress, testID, onCancel }: { caption: string; onPress: () => void; testID: string; onCancel: () => void }): ReactElement {
+  const context = useBuildContext();
+  return (
+    <>
+      {WidgetUI.fillWidth(StringUI.raisedButton(caption, onPress, testID), context)}
+      <View style={{ height: 12 }} />
+      {StringUI.flatButton('Cancel', onCancel, 'c2cTransfer.cancel')}
+    </>
   );
 }
 

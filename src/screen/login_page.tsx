@@ -16,6 +16,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useBlocListener } from '../bloc/core/hooks';
 import { BiometricError, BiometricLogin, LoginBloc, LoginError, LoginInProgress, LoginSuccess, PostLogin, type LoginState } from '../bloc/login_bloc';
 import { showBanner } from '../component/banner';
+import { requestProgress } from '../component/request_progress';
 import { AppLogo, TolvaIcon } from '../component/tolva_icon';
 import { UserLoginRequest } from '../model/login_request';
 import { useBloc } from '../providers/bloc_scope';
@@ -133,14 +134,10 @@ export function LoginPage(): ReactElement {
 LoginPage.instance = loginPage;
 
 function react(context: BuildContext, state: LoginState): void {
-  if (state instanceof LoginInProgress) {
-    void StringUI.showCircularBubbleAlert('Logging In ...', context);
-  } else if (state instanceof LoginSuccess) {
+  if (requestProgress(context, state, LoginInProgress, LoginError, 'Logging In ...')) return;
+  if (state instanceof LoginSuccess) {
     closeTopRoute(context);
     openPage(context, dashboardPage, false);
-  } else if (state instanceof LoginError) {
-    closeTopRoute(context);
-    showBanner(state.message ?? '');
   } else if (state instanceof BiometricError) {
     showBanner(state.message ?? '');
   }

@@ -1,4 +1,5 @@
 import { valueEquals } from './equatable';
+import type { Failed } from './request_states';
 
 export type StateListener<S> = (state: S) => void;
 export type ErrorReporter = (error: unknown, source: string) => void;
@@ -63,6 +64,20 @@ export abstract class StateMachine<S> {
 
   protected onError(error: unknown): void {
     reportError(error, this.constructor.name);
+  }
+
+  /**
+   * A request of a direct machine: `inProgress` at once, then the state `send` makes of the answer,
+   * or the one `failed` makes of what it threw. A call while one is in progress sends nothing.
+   */
+  protected async emitRequest(inProgress: S, send: () => Promise<S>, failed: Failed<S>): Promise<void> {
+    if (valueEquals(this.state, inProgress)) return;
+    this.emit(inProgress);
+    try {
+      this.emit(await send());
+    } catch (error) {
+      this.emit(await failed(error));
+    }
   }
 }
 

@@ -7,6 +7,13 @@ export abstract class Equatable {
   }
 }
 
+/** A value that lists no props: any two of one class are equal. */
+export abstract class PlainValue extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (a instanceof Equatable && b instanceof Equatable) {

@@ -52,6 +52,8 @@ export function ForgotPasswordPage(): ReactElement {
 
   const formContext = formContextOf(context, margin);
   const cancel = StringUI.flatButton('Cancel', () => closePage(context), 'forgotPassword.cancel');
+  // Both forms end with their action over "Cancel".
+  const actions = (action: ReactElement): ReactElement[] => [gap(12), WidgetUI.fillWidth(action, formContext), gap(12), cancel];
   let view: ReactElement;
   if (state instanceof ForgotPasswordCompleted) {
     view = ListWidget.inColumn([
@@ -69,10 +71,7 @@ export function ForgotPasswordPage(): ReactElement {
         pinField('Enter One Time Pin', formContext, pin, 'forgotPassword.pin'),
         gap(12),
         StringUI.popUpPasswordField('Enter Your New Password', formContext, newPassword, { testID: 'forgotPassword.newPassword' }),
-        gap(12),
-        WidgetUI.fillWidth(StringUI.raisedButton('Set Password', setPassword, 'forgotPassword.setPassword'), formContext),
-        gap(12),
-        cancel,
+        ...actions(StringUI.raisedButton('Set Password', setPassword, 'forgotPassword.setPassword')),
       ]),
       resetKey,
     );
@@ -82,10 +81,7 @@ export function ForgotPasswordPage(): ReactElement {
         headline('Forgot Password', context),
         gap(15),
         StringUI.popUpNumberField('Enter Your Card No', formContext, cardNumber, { testID: 'forgotPassword.cardNumber' }),
-        gap(12),
-        WidgetUI.fillWidth(StringUI.raisedButton('Submit', submit, 'forgotPassword.submit'), formContext),
-        gap(12),
-        cancel,
+        ...actions(StringUI.raisedButton('Submit', submit, 'forgotPassword.submit')),
       ]),
       cardKey,
     );

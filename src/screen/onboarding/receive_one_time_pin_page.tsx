@@ -23,7 +23,7 @@ import {
   type OtpState,
 } from '../../bloc/otp_bloc';
 import { ResendOTPError, ResendOTPSubmitInProgress, ResendOTPSuccess, ResendOtpBloc, type ResendOtpState } from '../../bloc/resend_otp_bloc';
-import { showBanner } from '../../component/banner';
+import { requestProgress } from '../../component/request_progress';
 import { OtpRequest } from '../../model/otp_request';
 import { VerifyUserRequest } from '../../model/verify_user_request';
 import { useBloc } from '../../providers/register_providers';
@@ -110,23 +110,10 @@ ReceiveOneTimePinPage.instance = receiveOneTimePinPage;
 ReceiveOneTimePinPage.userExistInstance = userExistOneTimePinPage;
 
 function reactToPin(context: BuildContext, state: OtpState): void {
-  if (state instanceof OTPSubmitInProgress) {
-    void StringUI.showCircularBubbleAlert('Process', context);
-  } else if (state instanceof OTPError) {
-    closeTopRoute(context);
-    showBanner(state.message ?? '');
-  } else if (state instanceof OTPSuccess) {
-    closeTopRoute(context);
-  }
+  if (!requestProgress(context, state, OTPSubmitInProgress, OTPError, 'Process') && state instanceof OTPSuccess) closeTopRoute(context);
 }
 
 function reactToResend(context: BuildContext, state: ResendOtpState): void {
-  if (state instanceof ResendOTPSubmitInProgress) {
-    void StringUI.showCircularBubbleAlert('Resending OTP...', context);
-  } else if (state instanceof ResendOTPError) {
-    closeTopRoute(context);
-    showBanner(state.message ?? '');
-  } else if (state instanceof ResendOTPSuccess) {
-    closeTopRoute(context);
-  }
+  if (requestProgress(context, state, ResendOTPSubmitInProgress, ResendOTPError, 'Resending OTP...')) return;
+  if (state instanceof ResendOTPSuccess) closeTopRoute(context);
 }

@@ -22,6 +22,7 @@ import {
   type RegisterState,
 } from '../../bloc/register_bloc';
 import { showBanner } from '../../component/banner';
+import { requestProgress } from '../../component/request_progress';
 import { RegisterRequest } from '../../model/registration_request';
 import { useBloc } from '../../providers/register_providers';
 import { changeDevicePage, openPage, receiveOneTimePinPage, registerPage, userExistOneTimePinPage, type RootStackParamList } from '../../navigation/routes';
@@ -88,12 +89,8 @@ RegisterPage.instance = registerPage;
 RegisterPage.changeDevice = changeDevicePage;
 
 function react(context: BuildContext, state: RegisterState): void {
-  if (state instanceof RegisterInProgress) {
-    void StringUI.showCircularBubbleAlert('Registering...', context);
-  } else if (state instanceof PostRegisterError) {
-    closeTopRoute(context);
-    showBanner(state.message ?? '');
-  } else if (state instanceof PostRegisterUserExists) {
+  if (requestProgress(context, state, RegisterInProgress, PostRegisterError, 'Registering...')) return;
+  if (state instanceof PostRegisterUserExists) {
     closeTopRoute(context);
     showBanner(state.response.message ?? '');
     openPage(context, userExistOneTimePinPage, false);
