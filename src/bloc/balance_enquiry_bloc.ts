@@ -1,12 +1,11 @@
 import type { LastKnown } from '../controller/last_figures';
 import type { ZunoController } from '../controller/zuno_controller';
 import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
-import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
+import { NETWORK_ERROR } from './core/error_text';
 import { PlainValue } from './core/equatable';
 import { MessageState } from './core/message_state';
-import { requestStates, whenUnreachable } from './core/request_states';
+import { answerStates, failedWithLastKnown } from './core/request_states';
 
 
 export abstract class BalanceEnquiryEvent extends PlainValue {}
@@ -51,13 +50,11 @@ export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiry
   }
 
   protected async *mapEventToState(_event: BalanceEnquiryEvent): AsyncGenerator<BalanceEnquiryState, void, undefined> {
-    yield* requestStates(
+    yield* answerStates(
       new FetchBalanceInProgress(),
-      async () => {
-        const response = await this.controller.fetchCardList();
-        return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(successBody(response)));
-      },
-      async (error) => new BalanceError(errorText(error, NETWORK_ERROR), await whenUnreachable(error, () => this.controller.lastKnownBalance())),
+      () => this.controller.fetchCardList(),
+      (body) => new BalanceSuccess(CardsAccountBalanceResponse.fromJson(body)),
+      failedWithLastKnown(BalanceError, NETWORK_ERROR, () => this.controller.lastKnownBalance()),
     );
   }
 }

@@ -1,12 +1,11 @@
 import type { LastKnown } from '../controller/last_figures';
 import type { ZunoController } from '../controller/zuno_controller';
 import { Last10TransactionResponse } from '../model/last_10_transaction_response';
-import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
+import { NETWORK_ERROR } from './core/error_text';
 import { PlainValue } from './core/equatable';
 import { MessageState } from './core/message_state';
-import { requestStates, whenUnreachable } from './core/request_states';
+import { answerStates, failedWithLastKnown } from './core/request_states';
 
 
 export abstract class Last10TransactionEvent extends PlainValue {}
@@ -48,13 +47,11 @@ export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10Tr
   }
 
   protected async *mapEventToState(_event: Last10TransactionEvent): AsyncGenerator<Last10TransactionState, void, undefined> {
-    yield* requestStates(
+    yield* answerStates(
       new FetchLast10TranstionInProgress(),
-      async () => {
-        const response = await this.controller.fetchLast10Transactions();
-        return new Last10TransactionSuccess(Last10TransactionResponse.fromJson(successBody(response)));
-      },
-      async (error) => new Last10TransactionError(errorText(error, NETWORK_ERROR), await whenUnreachable(error, () => this.controller.lastKnownTransactions())),
+      () => this.controller.fetchLast10Transactions(),
+      (body) => new Last10TransactionSuccess(Last10TransactionResponse.fromJson(body)),
+      failedWithLastKnown(Last10TransactionError, NETWORK_ERROR, () => this.controller.lastKnownTransactions()),
     );
   }
 }
