@@ -1,11 +1,9 @@
 import type { LastKnown } from '../controller/last_figures';
 import type { ZunoController } from '../controller/zuno_controller';
 import { Last10TransactionResponse } from '../model/last_10_transaction_response';
-import { Bloc } from './core/bloc';
-import { NETWORK_ERROR } from './core/error_text';
 import { PlainValue } from './core/equatable';
 import { MessageState } from './core/message_state';
-import { answerStates, failedWithLastKnown } from './core/request_states';
+import { KeptFiguresBloc } from './core/kept_figures_bloc';
 
 
 export abstract class Last10TransactionEvent extends PlainValue {}
@@ -41,17 +39,11 @@ export class Last10TransactionError extends Last10TransactionState {
 export type Last10TransactionController = Pick<ZunoController, 'fetchLast10Transactions' | 'lastKnownTransactions'>;
 
 /** The card's last ten transactions. */
-export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10TransactionState> {
-  constructor(private readonly controller: Last10TransactionController) {
-    super(new FetchLast10TranstionInProgress());
-  }
-
-  protected async *mapEventToState(_event: Last10TransactionEvent): AsyncGenerator<Last10TransactionState, void, undefined> {
-    yield* answerStates(
-      new FetchLast10TranstionInProgress(),
-      () => this.controller.fetchLast10Transactions(),
-      (body) => new Last10TransactionSuccess(Last10TransactionResponse.fromJson(body)),
-      failedWithLastKnown(Last10TransactionError, NETWORK_ERROR, () => this.controller.lastKnownTransactions()),
+export class Last10TransactionBloc extends KeptFiguresBloc<Last10TransactionEvent, Last10TransactionState, Last10TransactionResponse> {
+  constructor(controller: Last10TransactionController) {
+    super(
+      { inProgress: FetchLast10TranstionInProgress, succeeded: Last10TransactionSuccess, failed: Last10TransactionError, figures: Last10TransactionResponse },
+      { fetch: () => controller.fetchLast10Transactions(), lastKnown: () => controller.lastKnownTransactions() },
     );
   }
 }
