@@ -1,12 +1,9 @@
 import type { LastKnown } from '../controller/last_figures';
 import type { ZunoController } from '../controller/zuno_controller';
 import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
-import { successBody } from '../service/api_response';
-import { Bloc } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
 import { PlainValue } from './core/equatable';
 import { MessageState } from './core/message_state';
-import { requestStates, whenUnreachable } from './core/request_states';
+import { KeptFiguresBloc } from './core/kept_figures_bloc';
 
 
 export abstract class BalanceEnquiryEvent extends PlainValue {}
@@ -45,19 +42,11 @@ export class BalanceError extends BalanceEnquiryState {
 export type BalanceEnquiryController = Pick<ZunoController, 'fetchCardList' | 'lastKnownBalance'>;
 
 /** The holder's card and its balance, fetched afresh on every request. */
-export class BalanceEnquiryBloc extends Bloc<BalanceEnquiryEvent, BalanceEnquiryState> {
-  constructor(private readonly controller: BalanceEnquiryController) {
-    super(new FetchBalanceInProgress());
-  }
-
-  protected async *mapEventToState(_event: BalanceEnquiryEvent): AsyncGenerator<BalanceEnquiryState, void, undefined> {
-    yield* requestStates(
-      new FetchBalanceInProgress(),
-      async () => {
-        const response = await this.controller.fetchCardList();
-        return new BalanceSuccess(CardsAccountBalanceResponse.fromJson(successBody(response)));
-      },
-      async (error) => new BalanceError(errorText(error, NETWORK_ERROR), await whenUnreachable(error, () => this.controller.lastKnownBalance())),
+export class BalanceEnquiryBloc extends KeptFiguresBloc<BalanceEnquiryEvent, BalanceEnquiryState, CardsAccountBalanceResponse> {
+  constructor(controller: BalanceEnquiryController) {
+    super(
+      { inProgress: FetchBalanceInProgress, succeeded: BalanceSuccess, failed: BalanceError, figures: CardsAccountBalanceResponse },
+      { fetch: () => controller.fetchCardList(), lastKnown: () => controller.lastKnownBalance() },
     );
   }
 }

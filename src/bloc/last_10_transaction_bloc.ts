@@ -1,12 +1,9 @@
 import type { LastKnown } from '../controller/last_figures';
 import type { ZunoController } from '../controller/zuno_controller';
 import { Last10TransactionResponse } from '../model/last_10_transaction_response';
-import { successBody } from '../service/api_response';
-import { Bloc } from './core/bloc';
-import { NETWORK_ERROR, errorText } from './core/error_text';
 import { PlainValue } from './core/equatable';
 import { MessageState } from './core/message_state';
-import { requestStates, whenUnreachable } from './core/request_states';
+import { KeptFiguresBloc } from './core/kept_figures_bloc';
 
 
 export abstract class Last10TransactionEvent extends PlainValue {}
@@ -42,19 +39,11 @@ export class Last10TransactionError extends Last10TransactionState {
 export type Last10TransactionController = Pick<ZunoController, 'fetchLast10Transactions' | 'lastKnownTransactions'>;
 
 /** The card's last ten transactions. */
-export class Last10TransactionBloc extends Bloc<Last10TransactionEvent, Last10TransactionState> {
-  constructor(private readonly controller: Last10TransactionController) {
-    super(new FetchLast10TranstionInProgress());
-  }
-
-  protected async *mapEventToState(_event: Last10TransactionEvent): AsyncGenerator<Last10TransactionState, void, undefined> {
-    yield* requestStates(
-      new FetchLast10TranstionInProgress(),
-      async () => {
-        const response = await this.controller.fetchLast10Transactions();
-        return new Last10TransactionSuccess(Last10TransactionResponse.fromJson(successBody(response)));
-      },
-      async (error) => new Last10TransactionError(errorText(error, NETWORK_ERROR), await whenUnreachable(error, () => this.controller.lastKnownTransactions())),
+export class Last10TransactionBloc extends KeptFiguresBloc<Last10TransactionEvent, Last10TransactionState, Last10TransactionResponse> {
+  constructor(controller: Last10TransactionController) {
+    super(
+      { inProgress: FetchLast10TranstionInProgress, succeeded: Last10TransactionSuccess, failed: Last10TransactionError, figures: Last10TransactionResponse },
+      { fetch: () => controller.fetchLast10Transactions(), lastKnown: () => controller.lastKnownTransactions() },
     );
   }
 }

@@ -1,11 +1,10 @@
 import type { ZunoController } from '../controller/zuno_controller';
 import { TransactionHistoryResponse } from '../model/transaction_history_response';
-import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState, withMessage } from './core/message_state';
-import { failedWith, requestStates } from './core/request_states';
+import { answerStates, failedWith } from './core/request_states';
 
 
 export abstract class TransactionHistoryEvent extends Equatable {
@@ -45,12 +44,10 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
   }
 
   protected async *mapEventToState(event: TransactionHistoryEvent): AsyncGenerator<TransactionHistoryState, void, undefined> {
-    yield* requestStates(
+    yield* answerStates(
       new FetchHistoryListInProgress(),
-      async () => {
-        const response = await this.controller.fetchTransactionHistoryByDays(event.days);
-        return new TransactionHistorySuccess(TransactionHistoryResponse.fromJson(successBody(response)));
-      },
+      () => this.controller.fetchTransactionHistoryByDays(event.days),
+      (body) => new TransactionHistorySuccess(TransactionHistoryResponse.fromJson(body)),
       failedWith(TransactionHistoryError, NETWORK_ERROR),
     );
   }

@@ -1,5 +1,5 @@
 import { useContext, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { BuildContext } from './build_context';
 import { purple, white } from './colors';
 import { KitText } from './kit_text';
@@ -8,55 +8,59 @@ import { KitThemeContext } from './kit_theme';
 // A missing action is an action that does nothing, so these buttons are always enabled.
 const nothing = (): void => undefined;
 
-function RaisedButton({ caption, onPress, testID }: ButtonProps): ReactElement {
-  const theme = useContext(KitThemeContext);
+// The three buttons differ only in their frame, their caption's colour and how far they fade when pressed.
+function KitButton({ caption, onPress, testID, frame, pressedOpacity, captionStyle, captionColour }: KitButtonProps): ReactElement {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={caption}
       onPress={onPress}
-      style={({ pressed }) => [styles.raised, { backgroundColor: theme.buttonColor, opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [frame, { opacity: pressed ? pressedOpacity : 1 }]}
     >
-      <View style={styles.captionMargin}>
-        <KitText text={caption} textAlign="center" textStyle={{ color: theme.buttonTextColor }} />
+      <View style={captionStyle}>
+        <KitText text={caption} textAlign="center" textStyle={{ color: captionColour }} />
       </View>
     </Pressable>
   );
 }
 
-function FlatButton({ caption, onPress, testID }: ButtonProps): ReactElement {
+function RaisedButton(props: ButtonProps): ReactElement {
+  const theme = useContext(KitThemeContext);
+  return (
+    <KitButton
+      {...props}
+      frame={[styles.raised, { backgroundColor: theme.buttonColor }]}
+      pressedOpacity={0.85}
+      captionStyle={styles.captionMargin}
+      captionColour={theme.buttonTextColor}
+    />
+  );
+}
+
+function FlatButton(props: ButtonProps): ReactElement {
   const theme = useContext(KitThemeContext);
   const ios = Platform.OS === 'ios';
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      onPress={onPress}
-      style={({ pressed }) => [ios ? styles.iosText : styles.flat, { opacity: pressed ? 0.4 : 1 }]}
-    >
-      <View style={ios ? null : styles.captionMargin}>
-        <KitText text={caption} textAlign="center" textStyle={{ color: theme.primary }} />
-      </View>
-    </Pressable>
+    <KitButton
+      {...props}
+      frame={ios ? styles.iosText : styles.flat}
+      pressedOpacity={0.4}
+      captionStyle={ios ? null : styles.captionMargin}
+      captionColour={theme.primary}
+    />
   );
 }
 
-function AlternateFlatButton({ caption, onPress, testID, colour }: ButtonProps & { colour: string }): ReactElement {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      onPress={onPress}
-      style={({ pressed }) => [styles.alternate, { opacity: pressed ? 0.7 : 1 }]}
-    >
-      <View style={styles.captionMargin}>
-        <KitText text={caption} textAlign="center" textStyle={{ color: colour }} />
-      </View>
-    </Pressable>
-  );
+function AlternateFlatButton({ colour, ...props }: ButtonProps & { colour: string }): ReactElement {
+  return <KitButton {...props} frame={styles.alternate} pressedOpacity={0.7} captionStyle={styles.captionMargin} captionColour={colour} />;
+}
+
+interface KitButtonProps extends ButtonProps {
+  readonly frame: StyleProp<ViewStyle>;
+  readonly pressedOpacity: number;
+  readonly captionStyle: StyleProp<ViewStyle>;
+  readonly captionColour: string;
 }
 
 interface ButtonProps {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
 import { isoAt } from '../clock';
@@ -56,6 +56,29 @@ function checkPin(app: FastifyInstance, userId: number, purpose: PinPurpose, otp
   if (check.outcome === 'refused') throw new ApiError(400, PIN_REFUSED);
 }
 
+/**
+ * Sets a new password for the holder of `userIdText` once the PIN sent for `purpose` is good:
+ * registration sets the first password of a holder not yet active, a reset an active holder's.
+ */
+async function setPasswordByPin(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  userIdText: string,
+  purpose: 'registration' | 'password-reset',
+  otp: string,
+  password: string,
+): Promise<{ user: UserRow; card: CardRow }> {
+  const holder = holderOf(app, userIdText);
+  if (!isAcceptablePassword(password)) throw new ApiError(400, BAD_PASSWORD);
+  if (!holder || Boolean(holder.user.active) !== (purpose === 'password-reset')) throw new ApiError(400, PIN_REFUSED);
+  // The PIN is used up only once the hashing has a turn, so a busy bank does not cost the holder it.
+  await app.passwordHashing.run(request, async () => {
+    checkPin(app, holder.user.id, purpose, otp);
+    app.store.setPassword(holder.user.id, await hashPassword(password), isoAt(app.clock()));
+  });
+  return holder;
+}
+
 const userAnswer = envelope(UserBody);
 const textAnswer = envelope(Type.String());
 
@@ -100,14 +123,7 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
     '/v1/users/set-password/:userId',
     { schema: { params: userIdParams, body: Type.Object({ otp: text(16), password: text(512) }), response: answers({ 200: userAnswer }) } },
     async (request, reply) => {
-      const holder = holderOf(app, request.params.userId);
-      if (!isAcceptablePassword(request.body.password)) throw new ApiError(400, BAD_PASSWORD);
-      if (!holder || holder.user.active) throw new ApiError(400, PIN_REFUSED);
-      // The PIN is used up only once the hashing has a turn, so a busy bank does not cost the holder it.
-      await app.passwordHashing.run(request, async () => {
-        checkPin(app, holder.user.id, 'registration', request.body.otp);
-        store.setPassword(holder.user.id, await hashPassword(request.body.password), isoAt(app.clock()));
-      });
+      const holder = await setPasswordByPin(app, request, request.params.userId, 'registration', request.body.otp, request.body.password);
       const user = store.userById(holder.user.id) as UserRow;
       return sendEnvelope(reply, 200, 'Your password is set. You can now log in', userBody(store, user, holder.card));
     },
@@ -152,13 +168,7 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
     '/v1/users/forgot-password/process/:userId',
     { schema: { params: userIdParams, body: Type.Object({ newPassword: text(512), otp: text(16) }), response: answers({ 200: textAnswer }) } },
     async (request, reply) => {
-      const holder = holderOf(app, request.params.userId);
-      if (!isAcceptablePassword(request.body.newPassword)) throw new ApiError(400, BAD_PASSWORD);
-      if (!holder || !holder.user.active) throw new ApiError(400, PIN_REFUSED);
-      await app.passwordHashing.run(request, async () => {
-        checkPin(app, holder.user.id, 'password-reset', request.body.otp);
-        store.setPassword(holder.user.id, await hashPassword(request.body.newPassword), isoAt(app.clock()));
-      });
+      const holder = await setPasswordByPin(app, request, request.params.userId, 'password-reset', request.body.otp, request.body.newPassword);
       app.sessions.revokeAll(holder.user.id);
       // Proving the phone is in hand also lifts a sign-in lock.
       store.clearFailures(holder.card.citizen_id);
