@@ -86,7 +86,8 @@ test.describe('dashboard', () => {
     await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('-.--');
     await expect(dashboard.balanceSpinner).toBeVisible();
-    expect(gate.requests).toBe(2);
+    // The spinner shows as the enquiry leaves, so the request may reach the gate a moment later.
+    await expect.poll(() => gate.requests).toBe(2);
     gate.open();
     await expect(dashboard.cardBalance).toHaveText('1234.50');
     await expect(dashboard.balanceSpinner).toHaveCount(0);

@@ -44,7 +44,7 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   const statement = new StatementScreen(page);
   await statement.expectStatement();
   await expect(statement.card).toHaveText(`${holder.cardNumber.slice(0, 6)}*********${holder.cardNumber.slice(-4)}`);
-  await expectScreen(page, 'statement', [statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
+  await expectScreen(page, 'statement', [statement.period, statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
   const rows = await statement.shownRows();
   expect(rows.map((r) => [r.details, r.amount, r.balance])).toEqual([
     [expect.stringMatching(new RegExp(`^Transfer to card \\S*${recipient.cardNumber.slice(-4)}$`)), '12.50 DR', 'Balance 237.50 USD'],
@@ -85,7 +85,10 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   await expect(page.getByTestId('app.root')).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Card statement' }).last()).toBeVisible();
   await expect(page.getByText('Transfer to card', { exact: false }).last()).toBeVisible();
-  await expect(page).toHaveScreenshot('statement_print.png', { fullPage: true, mask: [page.getByText(holder.cardNumber.slice(-4), { exact: false })] });
+  // Masked: what changes from run to run (the day's dates, the cards' numbers, the account).
+  const printedDates = page.getByText(/\d{2}\/\d{2}\/\d{4}/);
+  const printedNumbers = [holder.cardNumber.slice(-4), recipient.cardNumber.slice(-4)].map((digits) => page.getByText(digits, { exact: false }));
+  await expect(page).toHaveScreenshot('statement_print.png', { fullPage: true, mask: [printedDates, ...printedNumbers, page.getByText(/^\d{12}$/)] });
 });
 
 test('a period without transactions draws a flat balance and says so', async ({ page }) => {
@@ -103,7 +106,7 @@ test('a period without transactions draws a flat balance and says so', async ({ 
   const heights = (await statement.picture.getByTestId('statement.picture.balance').getAttribute('points'))?.split(' ').map((point) => point.split(',')[1]);
   expect(new Set(heights).size).toBe(1);
   expect(heights?.length).toBe(2);
-  await expectScreen(page, 'statement_empty', [statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
+  await expectScreen(page, 'statement_empty', [statement.period, statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
   await expectNoSeriousFinding(page);
 });
 
