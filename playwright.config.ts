@@ -61,6 +61,7 @@ export default defineConfig({
       caret: 'hide',
       // Compared in CSS pixels, so a reference image is the screen as laid out, not its device pixels.
       scale: 'css',
+      stylePath: 'e2e/changing_text.css',
       // Room for font anti-aliasing, far below a control moved by a few points (a 10-point shift of
       // "Submit" changes some 2 % of a phone screen).
       threshold: 0.2,

@@ -8,7 +8,7 @@ import { LoginScreen } from './pages/login_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
-import { expectScreen, transactionTimes } from './screen_pictures';
+import { expectScreen } from './screen_pictures';
 
 const card = DEMO_CARDS[0];
 const password = 'Harare#Jacaranda9';
@@ -42,14 +42,14 @@ test.describe('the last figures received, with the bank stopped', () => {
       await expect(dashboard.cardBalance).toHaveText(balance);
       await expect(dashboard.cardCurrency).toHaveText('USD');
       await expect(asOf).toHaveText(/^as of \d\d:\d\d$/);
-      await expectScreen(page, 'dashboard_last_known', [asOf]);
+      await expectScreen(page, 'dashboard_last_known');
       await expectNoSeriousFinding(page);
 
       await press(dashboard.quickLink('Mini Stat.'));
       await expect(last10.message).toHaveText('Network Error');
       await expect(page.getByTestId('last10.asOf')).toHaveText(/^The last transactions received, as of \d\d:\d\d$/);
       expect((await last10.shownRows()).map((r) => [r.title, r.amount, r.lines])).toEqual(rows.map((r) => [r.title, r.amount, r.lines]));
-      await expectScreen(page, 'last10_last_known', [page.getByTestId('last10.asOf'), transactionTimes(page)]);
+      await expectScreen(page, 'last10_last_known');
       await expectNoSeriousFinding(page);
       // "Try Again" asks the bank, which is still out of reach.
       const asked = page.waitForRequest('**/zuno/api/v1/transact/last-10-transactions');

@@ -49,7 +49,7 @@ test('after a transfer "Share receipt" shows its receipt, which prints alone and
     await expect(receipt.line('Reference')).toHaveText('You sent 12.50 USD to Chipo Banda');
   };
   await expectReceipt();
-  await expectScreen(page, 'receipt', [receipt.line('Date and time'), receipt.line('From card'), receipt.line('To card')]);
+  await expectScreen(page, 'receipt');
   await expectNoSeriousFinding(page);
 
   await press(receipt.printButton);

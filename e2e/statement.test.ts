@@ -44,7 +44,7 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   const statement = new StatementScreen(page);
   await statement.expectStatement();
   await expect(statement.card).toHaveText(`${holder.cardNumber.slice(0, 6)}*********${holder.cardNumber.slice(-4)}`);
-  await expectScreen(page, 'statement', [statement.period, statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
+  await expectScreen(page, 'statement', [statement.rows]);
   const rows = await statement.shownRows();
   expect(rows.map((r) => [r.details, r.amount, r.balance])).toEqual([
     [expect.stringMatching(new RegExp(`^Transfer to card \\S*${recipient.cardNumber.slice(-4)}$`)), '12.50 DR', 'Balance 237.50 USD'],
@@ -106,7 +106,7 @@ test('a period without transactions draws a flat balance and says so', async ({ 
   const heights = (await statement.picture.getByTestId('statement.picture.balance').getAttribute('points'))?.split(' ').map((point) => point.split(',')[1]);
   expect(new Set(heights).size).toBe(1);
   expect(heights?.length).toBe(2);
-  await expectScreen(page, 'statement_empty', [statement.period, statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
+  await expectScreen(page, 'statement_empty', [statement.rows]);
   await expectNoSeriousFinding(page);
 });
 
@@ -148,7 +148,7 @@ test.describe('the statement of a longer history', () => {
     await expect(statement.picture).toHaveAccessibleName(
       `Money in ${text(sum('C'))} USD, money out ${text(sum('D'))} USD, balance from ${text(opening)} to ${accounts.closing_Balance} USD`,
     );
-    await expectScreen(page, 'statement_120_days', [statement.period, statement.date, statement.card, page.getByTestId('statement.account'), statement.rows]);
+    await expectScreen(page, 'statement_120_days', [statement.rows]);
   });
 });
 

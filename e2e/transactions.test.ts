@@ -8,7 +8,7 @@ import { TransactionListScreen, type ShownRow } from './pages/transaction_list_p
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
 import { RouteGate } from './route_gate';
-import { expectScreen, transactionTimes } from './screen_pictures';
+import { expectScreen } from './screen_pictures';
 
 interface WireTransaction {
   amount: string;
@@ -96,7 +96,7 @@ test.describe('transaction screens of a bank with months of history', () => {
     const last10 = new TransactionListScreen(page, 'last10');
     const transactions = await answer;
     await expect(last10.rows.first()).toBeVisible();
-    await expectScreen(page, 'last_10_transactions', [transactionTimes(page)]);
+    await expectScreen(page, 'last_10_transactions');
     const rows = await last10.shownRows();
     expect(rows).toHaveLength(10);
     await expect(last10.dividers).toHaveCount(9);
@@ -117,7 +117,7 @@ test.describe('transaction screens of a bank with months of history', () => {
     await dashboard.openHistory(120);
     const long = await longAnswer;
     await expect(history.rows.first()).toBeVisible();
-    await expectScreen(page, 'transaction_history', [transactionTimes(page)]);
+    await expectScreen(page, 'transaction_history');
     await expectNoSeriousFinding(page);
     // Every row down to the last, swiped to as a holder reads a history longer than the screen.
     const shownLong = await history.shownRows();

@@ -63,11 +63,13 @@ export const TransactionRow = memo(function TransactionRow({ transaction, width,
       </View>
       <View style={styles.middle}>
         <Text style={styles.title}>{transaction.transacionType ?? ''}</Text>
-        {lines.map((line, index) => (
-          <Text key={index} style={styles.dateLine}>
-            {line}
-          </Text>
-        ))}
+        <View testID={testID && `${testID}.when`}>
+          {lines.map((line, index) => (
+            <Text key={index} style={styles.dateLine}>
+              {line}
+            </Text>
+          ))}
+        </View>
       </View>
       <Text style={[styles.amount, { color: debit ? debitText : creditText }]}>{transaction.amount ?? ''}</Text>
       {onReceipt === undefined ? null : (
