@@ -31,6 +31,23 @@ async function holdFirstCheck(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * Stops the page's clock a moment from the page's own now. The page's fake time can run a little
+ * ahead of this process's, so a time taken here may already be past there; a pause that meets
+ * the past is tried again from a fresh reading.
+ */
+async function pauseClockSoon(page: Page): Promise<void> {
+  for (;;) {
+    const pageNow = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(pageNow + 50);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
+
 test.describe('splash and version gate', () => {
   test('an answer within a second opens the login screen at once, after a single check', async ({ page }) => {
     const checks = countVersionChecks(page);
@@ -41,7 +58,7 @@ test.describe('splash and version gate', () => {
     const splash = new SplashScreen(page);
     await splash.open();
     await expect(page.getByTestId('splash.page')).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 100);
+    await pauseClockSoon(page);
     release();
     await new LoginScreen(page).expectShown();
     await expect(page.getByTestId('splash.page')).toHaveCount(0);
@@ -107,15 +124,21 @@ test.describe('splash and version gate', () => {
     const stopBank = () => (stopping ??= bank.stop());
     try {
       // The app comes from this bank; it stops once the first check has left the page, so the
-      // check itself meets a closed port. The page's fonts load beside the check, so the bank
-      // waits for them first (the page's load event): they come from it too.
+      // check itself meets a closed port. The page's fonts, the city photo and the logo's glyph
+      // font load beside the check and come from the bank too, so it waits for them first: the
+      // page's load event, and the answers for the two the splash asks for only once it is drawn.
+      const drawn = ['city_background', 'TolvaIcon'].map((name) => page.waitForResponse((response) => response.url().includes(name)));
       await page.route(versionCheck, async (route) => {
         await page.waitForLoadState('load');
+        for (const answer of drawn) await (await answer).finished();
         await stopBank();
         await route.continue();
       });
       await page.goto(bank.origin);
       await new SplashScreen(page).expectTryAgainAlert('Network error');
+      // The alert can open before the fades are over; the picture is taken once the last, the
+      // progress ring's, has ended.
+      await expect(page.getByTestId('splash.progress')).toHaveCSS('opacity', '1');
       await expectScreen(page, 'splash_network_error');
     } finally {
       await stopBank();
