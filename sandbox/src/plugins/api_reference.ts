@@ -38,8 +38,9 @@ export const apiReferencePlugin = fp(
       routePrefix: REFERENCE_ROUTE,
       // The page names its files by path from the root, and the API's prefix is not part of the route prefix here.
       indexPrefix: API_PREFIX,
+      // After the rate limit, which the route's own onRequest hooks would come before.
       uiHooks: {
-        onRequest: (request, reply, done) => {
+        preHandler: (request, reply, done) => {
           if (request.routeOptions.url?.endsWith(`${REFERENCE_ROUTE}/json`)) {
             void sendDocument(app, request, reply);
             return;
