@@ -122,9 +122,9 @@ export const apiDocumentPlugin = fp(
   { name: 'zuno-api-document', fastify: '5.x' },
 );
 
-/** The document as sent: its JSON text, written once, and the tag that names that text. */
+/** The document as sent: its JSON, encoded once, and the tag that names it. */
 export interface DocumentText {
-  json: string;
+  json: Buffer;
   etag: string;
 }
 
@@ -154,7 +154,7 @@ export const apiDocumentRoutes = fp(
     let text: DocumentText | null = null;
     app.decorate('apiDocumentText', () => {
       if (text === null) {
-        const json = JSON.stringify(app.swagger());
+        const json = Buffer.from(JSON.stringify(app.swagger()), 'utf8');
         text = { json, etag: `"${createHash('sha256').update(json).digest('base64url').slice(0, 27)}"` };
       }
       return text;
