@@ -161,28 +161,49 @@ describe('outsiders asking for PINs from 20 addresses', () => {
 });
 
 describe('the PIN routes', () => {
-  it.each([
-    ['resend', (id: number, cardNumber: string) => bank.api('POST', `/v1/users/resend-otp/${id}`, { cardNumber })],
-    ['forgot password', (id: number, cardNumber: string) => bank.api('POST', `/v1/users/forgot-password/${id}`, { cardNumber })],
-  ])('answer a wrong user id and a wrong card number alike on %s, in what they say and how long they take', async (_route, ask) => {
+  const routes = [
+    ['resend', (from: string, id: number, cardNumber: string) => bank.apiFrom(from, 'POST', `/v1/users/resend-otp/${id}`, { cardNumber })],
+    ['forgot password', (from: string, id: number, cardNumber: string) => bank.apiFrom(from, 'POST', `/v1/users/forgot-password/${id}`, { cardNumber })],
+  ] as const;
+
+  it.each(routes)('answer a wrong user id and a wrong card number alike on %s, in what they say and how long they take', async (_route, ask) => {
     const user = await signUp(bank);
     const other = await signUp(bank);
-    const wrongId = () => ask(other.userId, user.cardNumber);
-    const wrongCard = () => ask(user.userId, other.cardNumber);
-    const unknownId = () => ask(user.userId + 1000, user.cardNumber);
-    const said = await Promise.all([wrongId(), wrongCard(), unknownId()]);
+    const cases = {
+      wrongId: (from: string) => ask(from, other.userId, user.cardNumber),
+      wrongCard: (from: string) => ask(from, user.userId, other.cardNumber),
+      unknownId: (from: string) => ask(from, user.userId + 1000, user.cardNumber),
+    };
+    const said = await Promise.all(Object.values(cases).map((send) => send('127.0.0.2')));
     expect(said.map(envelopeOf)).toEqual(Array(3).fill({ status: 400, statusCode: 400, message: 'The card number does not match this registration' }));
     const times: Record<string, number[]> = { wrongId: [], wrongCard: [], unknownId: [] };
-    for (let i = 0; i < 40; i += 1) {
-      for (const [name, send] of Object.entries({ wrongId, wrongCard, unknownId })) {
+    // Each round from an address of its own, since wrong pairs count against the client.
+    for (let round = 1; round <= 40; round += 1) {
+      for (const [name, send] of Object.entries(cases)) {
         const start = process.hrtime.bigint();
-        await send();
+        expect((await send(`127.0.1.${round}`)).status).toBe(400);
         times[name].push(Number(process.hrtime.bigint() - start));
       }
     }
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
     const medians = Object.values(times).map(median);
     expect(Math.max(...medians) / Math.min(...medians)).toBeLessThan(1.5);
+  });
+
+  it('stop answering a client after ten wrong pairs in a day, right pair or not, so it cannot search the ids for a card', async () => {
+    const user = await signUp(bank);
+    const searcher = '127.0.0.9';
+    const [, forgot] = routes[1];
+    const statuses = [];
+    for (let id = user.userId + 1; id <= user.userId + 10; id += 1) statuses.push((await forgot(searcher, id, user.cardNumber)).status);
+    expect(statuses).toEqual(Array(10).fill(400));
+    const right = await forgot(searcher, user.userId, user.cardNumber);
+    const wrong = await forgot(searcher, user.userId + 11, user.cardNumber);
+    expect([envelopeOf(right), right.headers['retry-after']]).toEqual([envelopeOf(wrong), wrong.headers['retry-after']]);
+    expect(envelopeOf(right)).toEqual({ status: 429, statusCode: 429, message: 'Too many PINs were asked for. Please try again in 24 hours' });
+    expect((await forgot(HOLDER, user.userId, user.cardNumber)).status).toBe(200);
+    bank.handle.advanceClock(DAY_MS);
+    expect((await forgot(searcher, user.userId, user.cardNumber)).status).toBe(200);
   });
 });
 

@@ -109,7 +109,7 @@ const pinsClosed: AnswerDoc = {
 const pinPace: AnswerDoc = {
   ...tooMany,
   description:
-    'PINs to one holder keep a pace per requesting client (one each 30 seconds after two back to back, at most 5 of a purpose a day; 105 a day from all clients together), a client’s wrong PINs close its PINs as above, or more requests than the API takes.',
+    'PINs to one holder keep a pace per requesting client (one each 30 seconds after two back to back, at most 5 of a purpose a day; 105 a day from all clients together), a client’s wrong PINs close its PINs as above, ten pairs of user id and card number that do not match from one client in 24 hours stop its requests by id, or more requests than the API takes.',
   message: 'Please wait 30 seconds before asking for another PIN',
 };
 const expired: AnswerDoc = {

@@ -7,6 +7,7 @@ import type { PinPurpose } from '../domain/pins';
 import { clientOf } from '../domain/client_address';
 import { maskCardNumber } from '../domain/luhn';
 import { ApiError, sendEnvelope, tooSoon, waitText } from '../envelope';
+import { claimCard } from '../bank/card_claims';
 import { issuePin, usePin } from '../bank/one_time_pins';
 import { signIn, type SignInRules } from '../bank/sign_in';
 import type { CardRow, PinKey, UserRow } from '../storage/store';
@@ -25,6 +26,7 @@ const PIN_REFUSED = 'The PIN is wrong or has expired';
 const PIN_EXHAUSTED = 'Too many wrong PINs. Please ask for a new PIN';
 const BAD_PASSWORD = `The password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long`;
 const SIGN_IN_REFUSED = 'The citizen ID or password is incorrect';
+const tooManyAsked = (ms: number) => `Too many PINs were asked for. Please try again in ${waitText(ms)}`;
 const pinsClosed = (ms: number) =>
   `Too many wrong PINs were entered, so for your safety no PIN can be sent or used here for ${waitText(ms)}. Please contact the bank if you need it sooner`;
 
@@ -36,14 +38,25 @@ function holderOf(app: FastifyInstance, userIdText: string): { user: UserRow; ca
 }
 
 /**
- * The holder of `userIdText` when `cardNumber` is its card. A wrong id and a wrong card take the
- * same lookups and get the same answer, so ids cannot be matched to cards from outside by either.
+ * The holder of `userIdText` when `cardNumber` is its card and `usable` holds for it, or the
+ * refusal. A wrong id and a wrong card take the same lookups and get the same answer, and each
+ * counts against the client (see `claimCard`), so ids cannot be matched to cards from outside.
  */
-function holderWithCard(app: FastifyInstance, userIdText: string, cardNumber: string): { user: UserRow; card: CardRow } | null {
+function claimedHolder(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  userIdText: string,
+  cardNumber: string,
+  usable: (user: UserRow) => boolean,
+): { user: UserRow; card: CardRow } {
   const user = app.store.userById(Number(userIdText));
   const card = app.store.cardById(user?.card_id ?? 0);
   const given = app.store.cardByNumber(cardNumber);
-  return user && card && given?.id === card.id ? { user, card } : null;
+  const matches = user !== undefined && card !== undefined && given?.id === card.id && usable(user);
+  const claim = claimCard(app.store, clientOf(request.ip), app.clock(), matches);
+  if (!claim.ok && claim.reason === 'closed') throw tooSoon(tooManyAsked(claim.retryAfterMs), claim.retryAfterMs);
+  if (!claim.ok || !user || !card) throw new ApiError(400, NOT_YOUR_CARD);
+  return { user, card };
 }
 
 /** The requester's share of the user's PINs of this purpose. */
@@ -57,7 +70,7 @@ function sendPin(app: FastifyInstance, request: FastifyRequest, user: UserRow, c
     const wait = waitText(issued.retryAfterMs);
     const message = {
       'too-soon': `Please wait ${wait} before asking for another PIN`,
-      'daily-limit': `Too many PINs were asked for. Please try again in ${wait}`,
+      'daily-limit': tooManyAsked(issued.retryAfterMs),
       closed: pinsClosed(issued.retryAfterMs),
     }[issued.reason];
     throw tooSoon(message, issued.retryAfterMs);
@@ -160,8 +173,7 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
     '/v1/users/resend-otp/:userId',
     { schema: { params: userIdParams, body: Type.Object({ cardNumber: text(32) }), response: answers({ 200: textAnswer }) } },
     async (request, reply) => {
-      const holder = holderWithCard(app, request.params.userId, request.body.cardNumber);
-      if (!holder) throw new ApiError(400, NOT_YOUR_CARD);
+      const holder = claimedHolder(app, request, request.params.userId, request.body.cardNumber, () => true);
       sendPin(app, request, holder.user, holder.card, holder.user.active ? 'new-device' : 'registration');
       return sendEnvelope(reply, 200, 'A new PIN has been sent to your mobile number', 'PIN sent');
     },
@@ -171,8 +183,7 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
     '/v1/users/forgot-password/:userId',
     { schema: { params: userIdParams, body: Type.Object({ cardNumber: text(32) }), response: answers({ 200: textAnswer }) } },
     async (request, reply) => {
-      const holder = holderWithCard(app, request.params.userId, request.body.cardNumber);
-      if (!holder || !holder.user.active) throw new ApiError(400, NOT_YOUR_CARD);
+      const holder = claimedHolder(app, request, request.params.userId, request.body.cardNumber, (user) => Boolean(user.active));
       sendPin(app, request, holder.user, holder.card, 'password-reset');
       return sendEnvelope(reply, 200, 'Enter the PIN sent to your mobile number to choose a new password', 'PIN sent');
     },

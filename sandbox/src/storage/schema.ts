@@ -76,6 +76,11 @@ CREATE TABLE IF NOT EXISTS wrong_pins (
   wrong_ms INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS wrong_pins_by_user ON wrong_pins (user_id, wrong_ms);
+CREATE TABLE IF NOT EXISTS card_mismatches (
+  client TEXT NOT NULL,
+  mismatch_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS card_mismatches_by_client ON card_mismatches (client, mismatch_ms);
 CREATE TABLE IF NOT EXISTS sign_in_throttle (
   citizen_key TEXT NOT NULL,
   address TEXT NOT NULL,

@@ -141,6 +141,9 @@ function prepareAll(db: Database.Database) {
     sendsByClient: p<{ client: string; purpose: string; count: number }>(
       'SELECT client, purpose, COUNT(*) AS count FROM pin_sends WHERE user_id = ? AND sent_ms > ? GROUP BY client, purpose ORDER BY client, purpose',
     ),
+    cardMismatches: p<{ ms: number }>('SELECT mismatch_ms AS ms FROM card_mismatches WHERE client = ? AND mismatch_ms > ? ORDER BY mismatch_ms DESC'),
+    recordCardMismatch: p('INSERT INTO card_mismatches (client, mismatch_ms) VALUES (?, ?)'),
+    dropCardMismatchesUntil: p('DELETE FROM card_mismatches WHERE mismatch_ms <= ?'),
     dropWrongOf: p('DELETE FROM wrong_pins WHERE user_id = ?'),
     dropSendsOf: p('DELETE FROM pin_sends WHERE user_id = ?'),
     dropPacesOf: p('DELETE FROM pin_paces WHERE user_id = ?'),
@@ -279,6 +282,17 @@ export class Store {
   }
   forgetWrongPinsOf(userId: number, client: string): void {
     this.s.forgetClientWrong.run(userId, client);
+  }
+
+  /** When this client named a user id with a card number not its own after `sinceMs`, newest first. */
+  cardMismatchesSince(client: string, sinceMs: number): number[] {
+    return this.s.cardMismatches.all(client, sinceMs).map((r) => r.ms);
+  }
+  recordCardMismatch(client: string, nowMs: number): void {
+    this.s.recordCardMismatch.run(client, nowMs);
+  }
+  dropCardMismatchesUntil(untilMs: number): void {
+    this.s.dropCardMismatchesUntil.run(untilMs);
   }
 
   /**
