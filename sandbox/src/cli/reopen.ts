@@ -1,4 +1,4 @@
-import { DAY_MS, isoAt } from '../clock';
+import { isoAt } from '../clock';
 import { Store } from '../storage/store';
 import { commandDatabasePath, readCommandFlags } from './args';
 
@@ -26,15 +26,15 @@ function main(): number {
       process.stderr.write(`No user has the id ${userId}\n`);
       return 1;
     }
-    const now = Date.now();
-    const counts = store.reopenUser(userId, card.citizen_id, now - DAY_MS);
+    // It reads no clock and reports every count it forgets: the server's clock need not be this machine's.
+    const counts = store.reopenUser(userId, card.citizen_id);
     const cleared = {
       wrongPins: counts.wrongPins,
       pinsSent: counts.pinSends,
       signInFailures: counts.signInFailures.map(({ client, failures, lockedUntilMs }) => ({
         client,
         failures,
-        ...(lockedUntilMs > now ? { lockedUntil: isoAt(lockedUntilMs) } : {}),
+        ...(lockedUntilMs > 0 ? { lockedUntil: isoAt(lockedUntilMs) } : {}),
       })),
     };
     process.stdout.write(`${JSON.stringify({ userId, cleared })}\n`);

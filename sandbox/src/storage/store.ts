@@ -136,10 +136,10 @@ function prepareAll(db: Database.Database) {
     dropWrongUntil: p('DELETE FROM wrong_pins WHERE user_id = ? AND wrong_ms <= ?'),
     forgetClientWrong: p('DELETE FROM wrong_pins WHERE user_id = ? AND client = ?'),
     wrongByClient: p<{ client: string; count: number }>(
-      'SELECT client, COUNT(*) AS count FROM wrong_pins WHERE user_id = ? AND wrong_ms > ? GROUP BY client ORDER BY client',
+      'SELECT client, COUNT(*) AS count FROM wrong_pins WHERE user_id = ? GROUP BY client ORDER BY client',
     ),
     sendsByClient: p<{ client: string; purpose: string; count: number }>(
-      'SELECT client, purpose, COUNT(*) AS count FROM pin_sends WHERE user_id = ? AND sent_ms > ? GROUP BY client, purpose ORDER BY client, purpose',
+      'SELECT client, purpose, COUNT(*) AS count FROM pin_sends WHERE user_id = ? GROUP BY client, purpose ORDER BY client, purpose',
     ),
     cardMismatches: p<{ ms: number }>('SELECT mismatch_ms AS ms FROM card_mismatches WHERE client = ? AND mismatch_ms > ? ORDER BY mismatch_ms DESC'),
     recordCardMismatch: p('INSERT INTO card_mismatches (client, mismatch_ms) VALUES (?, ?)'),
@@ -298,13 +298,13 @@ export class Store {
   /**
    * The back office's reopening: forgets every count that closes or holds back the user's PINs
    * (wrong PINs, PINs sent, the pace) and the citizen id's sign-in failures, from every client.
-   * Returns what there was, counted since `sinceMs`.
+   * Returns what it forgot.
    */
-  reopenUser(userId: number, citizenId: string, sinceMs: number): ReopenedCounts {
+  reopenUser(userId: number, citizenId: string): ReopenedCounts {
     return this.atomically(() => {
       const cleared: ReopenedCounts = {
-        wrongPins: this.s.wrongByClient.all(userId, sinceMs),
-        pinSends: this.s.sendsByClient.all(userId, sinceMs),
+        wrongPins: this.s.wrongByClient.all(userId),
+        pinSends: this.s.sendsByClient.all(userId),
         signInFailures: this.s.failuresOf.all(citizenId).map((r) => ({ client: r.client, failures: r.failures, lockedUntilMs: r.locked_until_ms })),
       };
       this.s.dropWrongOf.run(userId);
