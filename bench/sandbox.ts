@@ -1,6 +1,8 @@
-// Requests per second of the balance enquiry and of transfers, each as a ratio to the health route.
+// Requests per second of the balance enquiry and of transfers, each as a ratio to the health route;
+// then the balance enquiry while 20 clients loop on the API document, as a ratio to a quiet bank.
 import http from 'node:http';
 import { startSandbox } from 'zuno-sandbox/harness';
+import { documentLoad } from './document_load';
 
 const DURATION_MS = 3000;
 const CONCURRENCY = 16;
@@ -67,6 +69,28 @@ async function main(): Promise<void> {
     process.stdout.write(`health route: ${health.toFixed(0)} requests/s\n`);
     process.stdout.write(`balance enquiry: ${balance.toFixed(0)} requests/s, ratio to health ${(balance / health).toFixed(2)}\n`);
     process.stdout.write(`transfer: ${transfer.toFixed(0)} requests/s, ratio to health ${(transfer / health).toFixed(2)}\n`);
+  } finally {
+    agent.destroy();
+    await sandbox.close();
+  }
+  await underDocumentLoad();
+}
+
+/** A sandbox with its own limits, as a holder meets it, against 20 clients looping on the API document. */
+async function underDocumentLoad(): Promise<void> {
+  const sandbox = await startSandbox();
+  try {
+    const card = sandbox.issueCard({ firstName: 'Bench', lastName: 'Holder', mobile: '263770000003', email: 'holder@bench.example', balance: '10.00' });
+    const registered = await call('POST', sandbox.url, '/zuno/api/v1/users/register', { cardNumber: card.cardNumber, emailAddress: 'holder@bench.example', mobileNumber: '263770000003' });
+    const userId = (JSON.parse(registered.text) as { responseBody: { id: number } }).responseBody.id;
+    const password = 'bench-password';
+    await call('PUT', sandbox.url, `/zuno/api/v1/users/set-password/${userId}`, { otp: sandbox.outbox('263770000003')[0].otp, password });
+    const login = await call('POST', sandbox.url, '/zuno/api/v1/users/login', { citizenId: card.citizenId, password });
+    const load = await documentLoad(sandbox, { citizenId: card.citizenId, token: String(login.headers.authorization) });
+    const ratio = load.loadedMs / load.quietMs;
+    process.stdout.write(
+      `balance while 20 clients loop on the API document for 10 s: ${load.loadedMs.toFixed(2)} ms against ${load.quietMs.toFixed(2)} ms quiet, ratio ${ratio.toFixed(2)} (at most 2: ${ratio <= 2 ? 'held' : 'NOT HELD'}); documents sent ${load.documents}, refused by the rate limit ${load.refused}\n`,
+    );
   } finally {
     agent.destroy();
     await sandbox.close();

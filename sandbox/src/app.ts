@@ -2,13 +2,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Clock } from './clock';
 import { systemClock } from './clock';
 import { clientErrorHandler } from './client_errors';
-import { apiDocumentPlugin } from './plugins/api_document';
+import { API_PREFIX, apiDocumentPlugin, apiDocumentRoutes } from './plugins/api_document';
 import { apiReferencePlugin } from './plugins/api_reference';
 import { loggerOptions, type LoggerSetting } from './logging';
 import { connectionLimitsPlugin } from './plugins/connection_limits';
 import { answerFrameworkError, errorHandlerPlugin } from './plugins/error_handler';
 import { outboxPlugin, type OutboxEntry } from './plugins/outbox';
 import { passwordHashingPlugin } from './plugins/password_hashing';
+import { headRefusedPlugin } from './plugins/head_refused';
 import { rateLimitPlugin } from './plugins/rate_limit';
 import { securityHeadersPlugin } from './plugins/security_headers';
 import { sessionsPlugin } from './plugins/sessions';
@@ -38,7 +39,7 @@ export interface BuildOptions {
   printOutbox?: (entry: OutboxEntry) => void;
 }
 
-export const API_PREFIX = '/zuno/api';
+export { API_PREFIX };
 
 /**
  * Connections the kernel may hold before they are accepted (capped by net.core.somaxconn, 4096 by
@@ -87,11 +88,13 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
   await app.register(passwordHashingPlugin, { atOnce: settings.hashingAtOnce, queue: settings.hashingQueue });
   // Before every route, so the document sees each one as it is added.
   await app.register(apiDocumentPlugin);
-  await app.register(apiReferencePlugin);
 
   await app.register(
     async (api) => {
       await api.register(rateLimitPlugin, { perMinute: settings.apiRateLimit });
+      await api.register(headRefusedPlugin);
+      await api.register(apiDocumentRoutes);
+      await api.register(apiReferencePlugin);
       await api.register(versionRoutes, { minBuild: settings.minBuild });
       await api.register(usersRoutes, {
         loginPerMinute: settings.loginRateLimit,

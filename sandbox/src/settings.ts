@@ -15,7 +15,7 @@ export interface Settings {
   apiRateLimit: number;
   /** Sign-in attempts a minute per client. */
   loginRateLimit: number;
-  /** PINs sent per user and purpose in any 24 hours. */
+  /** PINs sent per user and purpose in any 24 hours at one client's request (the holder's ceiling is 21 times this). */
   pinDailyLimit: number;
   /** The pace of PINs to one user, whatever the route: one per gap, with `pinBurst` allowed back to back. */
   pinGapMs: number;
@@ -56,7 +56,7 @@ export const defaultSettings: Settings = {
   webRoot: null,
   apiRateLimit: 600,
   loginRateLimit: 30,
-  pinDailyLimit: 10,
+  pinDailyLimit: 5,
   pinGapMs: 30_000,
   pinBurst: 2,
   signInLockAfter: 5,

@@ -55,6 +55,21 @@ describe('the API document', () => {
     expect(mismatches).toEqual([]);
   });
 
+  test('gives each answer header its schema once, with its words beside it', () => {
+    const headers = operationsOf(document).flatMap((op) =>
+      Object.entries(op.operation.responses).flatMap(([status, answer]) =>
+        Object.entries(answer.headers ?? {}).map(([name, header]) => ({ at: `${label(op)} ${status} ${name}`, header })),
+      ),
+    );
+    expect(headers.length).toBeGreaterThan(10);
+    const malformed = headers.filter(({ header }) => !(typeof header.schema.type === 'string' && 'description' in header && !('schema' in header.schema)));
+    expect(malformed.map(({ at }) => at)).toEqual([]);
+  });
+
+  test('describes health’s refusal of a malformed request', () => {
+    expect(Object.keys(document.paths['/zuno/api/health'].get.responses)).toContain('400');
+  });
+
   test('tags the sandbox’s own routes apart', () => {
     const sandbox = operationsOf(document).filter((op) => op.operation.tags?.includes('Sandbox')).map(label);
     expect(sandbox.sort()).toEqual(['GET /sandbox/outbox', 'GET /zuno/api/health']);

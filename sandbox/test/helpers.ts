@@ -1,7 +1,9 @@
+import { execFile } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
+import path from 'node:path';
 import { startSandbox, type SandboxHandle } from '../src/harness';
-import type { Settings } from '../src/settings';
+import { repoRoot, type Settings } from '../src/settings';
 
 export const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -222,3 +224,12 @@ export function expectNoLeaks(): void {
 }
 
 export const envelopeOf = (answer: Answer) => ({ status: answer.status, statusCode: answer.json?.statusCode, message: answer.json?.message });
+
+/** The back office's `sandbox:reopen` for this user, run as the command it is; what it printed, parsed. */
+export function reopen(bank: Bank, userId: number): Promise<Tree> {
+  const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
+  const args = ['sandbox/src/cli/reopen.ts', '--user-id', String(userId), '--db', bank.handle.databasePath];
+  return new Promise((resolve, reject) => {
+    execFile(tsx, args, { cwd: repoRoot }, (error, stdout) => (error ? reject(error) : resolve(JSON.parse(stdout) as Tree)));
+  });
+}

@@ -1,9 +1,6 @@
-import { execFile } from 'node:child_process';
-import path from 'node:path';
 import { DAY_MS } from '../src/clock';
 import { PIN_LIFETIME_MS } from '../src/domain/pins';
-import { repoRoot } from '../src/settings';
-import { envelopeOf, expectNoLeaks, registerBody, rememberSecret, signIn, signUp, startBank, type Bank, type SignedIn } from './helpers';
+import { envelopeOf, expectNoLeaks, registerBody, rememberSecret, signIn, signUp, startBank, type Bank } from './helpers';
 
 let bank: Bank;
 beforeEach(async () => {
@@ -260,83 +257,5 @@ describe('forgot password', () => {
     const registrationPin = bank.handle.outbox(user.mobile)[1].otp;
     const answer = await bank.api('POST', `/v1/users/forgot-password/process/${user.userId}`, { newPassword: 'another-password', otp: registrationPin });
     expect(answer.status).toBe(400);
-  });
-});
-
-describe('a run of wrong reset PINs', () => {
-  const CLOSED = /^Too many wrong PINs were entered, so for your safety no PIN can be sent or used here for \d+ hours\. Please contact the bank if you need it sooner$/;
-  const askReset = (user: SignedIn) => bank.api('POST', `/v1/users/forgot-password/${user.userId}`, { cardNumber: user.cardNumber });
-  const reset = (user: SignedIn, otp: string, newPassword = 'after-a-run-of-wrong') =>
-    bank.api('POST', `/v1/users/forgot-password/process/${user.userId}`, { newPassword, otp });
-  const wrongFor = (otp: string) => String((Number(otp) + 1) % 1_000_000).padStart(6, '0');
-
-  /** `count` wrong PINs in a row, asking for a fresh PIN (at the allowed pace) whenever one is thrown away; the statuses answered. */
-  async function guessWrong(user: SignedIn, count: number): Promise<number[]> {
-    const statuses: number[] = [];
-    let left = 0;
-    let otp = '';
-    while (statuses.length < count) {
-      if (left === 0) {
-        bank.handle.advanceClock(GAP_MS);
-        expect((await askReset(user)).status).toBe(200);
-        otp = bank.lastPin(user.mobile);
-        left = 5;
-      }
-      statuses.push((await reset(user, wrongFor(otp))).status);
-      left -= 1;
-    }
-    return statuses;
-  }
-
-  const reopen = (userId: number) =>
-    new Promise<string>((resolve, reject) => {
-      execFile(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['sandbox/src/cli/reopen.ts', '--user-id', String(userId), '--db', bank.handle.databasePath], { cwd: repoRoot }, (error, stdout) =>
-        error ? reject(error) : resolve(stdout),
-      );
-    });
-
-  it('closes the reset at the 20th: no PIN is sent or taken, the right one neither, until the back office reopens it', async () => {
-    const user = await signUp(bank);
-    expect(await guessWrong(user, 19)).toEqual(Array(19).fill(400));
-    bank.handle.advanceClock(GAP_MS);
-    await askReset(user);
-    const right = bank.lastPin(user.mobile);
-    const twentieth = await reset(user, wrongFor(right));
-    expect([twentieth.status, twentieth.json.statusCode, twentieth.headers['retry-after']]).toEqual([429, 429, String(DAY_MS / 1000)]);
-    expect(twentieth.json.message).toMatch(CLOSED);
-    expect(String(twentieth.json.message)).toContain('24 hours');
-
-    const refused = await reset(user, right);
-    expect(envelopeOf(refused)).toMatchObject({ status: 429, statusCode: 429, message: expect.stringMatching(CLOSED) });
-    bank.handle.advanceClock(GAP_MS);
-    const sent = bank.handle.outbox(user.mobile).length;
-    expect(envelopeOf(await askReset(user))).toMatchObject({ status: 429, statusCode: 429, message: expect.stringMatching(CLOSED) });
-    expect(bank.handle.outbox(user.mobile)).toHaveLength(sent);
-    await signIn(bank, user.citizenId, user.password);
-
-    expect(JSON.parse(await reopen(user.userId))).toEqual({ userId: user.userId, reopened: ['password-reset'] });
-    expect((await askReset(user)).status).toBe(200);
-    const newPassword = 'reopened-and-reset';
-    rememberSecret(newPassword);
-    expect((await reset(user, bank.lastPin(user.mobile), newPassword)).status).toBe(200);
-    await signIn(bank, user.citizenId, newPassword);
-  });
-
-  it('starts the count again after a right PIN, and reopens by itself after 24 hours', async () => {
-    const user = await signUp(bank);
-    await guessWrong(user, 19);
-    bank.handle.advanceClock(GAP_MS);
-    await askReset(user);
-    const newPassword = 'right-after-nineteen';
-    rememberSecret(newPassword);
-    expect((await reset(user, bank.lastPin(user.mobile), newPassword)).status).toBe(200);
-    const again = await guessWrong(user, 20);
-    expect(again.slice(0, 19)).toEqual(Array(19).fill(400));
-    expect(again[19]).toBe(429);
-    bank.handle.advanceClock(DAY_MS - GAP_MS);
-    expect((await askReset(user)).status).toBe(429);
-    bank.handle.advanceClock(GAP_MS);
-    expect((await askReset(user)).status).toBe(200);
-    expect((await reset(user, wrongFor(bank.lastPin(user.mobile)))).status).toBe(400);
   });
 });

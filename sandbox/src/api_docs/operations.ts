@@ -91,7 +91,7 @@ const tooSlow: AnswerDoc = {
 };
 const headersTooLarge: AnswerDoc = { description: 'The request headers are larger than the server accepts.', message: 'The request headers are too large' };
 const tooMany: AnswerDoc = {
-  description: 'More requests from this address in a minute than the API takes (600 unless set otherwise).',
+  description: 'More requests from this client (an IPv4 address or an IPv6 /64) in a minute than the API takes (600 unless set otherwise).',
   message: 'Too many requests. Please wait a moment and try again',
   headers: RETRY_AFTER,
 };
@@ -102,13 +102,14 @@ const busy: AnswerDoc = {
 };
 const pinsClosed: AnswerDoc = {
   ...tooMany,
-  description: 'Twenty wrong PINs in a row close this step for 24 hours (Retry-After says how long), or more requests than the API takes.',
+  description:
+    'Ten wrong PINs for this holder from this client (an IPv4 address or an IPv6 /64) in 24 hours close its PINs to that client, and 240 from all clients together close them to all, until the count falls back (Retry-After says when) or the bank reopens them; or more requests than the API takes.',
   message: 'Too many wrong PINs were entered, so for your safety no PIN can be sent or used here for 24 hours. Please contact the bank if you need it sooner',
 };
 const pinPace: AnswerDoc = {
   ...tooMany,
   description:
-    'PINs to one holder keep a pace (one each 30 seconds after two back to back, at most 10 a day), twenty wrong PINs in a row close the step for 24 hours, or more requests than the API takes.',
+    'PINs to one holder keep a pace per requesting client (one each 30 seconds after two back to back, at most 5 of a purpose a day; 105 a day from all clients together), a client’s wrong PINs close its PINs as above, ten pairs of user id and card number that do not match from one client in 24 hours stop its requests by id, or more requests than the API takes.',
   message: 'Please wait 30 seconds before asking for another PIN',
 };
 const expired: AnswerDoc = {
@@ -143,7 +144,13 @@ export const OPERATIONS: Record<string, OperationDoc> = {
     summary: 'Is the sandbox up',
     description: 'Liveness for scripts and benchmarks; touches no storage.',
     signedIn: false,
-    answers: { 200: ok('The sandbox is up.', 'OK', 'up'), 408: tooSlow, 429: tooMany, 431: headersTooLarge },
+    answers: {
+      200: ok('The sandbox is up.', 'OK', 'up'),
+      400: { description: 'An HTTP/1.1 request without a Host header, or a path that cannot be decoded.', message: 'Bad request' },
+      408: tooSlow,
+      429: tooMany,
+      431: headersTooLarge,
+    },
   },
   'GET /zuno/api/v1/application-version/check': {
     operationId: 'versionCheck',

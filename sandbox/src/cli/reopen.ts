@@ -1,9 +1,13 @@
+import { isoAt } from '../clock';
 import { Store } from '../storage/store';
 import { commandDatabasePath, readCommandFlags } from './args';
 
 const USAGE = 'Usage: npm run sandbox:reopen -- --user-id N [--db FILE]';
 
-/** The back office reopening a user's PINs closed after a run of wrong ones, and forgetting the count. */
+/**
+ * The back office reopening everything that holds a user back: PINs closed after wrong ones, PIN
+ * allowances and pace used up, and sign-in locks, from every client. Prints what it cleared.
+ */
 function main(): number {
   const flags = readCommandFlags(process.argv.slice(2), USAGE, new Set(['user-id', 'db']), ['user-id']);
   if (!flags) return 2;
@@ -16,12 +20,24 @@ function main(): number {
   const store = new Store(databasePath);
   try {
     const userId = Number(userIdText);
-    if (!store.userById(userId)) {
+    const user = store.userById(userId);
+    const card = user && store.cardById(user.card_id);
+    if (!card) {
       process.stderr.write(`No user has the id ${userId}\n`);
       return 1;
     }
-    const reopened = store.reopenPins(userId, Date.now());
-    process.stdout.write(`${JSON.stringify({ userId, reopened })}\n`);
+    // It reads no clock and reports every count it forgets: the server's clock need not be this machine's.
+    const counts = store.reopenUser(userId, card.citizen_id);
+    const cleared = {
+      wrongPins: counts.wrongPins,
+      pinsSent: counts.pinSends,
+      signInFailures: counts.signInFailures.map(({ client, failures, lockedUntilMs }) => ({
+        client,
+        failures,
+        ...(lockedUntilMs > 0 ? { lockedUntil: isoAt(lockedUntilMs) } : {}),
+      })),
+    };
+    process.stdout.write(`${JSON.stringify({ userId, cleared })}\n`);
     return 0;
   } finally {
     store.close();

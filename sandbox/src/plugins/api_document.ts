@@ -1,10 +1,13 @@
+import { createHash } from 'node:crypto';
 import fp from 'fastify-plugin';
 import swagger from '@fastify/swagger';
-import type { FastifySchema } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import { MEMBER_WORDS, OPERATIONS, SERVER_FAILURE, TAGS, type AnswerDoc, type OperationDoc } from '../api_docs/operations';
 
-/** Where the OpenAPI document is served. */
-export const DOCUMENT_PATH = '/zuno/api/openapi.json';
+/** Where the API is served, and the OpenAPI document under it. */
+export const API_PREFIX = '/zuno/api';
+export const DOCUMENT_ROUTE = '/openapi.json';
+export const DOCUMENT_PATH = `${API_PREFIX}${DOCUMENT_ROUTE}`;
 
 type Schema = Record<string, unknown>;
 
@@ -51,7 +54,10 @@ function answerSchema(status: number, answer: AnswerDoc, routeAnswers: Schema): 
     ...(isSchema(own) ? own : {}),
     'x-response-description': `${answer.description}${answer.bare ? '' : ` For example: "${answer.message}".`}`,
     examples: [example],
-    ...(answer.headers ? { headers: answer.headers } : {}),
+    // The document plugin wraps each header's schema itself, so each is given as a bare schema with its words.
+    ...(answer.headers
+      ? { headers: Object.fromEntries(Object.entries(answer.headers).map(([name, header]) => [name, { ...header.schema, description: header.description }])) }
+      : {}),
   };
 }
 
@@ -112,7 +118,49 @@ export const apiDocumentPlugin = fp(
         return { schema: doc ? documented(schema, doc) : schema, url };
       },
     });
-    app.get(DOCUMENT_PATH, { schema: { hide: true } }, async (_request, reply) => reply.type('application/json; charset=utf-8').send(app.swagger()));
   },
   { name: 'zuno-api-document', fastify: '5.x' },
+);
+
+/** The document as sent: its JSON, encoded once, and the tag that names it. */
+export interface DocumentText {
+  json: Buffer;
+  etag: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    apiDocumentText: () => DocumentText;
+  }
+}
+
+/**
+ * Answers with the document from memory: written once when the server is ready (every route is
+ * known by then), revalidated by its ETag. It was the costliest answer a client without a
+ * session could ask for; this way it costs about what health does.
+ */
+export function sendDocument(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const { json, etag } = app.apiDocumentText();
+  // Nothing secret: a cache may keep it, but must ask again each time.
+  reply.header('etag', etag).header('cache-control', 'no-cache');
+  const wanted = request.headers['if-none-match'];
+  if (wanted !== undefined && wanted.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) return reply.code(304).send();
+  return reply.type('application/json; charset=utf-8').send(json);
+}
+
+/** The document's route, for the API's scope so the API's rate limit covers it. */
+export const apiDocumentRoutes = fp(
+  async (app) => {
+    let text: DocumentText | null = null;
+    app.decorate('apiDocumentText', () => {
+      if (text === null) {
+        const json = Buffer.from(JSON.stringify(app.swagger()), 'utf8');
+        text = { json, etag: `"${createHash('sha256').update(json).digest('base64url').slice(0, 27)}"` };
+      }
+      return text;
+    });
+    app.addHook('onReady', async () => void app.apiDocumentText());
+    app.get(DOCUMENT_ROUTE, { schema: { hide: true } }, async (request, reply) => sendDocument(app, request, reply));
+  },
+  { name: 'zuno-api-document-routes', fastify: '5.x', dependencies: ['zuno-api-document'] },
 );

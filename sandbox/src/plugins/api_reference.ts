@@ -2,9 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fp from 'fastify-plugin';
 import swaggerUi from '@fastify/swagger-ui';
+import { API_PREFIX, sendDocument } from './api_document';
 
-/** Where the interactive reference of the API document is served. */
-export const REFERENCE_PATH = '/zuno/api/docs';
+/** Where the interactive reference of the API document is served, under the API's prefix. */
+const REFERENCE_ROUTE = '/docs';
+export const REFERENCE_PATH = `${API_PREFIX}${REFERENCE_ROUTE}`;
 
 /**
  * The reference page's own policy, which replaces the web app's on its routes only: its script
@@ -25,11 +27,27 @@ const REFERENCE_POLICY = [
 
 const asset = (name: string) => fs.readFileSync(path.join(__dirname, '..', 'api_docs', name), 'utf8');
 
-/** The API document as an interactive reference, from the files of the swagger-ui package. */
+/**
+ * The API document as an interactive reference, from the files of the swagger-ui package; for the
+ * API's scope, so the API's rate limit covers it. The page reads the document at its own `json`,
+ * which is answered from memory like the document's route.
+ */
 export const apiReferencePlugin = fp(
   async (app) => {
     await app.register(swaggerUi, {
-      routePrefix: REFERENCE_PATH,
+      routePrefix: REFERENCE_ROUTE,
+      // The page names its files by path from the root, and the API's prefix is not part of the route prefix here.
+      indexPrefix: API_PREFIX,
+      // After the rate limit, which the route's own onRequest hooks would come before.
+      uiHooks: {
+        preHandler: (request, reply, done) => {
+          if (request.routeOptions.url?.endsWith(`${REFERENCE_ROUTE}/json`)) {
+            void sendDocument(app, request, reply);
+            return;
+          }
+          done();
+        },
+      },
       // The base layout: no top bar that would load documents from other addresses.
       uiConfig: { layout: 'BaseLayout', deepLinking: false },
       validatorUrl: false,
@@ -42,5 +60,5 @@ export const apiReferencePlugin = fp(
       staticCSP: REFERENCE_POLICY,
     });
   },
-  { name: 'zuno-api-reference', fastify: '5.x', dependencies: ['zuno-api-document'] },
+  { name: 'zuno-api-reference', fastify: '5.x', dependencies: ['zuno-api-document-routes'] },
 );

@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, sendEnvelope } from '../envelope';
-import { SECURITY_HEADERS } from './security_headers';
+import { notStored, SECURITY_HEADERS } from './security_headers';
 import { validationText } from './validation_text';
 
 export interface ErrorHandlerOptions {
@@ -54,7 +54,10 @@ function handleError(error: FastifyError | ApiError | SyntaxError, request: Fast
  */
 export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   request.log.info({ code: error.code }, 'bad request');
-  return handleError(error, request, reply.headers(SECURITY_HEADERS));
+  // No hook has run for such a request, so the headers every answer carries are written here.
+  reply.headers(SECURITY_HEADERS);
+  if (notStored(request.url)) reply.header('cache-control', 'no-store');
+  return handleError(error, request, reply);
 }
 
 export const errorHandlerPlugin = fp<ErrorHandlerOptions>(

@@ -1,9 +1,10 @@
 import fp from 'fastify-plugin';
 import rateLimit from '@fastify/rate-limit';
+import { clientOf } from '../domain/client_address';
 import { ApiError } from '../envelope';
 
 export interface RateLimitOptions {
-  /** Requests a minute per client address. */
+  /** Requests a minute per client (see `clientOf`). */
   perMinute: number;
 }
 
@@ -16,6 +17,8 @@ export const rateLimitPlugin = fp<RateLimitOptions>(
       global: true,
       max: options.perMinute,
       timeWindow: 60_000,
+      // One client, one definition: the same as the sign-in lock, the PIN counts and the hashing queue.
+      keyGenerator: (request) => clientOf(request.ip),
       errorResponseBuilder: (_request, context) => new ApiError(context.statusCode, TOO_MANY),
     });
   },

@@ -39,11 +39,18 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'x-xss-protection': '0',
 };
 
+/** Answers that may carry a token, a balance or a PIN; the web app's own files keep their caching. */
+const NOT_STORED = ['/zuno/api', '/sandbox/'];
+
+/** Whether the answer to this request path must not be kept by any cache. */
+export const notStored = (url: string) => NOT_STORED.some((prefix) => url.startsWith(prefix));
+
 /** Security headers on every answer, the web app's files and the API's envelopes alike. */
 export const securityHeadersPlugin = fp(
   async (app) => {
-    app.addHook('onRequest', (_request, reply, done) => {
+    app.addHook('onRequest', (request, reply, done) => {
       reply.headers(SECURITY_HEADERS);
+      if (notStored(request.url)) reply.header('cache-control', 'no-store');
       done();
     });
   },

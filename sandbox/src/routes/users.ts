@@ -4,11 +4,13 @@ import fp from 'fastify-plugin';
 import { isoAt } from '../clock';
 import { isAcceptablePassword, hashPassword, passwordMatches, PASSWORD_MAX, PASSWORD_MIN } from '../domain/passwords';
 import type { PinPurpose } from '../domain/pins';
+import { clientOf } from '../domain/client_address';
 import { maskCardNumber } from '../domain/luhn';
 import { ApiError, sendEnvelope, tooSoon, waitText } from '../envelope';
+import { claimCard } from '../bank/card_claims';
 import { issuePin, usePin } from '../bank/one_time_pins';
 import { signIn, type SignInRules } from '../bank/sign_in';
-import type { CardRow, UserRow } from '../storage/store';
+import type { CardRow, PinKey, UserRow } from '../storage/store';
 import { UserBody } from './answer_bodies';
 import { userBody } from './bodies';
 import { answers, envelope, text, userIdParams } from './schemas';
@@ -24,6 +26,7 @@ const PIN_REFUSED = 'The PIN is wrong or has expired';
 const PIN_EXHAUSTED = 'Too many wrong PINs. Please ask for a new PIN';
 const BAD_PASSWORD = `The password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long`;
 const SIGN_IN_REFUSED = 'The citizen ID or password is incorrect';
+const tooManyAsked = (ms: number) => `Too many PINs were asked for. Please try again in ${waitText(ms)}`;
 const pinsClosed = (ms: number) =>
   `Too many wrong PINs were entered, so for your safety no PIN can be sent or used here for ${waitText(ms)}. Please contact the bank if you need it sooner`;
 
@@ -34,14 +37,40 @@ function holderOf(app: FastifyInstance, userIdText: string): { user: UserRow; ca
   return user && card ? { user, card } : null;
 }
 
-function sendPin(app: FastifyInstance, user: UserRow, card: CardRow, purpose: PinPurpose): void {
+/**
+ * The holder of `userIdText` when `cardNumber` is its card and `usable` holds for it, or the
+ * refusal. A wrong id and a wrong card take the same lookups and get the same answer, and each
+ * counts against the client (see `claimCard`), so ids cannot be matched to cards from outside.
+ */
+function claimedHolder(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  userIdText: string,
+  cardNumber: string,
+  usable: (user: UserRow) => boolean,
+): { user: UserRow; card: CardRow } {
+  const user = app.store.userById(Number(userIdText));
+  const card = app.store.cardById(user?.card_id ?? 0);
+  const given = app.store.cardByNumber(cardNumber);
+  const matches = user !== undefined && card !== undefined && given?.id === card.id && usable(user);
+  const claim = claimCard(app.store, clientOf(request.ip), app.clock(), matches);
+  if (!claim.ok && claim.reason === 'closed') throw tooSoon(tooManyAsked(claim.retryAfterMs), claim.retryAfterMs);
+  if (!claim.ok || !user || !card) throw new ApiError(400, NOT_YOUR_CARD);
+  return { user, card };
+}
+
+/** The requester's share of the user's PINs of this purpose. */
+const pinKey = (request: FastifyRequest, userId: number, purpose: PinPurpose): PinKey => ({ userId, purpose, client: clientOf(request.ip) });
+
+function sendPin(app: FastifyInstance, request: FastifyRequest, user: UserRow, card: CardRow, purpose: PinPurpose): void {
   const { pinGapMs, pinBurst, pinDailyLimit } = app.settings;
-  const issued = issuePin(app.store, user.id, purpose, app.clock(), { gapMs: pinGapMs, burst: pinBurst, dailyLimit: pinDailyLimit });
+  const pace = { gapMs: pinGapMs, burst: pinBurst, dailyLimit: pinDailyLimit };
+  const issued = issuePin(app.store, pinKey(request, user.id, purpose), app.clock(), pace);
   if (!issued.ok) {
     const wait = waitText(issued.retryAfterMs);
     const message = {
       'too-soon': `Please wait ${wait} before asking for another PIN`,
-      'daily-limit': `Too many PINs were asked for. Please try again in ${wait}`,
+      'daily-limit': tooManyAsked(issued.retryAfterMs),
       closed: pinsClosed(issued.retryAfterMs),
     }[issued.reason];
     throw tooSoon(message, issued.retryAfterMs);
@@ -49,8 +78,8 @@ function sendPin(app: FastifyInstance, user: UserRow, card: CardRow, purpose: Pi
   app.outbox.send({ mobile: card.mobile, email: card.email, purpose, otp: issued.otp });
 }
 
-function checkPin(app: FastifyInstance, userId: number, purpose: PinPurpose, otp: string): void {
-  const check = usePin(app.store, userId, purpose, otp, app.clock());
+function checkPin(app: FastifyInstance, request: FastifyRequest, userId: number, purpose: PinPurpose, otp: string): void {
+  const check = usePin(app.store, pinKey(request, userId, purpose), otp, app.clock());
   if (check.outcome === 'closed') throw tooSoon(pinsClosed(check.retryAfterMs), check.retryAfterMs);
   if (check.outcome === 'exhausted') throw new ApiError(400, PIN_EXHAUSTED);
   if (check.outcome === 'refused') throw new ApiError(400, PIN_REFUSED);
@@ -73,7 +102,7 @@ async function setPasswordByPin(
   if (!holder || Boolean(holder.user.active) !== (purpose === 'password-reset')) throw new ApiError(400, PIN_REFUSED);
   // The PIN is used up only once the hashing has a turn, so a busy bank does not cost the holder it.
   await app.passwordHashing.run(request, async () => {
-    checkPin(app, holder.user.id, purpose, otp);
+    checkPin(app, request, holder.user.id, purpose, otp);
     app.store.setPassword(holder.user.id, await hashPassword(password), isoAt(app.clock()));
   });
   return holder;
@@ -103,7 +132,7 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
       }
       const existing = store.userByCardId(card.id);
       if (existing?.active) {
-        sendPin(app, existing, card, 'new-device');
+        sendPin(app, request, existing, card, 'new-device');
         return sendEnvelope(
           reply,
           403,
@@ -114,7 +143,7 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
       // A registration that never reached its password is picked up again rather than locked out.
       const userId = existing?.id ?? store.insertUser(card.id, isoAt(app.clock()));
       const user = store.userById(userId) as UserRow;
-      sendPin(app, user, card, 'registration');
+      sendPin(app, request, user, card, 'registration');
       return sendEnvelope(reply, 200, 'Enter the PIN sent to your mobile number to set your password', userBody(store, user, card));
     },
   );
@@ -135,7 +164,7 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
     async (request, reply) => {
       const holder = holderOf(app, request.params.userId);
       if (!holder || !holder.user.active) throw new ApiError(400, PIN_REFUSED);
-      checkPin(app, holder.user.id, 'new-device', request.body.otp);
+      checkPin(app, request, holder.user.id, 'new-device', request.body.otp);
       return sendEnvelope(reply, 200, 'This device is verified. You can now log in', userBody(store, holder.user, holder.card));
     },
   );
@@ -144,9 +173,8 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
     '/v1/users/resend-otp/:userId',
     { schema: { params: userIdParams, body: Type.Object({ cardNumber: text(32) }), response: answers({ 200: textAnswer }) } },
     async (request, reply) => {
-      const holder = holderOf(app, request.params.userId);
-      if (!holder || holder.card.number !== request.body.cardNumber) throw new ApiError(400, NOT_YOUR_CARD);
-      sendPin(app, holder.user, holder.card, holder.user.active ? 'new-device' : 'registration');
+      const holder = claimedHolder(app, request, request.params.userId, request.body.cardNumber, () => true);
+      sendPin(app, request, holder.user, holder.card, holder.user.active ? 'new-device' : 'registration');
       return sendEnvelope(reply, 200, 'A new PIN has been sent to your mobile number', 'PIN sent');
     },
   );
@@ -155,11 +183,8 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
     '/v1/users/forgot-password/:userId',
     { schema: { params: userIdParams, body: Type.Object({ cardNumber: text(32) }), response: answers({ 200: textAnswer }) } },
     async (request, reply) => {
-      const holder = holderOf(app, request.params.userId);
-      if (!holder || !holder.user.active || holder.card.number !== request.body.cardNumber) {
-        throw new ApiError(400, NOT_YOUR_CARD);
-      }
-      sendPin(app, holder.user, holder.card, 'password-reset');
+      const holder = claimedHolder(app, request, request.params.userId, request.body.cardNumber, (user) => Boolean(user.active));
+      sendPin(app, request, holder.user, holder.card, 'password-reset');
       return sendEnvelope(reply, 200, 'Enter the PIN sent to your mobile number to choose a new password', 'PIN sent');
     },
   );
@@ -185,7 +210,7 @@ async function users(base: FastifyInstance, options: UsersOptions): Promise<void
     async (request, reply) => {
       const { citizenId, password } = request.body;
       const check = (given: string, stored: string | null) => app.passwordHashing.run(request, () => passwordMatches(given, stored));
-      const outcome = await signIn(store, { citizenId, password, address: request.ip }, app.clock, options.signInRules, check);
+      const outcome = await signIn(store, { citizenId, password, address: clientOf(request.ip) }, app.clock, options.signInRules, check);
       if (!outcome.ok) {
         if (outcome.reason === 'refused') throw new ApiError(401, SIGN_IN_REFUSED);
         const retryAfter = String(Math.ceil(outcome.retryAfterMs / 1000));

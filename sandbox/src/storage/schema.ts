@@ -40,32 +40,47 @@ CREATE TABLE IF NOT EXISTS sessions (
   revoked INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
-CREATE TABLE IF NOT EXISTS pins (
+-- PINs and their counts are kept per requesting client (an IPv4 address or an IPv6 /64), so one
+-- client's requests and wrong guesses close that client and not the holder. The earlier per-user
+-- tables held only short-lived PINs and counts, so they are dropped rather than carried over.
+DROP TABLE IF EXISTS pins;
+DROP TABLE IF EXISTS pin_issues;
+DROP TABLE IF EXISTS pin_pace;
+DROP TABLE IF EXISTS pin_streaks;
+CREATE TABLE IF NOT EXISTS live_pins (
   user_id INTEGER NOT NULL REFERENCES users(id),
   purpose TEXT NOT NULL,
+  client TEXT NOT NULL,
   salt TEXT NOT NULL,
   hash TEXT NOT NULL,
   expires_ms INTEGER NOT NULL,
   tries INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (user_id, purpose)
+  PRIMARY KEY (user_id, purpose, client)
 );
-CREATE TABLE IF NOT EXISTS pin_issues (
+CREATE TABLE IF NOT EXISTS pin_sends (
   user_id INTEGER NOT NULL REFERENCES users(id),
   purpose TEXT NOT NULL,
-  issued_ms INTEGER NOT NULL
+  client TEXT NOT NULL,
+  sent_ms INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS pin_pace (
-  user_id INTEGER PRIMARY KEY REFERENCES users(id),
-  paced_until_ms INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS pin_streaks (
+CREATE INDEX IF NOT EXISTS pin_sends_by_user ON pin_sends (user_id, purpose, sent_ms);
+CREATE TABLE IF NOT EXISTS pin_paces (
   user_id INTEGER NOT NULL REFERENCES users(id),
-  purpose TEXT NOT NULL,
-  wrong_in_row INTEGER NOT NULL,
-  closed_until_ms INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (user_id, purpose)
+  client TEXT NOT NULL,
+  paced_until_ms INTEGER NOT NULL,
+  PRIMARY KEY (user_id, client)
 );
-CREATE INDEX IF NOT EXISTS pin_issues_by_user ON pin_issues (user_id, purpose, issued_ms);
+CREATE TABLE IF NOT EXISTS wrong_pins (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  client TEXT NOT NULL,
+  wrong_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wrong_pins_by_user ON wrong_pins (user_id, wrong_ms);
+CREATE TABLE IF NOT EXISTS card_mismatches (
+  client TEXT NOT NULL,
+  mismatch_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS card_mismatches_by_client ON card_mismatches (client, mismatch_ms);
 CREATE TABLE IF NOT EXISTS sign_in_throttle (
   citizen_key TEXT NOT NULL,
   address TEXT NOT NULL,

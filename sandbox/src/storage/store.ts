@@ -56,15 +56,24 @@ export interface TransferKeyRow {
 export interface PinRow {
   user_id: number;
   purpose: string;
+  client: string;
   salt: string;
   hash: string;
   expires_ms: number;
   tries: number;
 }
 
-export interface PinStreakRow {
-  wrong_in_row: number;
-  closed_until_ms: number;
+/** One client's PIN of one purpose for one user. */
+export interface PinKey {
+  userId: number;
+  purpose: string;
+  client: string;
+}
+
+export interface ReopenedCounts {
+  wrongPins: { client: string; count: number }[];
+  pinSends: { client: string; purpose: string; count: number }[];
+  signInFailures: { client: string; failures: number; lockedUntilMs: number }[];
 }
 
 export interface FailureRow {
@@ -107,25 +116,40 @@ function prepareAll(db: Database.Database) {
     userByCardId: p<UserRow>('SELECT * FROM users WHERE card_id = ?'),
     rolesOf: p<RoleRow>('SELECT r.id, r.name FROM roles r JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? ORDER BY r.id'),
     setPassword: p('UPDATE users SET password_hash = ?, active = 1, updated_at = ? WHERE id = ?'),
-    putPin: p(`INSERT INTO pins (user_id, purpose, salt, hash, expires_ms, tries) VALUES (?, ?, ?, ?, ?, 0)
-      ON CONFLICT (user_id, purpose) DO UPDATE SET salt = excluded.salt, hash = excluded.hash, expires_ms = excluded.expires_ms, tries = 0`),
-    pin: p<PinRow>('SELECT * FROM pins WHERE user_id = ? AND purpose = ?'),
-    pinTried: p('UPDATE pins SET tries = tries + 1 WHERE user_id = ? AND purpose = ?'),
-    dropPin: p('DELETE FROM pins WHERE user_id = ? AND purpose = ?'),
-    pinIssuesSince: p<{ n: number; first: number | null }>(
-      'SELECT COUNT(*) AS n, MIN(issued_ms) AS first FROM pin_issues WHERE user_id = ? AND purpose = ? AND issued_ms > ?',
+    putPin: p(`INSERT INTO live_pins (user_id, purpose, client, salt, hash, expires_ms, tries) VALUES (?, ?, ?, ?, ?, ?, 0)
+      ON CONFLICT (user_id, purpose, client) DO UPDATE SET salt = excluded.salt, hash = excluded.hash, expires_ms = excluded.expires_ms, tries = 0`),
+    pin: p<PinRow>('SELECT * FROM live_pins WHERE user_id = ? AND purpose = ? AND client = ?'),
+    pinTried: p('UPDATE live_pins SET tries = tries + 1 WHERE user_id = ? AND purpose = ? AND client = ?'),
+    dropPin: p('DELETE FROM live_pins WHERE user_id = ? AND purpose = ? AND client = ?'),
+    clientSends: p<{ ms: number }>(
+      'SELECT sent_ms AS ms FROM pin_sends WHERE user_id = ? AND purpose = ? AND client = ? AND sent_ms > ? ORDER BY sent_ms DESC',
     ),
-    recordPinIssue: p('INSERT INTO pin_issues (user_id, purpose, issued_ms) VALUES (?, ?, ?)'),
-    dropPinIssuesUntil: p('DELETE FROM pin_issues WHERE user_id = ? AND issued_ms <= ?'),
-    pinPace: p<{ paced_until_ms: number }>('SELECT paced_until_ms FROM pin_pace WHERE user_id = ?'),
-    putPinPace: p(`INSERT INTO pin_pace (user_id, paced_until_ms) VALUES (?, ?)
-      ON CONFLICT (user_id) DO UPDATE SET paced_until_ms = excluded.paced_until_ms`),
-    pinStreak: p<PinStreakRow>('SELECT wrong_in_row, closed_until_ms FROM pin_streaks WHERE user_id = ? AND purpose = ?'),
-    putPinStreak: p(`INSERT INTO pin_streaks (user_id, purpose, wrong_in_row, closed_until_ms) VALUES (?, ?, ?, ?)
-      ON CONFLICT (user_id, purpose) DO UPDATE SET wrong_in_row = excluded.wrong_in_row, closed_until_ms = excluded.closed_until_ms`),
-    dropPinStreak: p('DELETE FROM pin_streaks WHERE user_id = ? AND purpose = ?'),
-    closedPurposes: p<{ purpose: string }>('SELECT purpose FROM pin_streaks WHERE user_id = ? AND closed_until_ms > ? ORDER BY purpose'),
-    dropPinStreaks: p('DELETE FROM pin_streaks WHERE user_id = ?'),
+    holderSends: p<{ ms: number }>('SELECT sent_ms AS ms FROM pin_sends WHERE user_id = ? AND purpose = ? AND sent_ms > ? ORDER BY sent_ms DESC'),
+    recordSend: p('INSERT INTO pin_sends (user_id, purpose, client, sent_ms) VALUES (?, ?, ?, ?)'),
+    dropSendsUntil: p('DELETE FROM pin_sends WHERE user_id = ? AND sent_ms <= ?'),
+    pinPace: p<{ paced_until_ms: number }>('SELECT paced_until_ms FROM pin_paces WHERE user_id = ? AND client = ?'),
+    putPinPace: p(`INSERT INTO pin_paces (user_id, client, paced_until_ms) VALUES (?, ?, ?)
+      ON CONFLICT (user_id, client) DO UPDATE SET paced_until_ms = excluded.paced_until_ms`),
+    clientWrong: p<{ ms: number }>('SELECT wrong_ms AS ms FROM wrong_pins WHERE user_id = ? AND client = ? AND wrong_ms > ? ORDER BY wrong_ms DESC'),
+    holderWrong: p<{ ms: number }>('SELECT wrong_ms AS ms FROM wrong_pins WHERE user_id = ? AND wrong_ms > ? ORDER BY wrong_ms DESC'),
+    recordWrong: p('INSERT INTO wrong_pins (user_id, client, wrong_ms) VALUES (?, ?, ?)'),
+    dropWrongUntil: p('DELETE FROM wrong_pins WHERE user_id = ? AND wrong_ms <= ?'),
+    forgetClientWrong: p('DELETE FROM wrong_pins WHERE user_id = ? AND client = ?'),
+    wrongByClient: p<{ client: string; count: number }>(
+      'SELECT client, COUNT(*) AS count FROM wrong_pins WHERE user_id = ? GROUP BY client ORDER BY client',
+    ),
+    sendsByClient: p<{ client: string; purpose: string; count: number }>(
+      'SELECT client, purpose, COUNT(*) AS count FROM pin_sends WHERE user_id = ? GROUP BY client, purpose ORDER BY client, purpose',
+    ),
+    cardMismatches: p<{ ms: number }>('SELECT mismatch_ms AS ms FROM card_mismatches WHERE client = ? AND mismatch_ms > ? ORDER BY mismatch_ms DESC'),
+    recordCardMismatch: p('INSERT INTO card_mismatches (client, mismatch_ms) VALUES (?, ?)'),
+    dropCardMismatchesUntil: p('DELETE FROM card_mismatches WHERE mismatch_ms <= ?'),
+    dropWrongOf: p('DELETE FROM wrong_pins WHERE user_id = ?'),
+    dropSendsOf: p('DELETE FROM pin_sends WHERE user_id = ?'),
+    dropPacesOf: p('DELETE FROM pin_paces WHERE user_id = ?'),
+    failuresOf: p<{ client: string; failures: number; locked_until_ms: number }>(
+      'SELECT address AS client, failures, locked_until_ms FROM sign_in_throttle WHERE citizen_key = ? ORDER BY address',
+    ),
     insertSession: p('INSERT INTO sessions (token_digest, user_id, created_ms, last_seen_ms) VALUES (?, ?, ?, ?)'),
     session: p<SessionRow>('SELECT * FROM sessions WHERE token_digest = ?'),
     touchSession: p('UPDATE sessions SET last_seen_ms = ? WHERE token_digest = ?'),
@@ -214,54 +238,80 @@ export class Store {
     this.s.setPassword.run(passwordHash, nowIso, userId);
   }
 
-  putPin(userId: number, purpose: string, salt: string, hash: string, expiresMs: number): void {
-    this.s.putPin.run(userId, purpose, salt, hash, expiresMs);
+  putPin(key: PinKey, salt: string, hash: string, expiresMs: number): void {
+    this.s.putPin.run(key.userId, key.purpose, key.client, salt, hash, expiresMs);
   }
-  pin(userId: number, purpose: string): PinRow | undefined {
-    return this.s.pin.get(userId, purpose);
+  pin(key: PinKey): PinRow | undefined {
+    return this.s.pin.get(key.userId, key.purpose, key.client);
   }
-  pinTried(userId: number, purpose: string): void {
-    this.s.pinTried.run(userId, purpose);
+  pinTried(key: PinKey): void {
+    this.s.pinTried.run(key.userId, key.purpose, key.client);
   }
-  dropPin(userId: number, purpose: string): void {
-    this.s.dropPin.run(userId, purpose);
-  }
-
-  /** How many PINs of this purpose went to the user after `sinceMs`, and when the first of them did. */
-  pinIssuesSince(userId: number, purpose: string, sinceMs: number): { count: number; firstMs: number | null } {
-    const row = this.s.pinIssuesSince.get(userId, purpose, sinceMs);
-    return { count: row?.n ?? 0, firstMs: row?.first ?? null };
-  }
-  recordPinIssue(userId: number, purpose: string, nowMs: number): void {
-    this.s.recordPinIssue.run(userId, purpose, nowMs);
-  }
-  dropPinIssuesUntil(userId: number, untilMs: number): void {
-    this.s.dropPinIssuesUntil.run(userId, untilMs);
-  }
-  /** The user's PIN pacing mark (see bank/one_time_pins); 0 when none was sent yet. */
-  pinPace(userId: number): number {
-    return this.s.pinPace.get(userId)?.paced_until_ms ?? 0;
-  }
-  putPinPace(userId: number, pacedUntilMs: number): void {
-    this.s.putPinPace.run(userId, pacedUntilMs);
+  dropPin(key: PinKey): void {
+    this.s.dropPin.run(key.userId, key.purpose, key.client);
   }
 
-  /** Wrong PINs in a row for this user and purpose, and until when its PINs are closed (0: open). */
-  pinStreak(userId: number, purpose: string): PinStreakRow {
-    return this.s.pinStreak.get(userId, purpose) ?? { wrong_in_row: 0, closed_until_ms: 0 };
+  /** When PINs of this purpose went to the user after `sinceMs`, newest first: for this client, or from every client. */
+  pinSendsSince(key: PinKey, sinceMs: number, everyClient = false): number[] {
+    const rows = everyClient ? this.s.holderSends.all(key.userId, key.purpose, sinceMs) : this.s.clientSends.all(key.userId, key.purpose, key.client, sinceMs);
+    return rows.map((r) => r.ms);
   }
-  putPinStreak(userId: number, purpose: string, row: PinStreakRow): void {
-    this.s.putPinStreak.run(userId, purpose, row.wrong_in_row, row.closed_until_ms);
+  recordPinSend(key: PinKey, nowMs: number): void {
+    this.s.recordSend.run(key.userId, key.purpose, key.client, nowMs);
   }
-  dropPinStreak(userId: number, purpose: string): void {
-    this.s.dropPinStreak.run(userId, purpose);
+  /** The client's PIN pacing mark for the user (see bank/one_time_pins); 0 when none was sent yet. */
+  pinPace(userId: number, client: string): number {
+    return this.s.pinPace.get(userId, client)?.paced_until_ms ?? 0;
   }
-  /** Reopens every purpose of the user and forgets the wrong PINs counted; returns the purposes that were closed at `nowMs`. */
-  reopenPins(userId: number, nowMs: number): string[] {
+  putPinPace(userId: number, client: string, pacedUntilMs: number): void {
+    this.s.putPinPace.run(userId, client, pacedUntilMs);
+  }
+
+  /** When wrong PINs for the user were given after `sinceMs`, newest first: by this client, or by every client. */
+  wrongPinsSince(userId: number, client: string | null, sinceMs: number): number[] {
+    const rows = client === null ? this.s.holderWrong.all(userId, sinceMs) : this.s.clientWrong.all(userId, client, sinceMs);
+    return rows.map((r) => r.ms);
+  }
+  recordWrongPin(userId: number, client: string, nowMs: number): void {
+    this.s.recordWrong.run(userId, client, nowMs);
+  }
+  /** Forgets the user's PIN sends and wrong PINs that are `untilMs` or older. */
+  dropPinCountsUntil(userId: number, untilMs: number): void {
+    this.s.dropSendsUntil.run(userId, untilMs);
+    this.s.dropWrongUntil.run(userId, untilMs);
+  }
+  forgetWrongPinsOf(userId: number, client: string): void {
+    this.s.forgetClientWrong.run(userId, client);
+  }
+
+  /** When this client named a user id with a card number not its own after `sinceMs`, newest first. */
+  cardMismatchesSince(client: string, sinceMs: number): number[] {
+    return this.s.cardMismatches.all(client, sinceMs).map((r) => r.ms);
+  }
+  recordCardMismatch(client: string, nowMs: number): void {
+    this.s.recordCardMismatch.run(client, nowMs);
+  }
+  dropCardMismatchesUntil(untilMs: number): void {
+    this.s.dropCardMismatchesUntil.run(untilMs);
+  }
+
+  /**
+   * The back office's reopening: forgets every count that closes or holds back the user's PINs
+   * (wrong PINs, PINs sent, the pace) and the citizen id's sign-in failures, from every client.
+   * Returns what it forgot.
+   */
+  reopenUser(userId: number, citizenId: string): ReopenedCounts {
     return this.atomically(() => {
-      const closed = this.s.closedPurposes.all(userId, nowMs).map((r) => r.purpose);
-      this.s.dropPinStreaks.run(userId);
-      return closed;
+      const cleared: ReopenedCounts = {
+        wrongPins: this.s.wrongByClient.all(userId),
+        pinSends: this.s.sendsByClient.all(userId),
+        signInFailures: this.s.failuresOf.all(citizenId).map((r) => ({ client: r.client, failures: r.failures, lockedUntilMs: r.locked_until_ms })),
+      };
+      this.s.dropWrongOf.run(userId);
+      this.s.dropSendsOf.run(userId);
+      this.s.dropPacesOf.run(userId);
+      this.s.clearFailures.run(citizenId);
+      return cleared;
     });
   }
 
