@@ -8,7 +8,6 @@ import { ZunoApiService } from '../service/zuno_api_service';
 import { describeState } from '../testing/bloc_test';
 import { installMemoryPlatform } from '../testing/memory_platform';
 import { envelope, ScriptedServer, type RecordedRequest, type ScriptedAnswer } from '../testing/scripted_server';
-import type { StateMachine } from './core/bloc';
 import { C2CAcceptTransfer, C2CPostInProgress, C2CRetryTransfer, C2CTransferBloc, C2CTransferSuccess, C2CTransferUnconfirmed } from './c2c_transfer_bloc';
 import { CardManagementBloc, CardManagementInProgress, CardManagementSuccess, PostCardAction } from './card_management_bloc';
 import { ForgotPasswordBloc, ForgotPasswordCompleted, ForgotPasswordEnterOTP, ForgotPasswordSubmitInProgress } from './forgot_password_bloc';
@@ -51,9 +50,15 @@ function firstHeldForSecond(first: ScriptedAnswer, second: ScriptedAnswer): () =
   };
 }
 
+/** What the table needs of a machine, whatever its states. */
+interface Machine {
+  subscribe(listener: (state: unknown) => void): () => void;
+  idle(): Promise<void>;
+}
+
 /** The states `act` makes the machine deliver, until it has nothing left to do. */
-async function delivered<S>(machine: StateMachine<S>, act: (machine: never) => unknown): Promise<unknown[]> {
-  const seen: S[] = [];
+async function delivered(machine: Machine, act: (machine: never) => unknown): Promise<unknown[]> {
+  const seen: unknown[] = [];
   const stop = machine.subscribe((state) => seen.push(state));
   await act(machine as never);
   await machine.idle();
@@ -66,7 +71,7 @@ const sent = envelope(200, 'Sent', 'You sent 25.00 USD');
 
 interface Case {
   readonly answer: (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
-  readonly machine: (controller: ZunoController) => StateMachine<unknown>;
+  readonly machine: (controller: ZunoController) => Machine;
   readonly act: (machine: never) => unknown;
   readonly states: readonly unknown[];
   /** Each request as path, then what tells it apart: its body, or for a transfer its key. */
