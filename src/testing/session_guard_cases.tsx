@@ -179,4 +179,15 @@ describe(`idle sign-out on ${Platform.OS}`, () => {
     expect(screen.queryByTestId('guard.cover')).toBeNull();
     expect(guarding()).toBe(false);
   });
+
+  test('where the token cannot be removed, the login screen follows all the same and says why, once', async () => {
+    await drawApp('Dashboard');
+    fakes.store.failOn.set('write', new Error('The keychain is locked'));
+    await act(async () => fakes.clock.advance(DEFAULT_IDLE_SECONDS * 1000));
+    await settlePages();
+    await settlePages();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+    expect(await screen.findAllByText('Error: The keychain is locked')).toHaveLength(1);
+    expect(screen.queryByText(IDLE_SIGN_OUT)).toBeNull();
+  });
 });
