@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ZunoController } from '../controller/zuno_controller';
 import { forgotPasswordPage, receiveOneTimePinPage, type ZunoPage } from '../navigation/routes';
 import { answered, refused } from '../testing/fake_controller';
 import { renderPages, settle } from '../testing/page_stack';
@@ -18,7 +17,7 @@ async function typeInto(testID: string, text: string): Promise<void> {
   await press('entryPage.done');
 }
 
-type Sending = Extract<keyof ZunoController, 'resendOTP' | 'activateUser' | 'forgotPasswordSubmitCardNo'>;
+type Sending = 'resendOTP' | 'activateUser' | 'forgotPasswordSubmitCardNo';
 
 // Each answer leaves the button on the screen, so a press after it shows the screen takes presses again.
 const cases: [string, ZunoPage, Record<string, string>, Sending, unknown, string][] = [
