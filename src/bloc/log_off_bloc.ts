@@ -13,7 +13,7 @@ export class LogOffInProgress extends withoutMessage(LogOffState) {}
 /** The session is over: the bank was asked to end it, and the token and the last figures are gone from this device. */
 export class LoggedOff extends withoutMessage(LogOffState) {}
 
-/** The token could not be removed from this device; the holder stays signed in. */
+/** The token could not be removed from this device: the login screen follows all the same, and tells why. */
 export class LogOffError extends withMessage(LogOffState) {}
 
 /** The part of the controller this machine uses. */
