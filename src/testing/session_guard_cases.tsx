@@ -1,4 +1,4 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -180,10 +180,25 @@ describe(`idle sign-out on ${Platform.OS}`, () => {
     expect(guarding()).toBe(false);
   });
 
-  test('where the token cannot be removed, the login screen follows all the same and says why, once', async () => {
+});
+
+// The two ways out of a session end alike.
+describe(`a token that cannot be removed on ${Platform.OS}`, () => {
+  test.each<[string, () => Promise<void>]>([
+    ['the idle limit', () => act(async () => fakes.clock.advance(DEFAULT_IDLE_SECONDS * 1000))],
+    [
+      '"Log Off"',
+      async () => {
+        for (const testID of ['dashboard.bottom.log_off', 'bubbleAlert.ok']) {
+          fireEvent.press(screen.getByTestId(testID));
+          await settlePages();
+        }
+      },
+    ],
+  ])('after %s: the login screen all the same, saying why, once', async (_way, signOut) => {
     await drawApp('Dashboard');
     fakes.store.failOn.set('write', new Error('The keychain is locked'));
-    await act(async () => fakes.clock.advance(DEFAULT_IDLE_SECONDS * 1000));
+    await signOut();
     await settlePages();
     await settlePages();
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
