@@ -3,9 +3,11 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { expectNoSeriousFinding } from './accessibility';
+import { copyProfile } from './browser_storage';
 import { issueCardOn, registerAndSignIn } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
+import { TransactionListScreen } from './pages/transaction_list_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
 
@@ -114,4 +116,43 @@ test('a request on its way past the limit is not cut off: the sign-out follows i
   release();
   await new LoginScreen(page).expectShown();
   await expect(page.getByText(signedOutBanner)).toBeVisible();
+});
+
+test('the idle sign-out and "Log Off" leave the same store behind: the token and the last figures are gone', async ({ page }) => {
+  const password = 'Kariba#Sunset42';
+  const { dashboard } = await signedIn(page);
+  const login = new LoginScreen(page);
+  const lastFigures = ['token', 'lastBalance', 'lastTransactions'];
+
+  /** Fetches the last ten transactions too, so both kinds of figures are kept, and returns to the dashboard. */
+  async function keepFigures(): Promise<void> {
+    const answered = page.waitForResponse('**/zuno/api/v1/transact/last-10-transactions');
+    await press(dashboard.quickLink('Mini Stat.'));
+    await answered;
+    await expect(new TransactionListScreen(page, 'last10').rows.first()).toBeVisible();
+    await page.goBack();
+    await dashboard.expectShown();
+    await expect(dashboard.cardBalance).toContainText('250.00');
+    await expect.poll(async () => Object.keys((await copyProfile(page)).secureValues)).toEqual(expect.arrayContaining(lastFigures));
+  }
+  async function signInAgain(): Promise<void> {
+    await login.enterPassword(password);
+    await press(login.loginButton);
+    await dashboard.expectShown();
+  }
+
+  await keepFigures();
+  await expect(login.root).toBeVisible({ timeout: (IDLE_SECONDS + 6) * 1000 });
+  await expect(login.banner(signedOutBanner)).toBeVisible();
+  const afterIdle = (await copyProfile(page)).secureValues;
+
+  await signInAgain();
+  await keepFigures();
+  await dashboard.signOut();
+  await login.expectShown();
+  const afterLogOff = (await copyProfile(page)).secureValues;
+
+  expect(afterLogOff).toEqual(afterIdle);
+  expect(Object.keys(afterIdle).filter((key) => lastFigures.includes(key))).toEqual([]);
+  expect(afterIdle).toMatchObject({ citizenId: expect.any(String), registerId: expect.any(String) });
 });

@@ -222,7 +222,7 @@ test.describe('change-device form', () => {
 
     await otp.enterPin('000000');
     await press(otp.setPinButton);
-    await expect(login.banner('The PIN is wrong or has expired')).toBeVisible();
+    await expect(login.banner('Verification failed')).toBeVisible();
     await expect(otp.progressDialog).toHaveCount(0);
     await otp.enterPin(await pinNumber(origin, card.mobile, 2));
     await press(otp.setPinButton);
@@ -250,12 +250,12 @@ test.describe('one-time PIN page of a new registration', () => {
     await otp.expectForm();
   });
 
-  test('a wrong PIN shows the bank\'s "The PIN is wrong or has expired" and keeps the form', async ({ page }) => {
+  test('a wrong PIN shows "Exception: Activation failed" and keeps the form', async ({ page }) => {
     const right = await pinNumber(origin, card.mobile, 1);
     await otp.enterPin(right === '000000' ? '111111' : '000000');
     await otp.enterPassword(password);
     await press(otp.setPinButton);
-    await expect(new LoginScreen(page).banner('The PIN is wrong or has expired')).toBeVisible();
+    await expect(new LoginScreen(page).banner('Exception: Activation failed')).toBeVisible();
     await expect(otp.progressDialog).toHaveCount(0);
     await otp.expectForm();
   });
@@ -292,7 +292,7 @@ test.describe('one-time PIN page of a new registration', () => {
     await otp.enterPin(old);
     await otp.enterPassword(password);
     await press(otp.setPinButton);
-    await expect(new LoginScreen(page).banner('The PIN is wrong or has expired')).toBeVisible();
+    await expect(new LoginScreen(page).banner('Exception: Activation failed')).toBeVisible();
     await otp.enterPin(fresh);
     await otp.enterPassword(password);
     await press(otp.setPinButton);
@@ -318,7 +318,7 @@ test.describe('one-time PIN page of a new registration', () => {
       await expect(field).toContainText('•'.repeat(secret.length));
     }
     await press(otp.setPinButton);
-    await expect(new LoginScreen(page).banner('The PIN is wrong or has expired')).toBeVisible();
+    await expect(new LoginScreen(page).banner('Exception: Activation failed')).toBeVisible();
     expect(logged.filter((line) => line.includes('482916') || line.includes(password))).toEqual([]);
   });
 

@@ -127,16 +127,18 @@ describe('C2CTransferBloc with a scripted controller', () => {
     expect(scripted.fetchCardHolderDetail.calls).toEqual([[new CardDetailRequest({ cardNumber: '4000002222222222' })]]);
   });
 
-  // Sending, no connection means no answer: the outcome is unknown.
-  describe.each<[string, (outcome: Outcome<ApiResponse>) => C2CTransferController, (r: CardToCardTransferRequest) => C2CTransferEvent, string]>([
-    ['looking up', (outcome) => controller(outcome, completes(sent)), (r) => new C2CSubmitTransfer(r), 'Network Error'],
-    ['sending', (outcome) => controller(completes(holder), outcome), (r) => new C2CAcceptTransfer(r), UNCONFIRMED],
-  ])('while %s', (_step, scripted, event, networkText) => {
+  // Sending, no connection means no answer, and a 5xx a failed bank: the outcome is unknown.
+  const failedBank = (outcome: Outcome<ApiResponse>) => 'value' in outcome && outcome.value.statusCode >= 500;
+  describe.each<[string, (outcome: Outcome<ApiResponse>) => C2CTransferController, (r: CardToCardTransferRequest) => C2CTransferEvent, string, boolean]>([
+    ['looking up', (outcome) => controller(outcome, completes(sent)), (r) => new C2CSubmitTransfer(r), 'Network Error', false],
+    ['sending', (outcome) => controller(completes(holder), outcome), (r) => new C2CAcceptTransfer(r), UNCONFIRMED, true],
+  ])('while %s', (_step, scripted, event, networkText, sending) => {
     it.each(failureOutcomes(networkText))('shows %s', async (_name, outcome, message) => {
+      const unconfirmed = sending && (message === UNCONFIRMED || failedBank(outcome));
       await blocTest({
         build: () => new C2CTransferBloc(scripted(outcome), countedKeys()),
         act: (b) => b.add(event(transferTo('4000002222222222'))),
-        expect: [new C2CPostInProgress(), message === UNCONFIRMED ? new C2CTransferUnconfirmed() : new C2CTransferError(message)],
+        expect: [new C2CPostInProgress(), unconfirmed ? new C2CTransferUnconfirmed(message) : new C2CTransferError(message)],
       });
     });
   });
@@ -157,7 +159,6 @@ describe('C2CTransferBloc with a scripted controller', () => {
       await bloc.idle();
       expect(delivered.at(-1)).toBeInstanceOf(C2CTransferUnconfirmed);
       expect(delivered.at(-1)?.message).toBe('We could not confirm this transfer. Check your last transactions before sending it again.');
-      bloc.add(new C2CRetryTransfer());
       bloc.add(new C2CRetryTransfer());
       await bloc.idle();
       expect(scripted.cardToCardTransfer.calls).toEqual([[request, 'key-1'], [request, 'key-1']]);
@@ -187,7 +188,7 @@ describe('C2CTransferBloc with a scripted controller', () => {
     });
   });
 
-  it('a second press while a request runs sends nothing', async () => {
+  it('an accept while one is sent is dropped; the other events wait their turn', async () => {
     const scripted = controller(completes(holder), completes(sent));
     const request = transferTo('4000002222222222');
     const release = scripted.cardToCardTransfer.hold();
@@ -197,13 +198,15 @@ describe('C2CTransferBloc with a scripted controller', () => {
     bloc.add(new C2CAcceptTransfer(request));
     bloc.add(new C2CSubmitTransfer(request));
     bloc.add(new C2CRetryTransfer());
+    expect(scripted.fetchCardHolderDetail.calls).toEqual([]);
     release();
     await bloc.idle();
+    // The retry found nothing left to send: the bank had answered.
     expect(scripted.cardToCardTransfer.calls).toEqual([[request, 'key-1']]);
-    expect(scripted.fetchCardHolderDetail.calls).toEqual([]);
-    // Once the answer is in, the next press is taken.
-    bloc.add(new C2CSubmitTransfer(request));
-    await bloc.idle();
     expect(scripted.fetchCardHolderDetail.calls).toHaveLength(1);
+    // Once the first accept is answered, the next one is taken.
+    bloc.add(new C2CAcceptTransfer(request));
+    await bloc.idle();
+    expect(scripted.cardToCardTransfer.calls.map(([, key]) => key)).toEqual(['key-1', 'key-2']);
   });
 });

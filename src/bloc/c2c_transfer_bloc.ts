@@ -3,7 +3,8 @@ import { CardDetailRequest } from '../model/card_detail_request';
 import { CardDetailResponse } from '../model/card_detail_response';
 import type { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
 import { CardToCardTransferResponse } from '../model/card_to_card_transfer_response';
-import { acceptedOrRefused, bankEnvelope } from '../controller/envelope';
+import { acceptedOrRefused } from '../controller/envelope';
+import { Failure } from '../exception/failure';
 import { isSocketError } from '../exception/socket_error';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
@@ -11,7 +12,6 @@ import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState, withMessage } from './core/message_state';
 import { failedWith, requestStates } from './core/request_states';
-
 
 export abstract class C2CTransferEvent extends Equatable {
   constructor(readonly request?: CardToCardTransferRequest) {
@@ -78,10 +78,13 @@ export class C2CTransferError extends withMessage(C2CTransferState) {}
 
 export const UNCONFIRMED = 'We could not confirm this transfer. Check your last transactions before sending it again.';
 
-/** The transfer was sent but no answer of the bank's came back: it may or may not have been carried out. */
+/**
+ * The transfer was sent and may or may not have been carried out: no answer of the bank's came
+ * back, or the bank failed (a 5xx) with `message`. "Try Again" sends it again under its own key.
+ */
 export class C2CTransferUnconfirmed extends C2CTransferError {
-  constructor() {
-    super(UNCONFIRMED);
+  constructor(message = UNCONFIRMED) {
+    super(message);
   }
 }
 
@@ -99,8 +102,8 @@ interface SentTransfer {
 /**
  * The two-step card-to-card transfer: look up the recipient, then send once confirmed. Every
  * confirmed transfer goes under a key of its own; only a transfer whose answer never came is sent
- * again under the same key, so the bank carries it out at most once. A press that arrives while a
- * request runs is dropped rather than queued behind it.
+ * again under the same key, so the bank carries it out at most once. An accept that arrives while
+ * another is queued or sent is dropped; every other event waits its turn.
  */
 export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
   private unconfirmed?: SentTransfer;
@@ -112,8 +115,9 @@ export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
     super(new C2CInitial());
   }
 
-  protected override sendsRequest(event: C2CTransferEvent): boolean {
-    return !(event instanceof C2CCancelTransfer);
+  // A second accept would go under a new key and move the money again.
+  protected override sendsOnce(event: C2CTransferEvent): boolean {
+    return event instanceof C2CAcceptTransfer;
   }
 
   protected async *mapEventToState(event: C2CTransferEvent): AsyncGenerator<C2CTransferState, void, undefined> {
@@ -142,20 +146,30 @@ export class C2CTransferBloc extends Bloc<C2CTransferEvent, C2CTransferState> {
     return new C2CVerifyTransfer(request, CardDetailResponse.fromJson(successBody(response)));
   }
 
-  /** A success only with a 2xx answer whose envelope says 200; a refusal shows the bank's message. */
+  /**
+   * A success only with a 2xx answer whose envelope says 200. A refusal in a JSON object shows its
+   * message, or "Apologies we did not get a response" when it has none.
+   */
   private async send(sent: SentTransfer): Promise<C2CTransferState> {
     this.unconfirmed = undefined;
     const response = acceptedOrRefused(await this.controller.cardToCardTransfer(sent.request, sent.key));
-    if (!response.isSuccessful && bankEnvelope(response.error) === undefined) return this.unconfirmedState(sent);
-    return new C2CTransferSuccess(CardToCardTransferResponse.fromJson(successBody(response)));
+    if (response.isSuccessful) return new C2CTransferSuccess(CardToCardTransferResponse.fromJson(response.body));
+    if (!isJsonObject(response.error)) return this.unconfirmedState(sent);
+    const refusal = String(new Failure(response.error));
+    return response.statusCode >= 500 ? this.unconfirmedState(sent, refusal) : new C2CTransferError(refusal);
   }
 
   // No answer from the bank (the connection broke, the time ran out, or a page that is not the
-  // bank's came back): the transfer may have been carried out, and only its own key may go again.
-  private unconfirmedState(sent: SentTransfer): C2CTransferState {
+  // bank's came back), or the bank failed: the transfer may have been carried out, and only its
+  // own key may go again.
+  private unconfirmedState(sent: SentTransfer, message?: string): C2CTransferState {
     this.unconfirmed = sent;
-    return new C2CTransferUnconfirmed();
+    return new C2CTransferUnconfirmed(message);
   }
 }
 
 const errorState = failedWith(C2CTransferError, NETWORK_ERROR);
+
+function isJsonObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -63,10 +63,6 @@ export class CardManagementBloc extends Bloc<CardManagementEvent, CardManagement
     super(new CardManagementInitial());
   }
 
-  protected override sendsRequest(event: CardManagementEvent): boolean {
-    return event instanceof PostCardAction;
-  }
-
   protected async *mapEventToState(event: CardManagementEvent): AsyncGenerator<CardManagementState, void, undefined> {
     if (event instanceof PostCardAction) {
       const { request } = event;

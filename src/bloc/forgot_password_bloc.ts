@@ -17,7 +17,6 @@ export class ForgotPasswordCompleted extends withoutMessage(ForgotPasswordState)
 
 export class ForgotPasswordError extends withMessage(ForgotPasswordState) {}
 
-
 /** The part of the controller this machine uses. */
 export type ForgotPasswordController = Pick<ZunoController, 'forgotPasswordSubmitCardNo' | 'forgotPasswordResetPassword'>;
 
@@ -42,7 +41,7 @@ export class ForgotPasswordBloc extends StateMachine<ForgotPasswordState> {
     return this.step(() => this.controller.forgotPasswordResetPassword(otp, newPassword), new ForgotPasswordCompleted());
   }
 
-  // A call while a step runs sends nothing.
+  // A call made while another waits runs alongside it; the screen keeps the holder from a second.
   private step(send: () => Promise<ApiResponse>, accepted: ForgotPasswordState): Promise<void> {
     return this.emitRequest(
       new ForgotPasswordSubmitInProgress(),

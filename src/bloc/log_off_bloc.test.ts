@@ -18,13 +18,16 @@ describe('LogOffBloc against the sandbox bank', () => {
   });
   afterAll(() => bank.close());
 
-  it('ends the session at the bank and removes the token; the old token is refused, everything else stays', async () => {
+  it('ends the session at the bank and removes the token and the last figures; the old token is refused, the registration stays', async () => {
     const { controller, platform } = await signedInSession(bank);
+    await controller.fetchCardList();
+    await controller.fetchLast10Transactions();
     const token = platform.store.values.get('token');
     expect(token).toBeDefined();
     const before = platform.store.snapshot();
+    expect(Object.keys(before)).toEqual(expect.arrayContaining(['lastBalance', 'lastTransactions']));
     await blocTest({ build: () => new LogOffBloc(controller), act: (b) => b.logOff(), expect: [new LogOffInProgress(), new LoggedOff()] });
-    const { token: _gone, ...kept } = before;
+    const { token: _gone, lastBalance: _balance, lastTransactions: _transactions, ...kept } = before;
     expect(platform.store.snapshot()).toEqual(kept);
     const replayed = await fetch(`${bank.apiUrl}/v1/transact/cards-accounts-balance`, {
       method: 'POST',
@@ -64,15 +67,15 @@ describe('LogOffBloc where the bank cannot end the session', () => {
 });
 
 describe('LogOffBloc with a scripted controller', () => {
-  it('a token that cannot be removed is reported, and a call while one runs does nothing', async () => {
-    const logOut = operation<void>(fails(new Failure('The keychain is locked')), completes(undefined));
-    const release = logOut.hold();
-    const bloc = new LogOffBloc({ logOut });
+  it('a token that cannot be removed is reported, and a call while one runs waits for that one', async () => {
+    const endSession = operation<void>(fails(new Failure('The keychain is locked')), completes(undefined));
+    const release = endSession.hold();
+    const bloc = new LogOffBloc({ endSession });
     const first = bloc.logOff();
     const second = bloc.logOff();
     release();
     await Promise.all([first, second]);
-    expect(logOut.calls).toHaveLength(1);
+    expect(endSession.calls).toHaveLength(1);
     expect(bloc.state).toEqual(new LogOffError('The keychain is locked'));
     await bloc.logOff();
     expect(bloc.state).toEqual(new LoggedOff());

@@ -53,9 +53,9 @@ describe('against the sandbox bank', () => {
   });
 
   it.each<[string, boolean, OtpEvent, string]>([
-    ['a wrong activation PIN', false, new PostRegisterOTP(new OtpRequest({ otp: '000000', password: 'first-password' })), 'The PIN is wrong or has expired'],
-    ['a wrong verification PIN', true, new PostExistOTP(new VerifyUserRequest({ otp: '000000' })), 'The PIN is wrong or has expired'],
-  ])('%s fails with the bank\'s message, and the same failure twice is delivered twice', async (_name, existing, event, text) => {
+    ['a wrong activation PIN', false, new PostRegisterOTP(new OtpRequest({ otp: '000000', password: 'first-password' })), 'Exception: Activation failed'],
+    ['a wrong verification PIN', true, new PostExistOTP(new VerifyUserRequest({ otp: '000000' })), 'Verification failed'],
+  ])('%s (a 400) fails with the machine\'s own text, and the same failure twice is delivered twice', async (_name, existing, event, text) => {
     const { controller } = await registered(existing);
     await blocTest({
       build: () => new OtpBloc(controller),
@@ -84,17 +84,6 @@ describe.each(events)('%s with a scripted controller', (_kind, event) => {
       act: (b) => b.add(event),
       expect: [new OTPSubmitInProgress(), new OTPError(text)],
     });
-  });
-});
-
-test.each<[string, OtpEvent, string]>([
-  ['an activation the bank refuses', events[0][1], 'Exception: Activation failed'],
-  ['a verification the bank refuses', events[1][1], 'Verification failed'],
-])('%s', async (_name, event, text) => {
-  await blocTest({
-    build: () => new OtpBloc(scripted(completes(false))),
-    act: (b) => b.add(event),
-    expect: [new OTPSubmitInProgress(), new OTPError(text)],
   });
 });
 

@@ -67,10 +67,6 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     super(new OTPInitial());
   }
 
-  protected override sendsRequest(event: OtpEvent): boolean {
-    return event instanceof PostRegisterOTP || event instanceof PostExistOTP;
-  }
-
   protected async *mapEventToState(event: OtpEvent): AsyncGenerator<OtpState, void, undefined> {
     if (event instanceof PostRegisterOTP) {
       yield* this.submit(async () => {

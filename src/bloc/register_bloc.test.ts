@@ -85,17 +85,21 @@ describe('with a scripted controller', () => {
     expect(registerUser.calls).toEqual([[request]]);
   });
 
-  it('a second press while the registration runs sends nothing', async () => {
+  it('a second registration added while the first runs waits its turn, then is sent', async () => {
     const registerUser = operation<ApiResponse, [RegisterRequest]>(completes(answered({ statusCode: 200, message: 'Created', responseBody: body })));
     const release = registerUser.hold();
-    const bloc = new RegisterBloc({ registerUser });
-    bloc.add(new PostRegister(request));
-    await registerUser.nextCall();
-    bloc.add(new PostRegister(request));
-    release();
-    await bloc.idle();
-    expect(registerUser.calls).toHaveLength(1);
-    expect(bloc.state).toEqual(new PostRegisterSuccess());
+    await blocTest({
+      build: () => new RegisterBloc({ registerUser }),
+      act: async (bloc) => {
+        bloc.add(new PostRegister(request));
+        await registerUser.nextCall();
+        bloc.add(new PostRegister(request));
+        expect(registerUser.calls).toHaveLength(1);
+        release();
+      },
+      expect: [new RegisterInProgress(), new PostRegisterSuccess(), new RegisterInProgress(), new PostRegisterSuccess()],
+    });
+    expect(registerUser.calls).toHaveLength(2);
   });
 
   it('carries the bank’s answer of a 403 in the already-registered state', async () => {

@@ -51,10 +51,6 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     super(new RegisterInitial());
   }
 
-  protected override sendsRequest(event: RegisterEvent): boolean {
-    return event instanceof PostRegister;
-  }
-
   protected async *mapEventToState(event: RegisterEvent): AsyncGenerator<RegisterState, void, undefined> {
     if (!(event instanceof PostRegister)) return;
     const { request } = event;

@@ -1,6 +1,5 @@
 import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
-import { bankEnvelope } from '../controller/envelope';
 import { StateMachine } from './core/bloc';
 import { NETWORK_ERROR } from './core/error_text';
 import { MessageState, withoutMessage, withMessage } from './core/message_state';
@@ -27,14 +26,13 @@ export class ResendOtpBloc extends StateMachine<ResendOtpState> {
     super(new ResendOTPInitial());
   }
 
-  /** A call while one runs sends nothing. */
+  /** A call made while another waits runs alongside it, each publishing its own states. */
   resendOTPToState(): Promise<void> {
     return this.emitRequest(
       new ResendOTPSubmitInProgress(),
       async () => {
         const response = await this.controller.resendOTP();
-        // The bank's own refusal tells why; without one, the machine's own text.
-        if (!response.isSuccessful) throw bankEnvelope(response.error) === undefined ? new Failure(ACTIVATION_FAILED) : new Failure(response.error);
+        if (!response.isSuccessful) throw new Failure(ACTIVATION_FAILED);
         return new ResendOTPSuccess();
       },
       failedWith(ResendOTPError, NETWORK_ERROR),

@@ -1,29 +1,27 @@
-import { StringUI, closeTopRoute, type BuildContext } from 'pexauipackage';
-import type { LastFiguresBloc } from '../bloc/last_figures_bloc';
-import { LoggedOff, type LogOffBloc } from '../bloc/log_off_bloc';
+import { StringUI, type BuildContext } from 'pexauipackage';
+import { LogOffError, type LogOffBloc } from '../bloc/log_off_bloc';
 import { showBanner } from './banner';
 import { loginPage, openPage } from '../navigation/routes';
 
-/** What ending a session takes: the session itself, and the figures kept on this phone for it. */
-export interface SessionEnd {
-  readonly logOff: Pick<LogOffBloc, 'logOff' | 'state'>;
-  readonly lastFigures: Pick<LastFiguresBloc, 'forget'>;
-}
+/** The way out of a session, as the screens hold it. */
+export type SessionEnd = Pick<LogOffBloc, 'logOff' | 'state'>;
 
 /**
- * Ends the session and opens the login screen as the only page: the one way out of a session,
- * whoever asks for it. While the bank is asked, "Logging Off..." shows. The last figures kept go
- * first (they stay hidden until the next sign-in even if the store cannot remove them); if the
- * token cannot be removed the holder stays where they were and reads why.
+ * The one way out of a session, whoever asks for it: the session ends (the token and what this
+ * phone kept for it go), then `openLogin` opens the login screen as the only page, always, since
+ * the pages of the session must not come back. A token this device could not remove is told
+ * there, once; otherwise `farewell`, when given.
  */
+export async function endSession(session: SessionEnd, openLogin: () => void, farewell?: string): Promise<void> {
+  await session.logOff();
+  openLogin();
+  const ended = session.state;
+  const told = ended instanceof LogOffError ? ended.message : farewell;
+  if (told !== undefined) showBanner(told);
+}
+
+/** "Log Off" once confirmed: "Logging Off..." shows while the bank is asked, then the login screen. */
 export async function logOffToLogin(context: BuildContext, session: SessionEnd): Promise<void> {
   void StringUI.showCircularBubbleAlert('Logging Off...', context);
-  await session.lastFigures.forget();
-  await session.logOff.logOff();
-  if (session.logOff.state instanceof LoggedOff) {
-    openPage(context, loginPage, false);
-    return;
-  }
-  closeTopRoute(context);
-  showBanner(session.logOff.state.message ?? '');
+  await endSession(session, () => openPage(context, loginPage, false));
 }

@@ -26,7 +26,7 @@ import { SecureStoreKeys } from '../platform/secure_store_keys';
 import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { Util } from '../utils/util';
-import { type Envelope, acceptedOrRefused, bankEnvelope, decodedAnswer, testedEnvelope } from './envelope';
+import { type Envelope, acceptedOrRefused, decodedAnswer, testedEnvelope } from './envelope';
 import { keepFigures, readFigures, type LastKnown } from './last_figures';
 
 export const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
@@ -248,12 +248,22 @@ export class ZunoController {
   /**
    * Ends the session: the bank is asked to end it, and then, whatever it answers (a bank without
    * the route answers 404) or when it cannot be reached, the token is removed: the holder asked
-   * to leave, and a session the bank could not be told about runs out by itself. Every other
-   * stored value stays, so the holder signs in again on this device as before.
+   * to leave, and a session the bank could not be told about runs out by itself. The registration
+   * and the sign-in details stay, so the holder signs in again on this device as before.
    */
   async logOut(): Promise<void> {
     await this.apiService.logout().catch(() => undefined);
     await this._saveToken(undefined);
+  }
+
+  /**
+   * The one way out of a session, whoever asks ("Log Off", the idle limit): what this phone kept
+   * for the session goes, then the session itself. Figures the store cannot remove stay hidden
+   * until the next sign-in all the same, so only a token that stays is reported.
+   */
+  async endSession(): Promise<void> {
+    await this.forgetLastFigures().catch(() => undefined);
+    await this.logOut();
   }
 
   async checkBuildVersion(): Promise<BuildVersionResponse> {
@@ -307,8 +317,8 @@ export class ZunoController {
     const userId = await this.getUserId();
     // Checked before sending, so the PIN is not spent on an acceptance this device could not record.
     this.keptCitizenId();
-    const response = acceptedOrRefused(await send(userId));
-    if (!response.isSuccessful) return refusal(response);
+    // A refusal, in the bank's envelope or not, is false: the machine words it itself.
+    if (!acceptedOrRefused(await send(userId)).isSuccessful) return false;
     await afterAcceptance(notKept, keep);
     return true;
   }
@@ -465,15 +475,6 @@ export class ZunoController {
     if (value === undefined) throw new Failure(absent);
     return value;
   }
-}
-
-/**
- * A step the bank refused: its own envelope's message when it sent one; false (the caller's own
- * text) when no envelope came.
- */
-function refusal(response: ApiResponse): false {
-  if (bankEnvelope(response.error) !== undefined) throw new Failure(response.error);
-  return false;
 }
 
 /** The writes after the bank accepted a step; if one fails, the holder reads what the bank did and what to do. */

@@ -171,8 +171,8 @@ describe('the envelope test of the card, transaction and statement operations', 
 });
 
 describe('the one rule of every operation that changes something at the bank', () => {
-  // What the holder is shown: "accepted", or the text of the refusal; false is a refusal that
-  // came without the bank's envelope, which the machine words itself.
+  // What the holder is shown: "accepted", or the text of the refusal; false is a refusal of a PIN
+  // step, which the machine words itself whatever the bank sent.
   const shown = (promise: Promise<ApiResponse | boolean>) =>
     promise.then(
       (result) => (typeof result === 'boolean' ? (result ? 'accepted' : false) : result.isSuccessful ? 'accepted' : String(new Failure(result.error))),
@@ -198,12 +198,13 @@ describe('the one rule of every operation that changes something at the bank', (
     ['HTTP 400 with envelope 200', (payload) => envelope(200, 'Odd', payload, 400), 'Odd'],
   ];
 
-  describe.each(changes)('%s', (_name, act, payload) => {
+  describe.each(changes)('%s', (name, act, payload) => {
+    const yesOrNo = name === 'activateUser' || name === 'verifyExistingUser';
     it.each(answers)('%s: %j', async (_answer, answer, outcome) => {
       controller.registerResponse = registration(7);
       const before = store.snapshot();
       server.answer = () => answer(payload);
-      expect(await shown(act(controller))).toBe(outcome);
+      expect(await shown(act(controller))).toBe(yesOrNo && outcome !== 'accepted' ? false : outcome);
       // A refusal stores nothing.
       if (outcome !== 'accepted') expect(store.snapshot()).toEqual(before);
     });
@@ -347,10 +348,10 @@ describe('onboarding', () => {
     expect(await outcomeOf(act(controller))).toEqual({ failure: REGISTER_AGAIN });
     expect(server.requests).toHaveLength(1);
 
-    // A refusal in the bank's envelope tells its message; one without is false; nothing is stored.
+    // A refusal, in the bank's envelope or not, is false; nothing is stored.
     controller.registerResponse = registration(7);
     server.answer = () => envelope(400, 'Wrong PIN');
-    expect(await outcomeOf(act(controller))).toEqual({ failure: 'Wrong PIN' });
+    expect(await outcomeOf(act(controller))).toEqual({ completed: false });
     server.answer = () => html502;
     expect(await outcomeOf(act(controller))).toEqual({ completed: false });
     expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '7' });
@@ -365,10 +366,9 @@ describe('onboarding', () => {
   ])('HTTP 200 with %s activates, verifies and resets nothing and stores nothing', async (_name, answer, reason) => {
     server.answer = () => answer;
     controller.registerResponse = registration(7);
-    // Without the bank's envelope the machines word the refusal themselves (false); with it, its message.
-    const refusal = reason === noAnswer ? { completed: false } : { failure: reason };
-    expect(await outcomeOf(controller.activateUser(new OtpRequest({ otp: '1', password: 'pw' })))).toEqual(refusal);
-    expect(await outcomeOf(controller.verifyExistingUser(new VerifyUserRequest({ otp: '1' })))).toEqual(refusal);
+    // The PIN steps are refused (false), and the machines word it; the reset hands on the bank's reason.
+    expect(await outcomeOf(controller.activateUser(new OtpRequest({ otp: '1', password: 'pw' })))).toEqual({ completed: false });
+    expect(await outcomeOf(controller.verifyExistingUser(new VerifyUserRequest({ otp: '1' })))).toEqual({ completed: false });
     const reset = await controller.forgotPasswordResetPassword('1', 'new pw');
     expect(reset.isSuccessful).toBe(false);
     expect(String(new Failure(reset.error))).toBe(reason);

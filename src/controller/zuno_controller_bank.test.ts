@@ -97,12 +97,12 @@ describe('registration and activation', () => {
     expect([store.snapshot(), controller.registerResponse]).toEqual([{}, undefined]);
   });
 
-  it('a wrong PIN fails with the bank\'s message and stores nothing more', async () => {
+  it('a wrong PIN is refused and stores nothing more', async () => {
     const holder = newHolder();
     const { controller, store } = newDevice();
     await controller.registerUser(registration(holder));
     const before = store.snapshot();
-    expect(await failureText(controller.activateUser(new OtpRequest({ otp: '000000x', password: PASSWORD })))).toBe('The PIN is wrong or has expired');
+    expect(await controller.activateUser(new OtpRequest({ otp: '000000x', password: PASSWORD }))).toBe(false);
     expect(store.snapshot()).toEqual(before);
   });
 
@@ -114,7 +114,7 @@ describe('registration and activation', () => {
     expect(response.statusCode).toBe(403);
     expect(second.store.snapshot()).toEqual({ cardNumber: holder.cardNumber, registerId: first.store.values.get('registerId') });
 
-    expect(await failureText(second.controller.verifyExistingUser(new VerifyUserRequest({ otp: '999999x' })))).toBe('The PIN is wrong or has expired');
+    expect(await second.controller.verifyExistingUser(new VerifyUserRequest({ otp: '999999x' }))).toBe(false);
     expect(await second.controller.verifyExistingUser(new VerifyUserRequest({ otp: latestPin(holder) }))).toBe(true);
     expect(second.store.values.get('citizenId')).toBe(holder.citizenId);
     expect(second.store.values.has('password')).toBe(false);

@@ -1,7 +1,8 @@
-import { field, list, record, text } from './record';
+import { type Decoder, type Encodable, field, list, text } from './record';
 
-// One card transaction, as the last-ten and the history answers both list them.
-export const Transaction = record('Transaction', {
+// The fields of one card transaction, as the last-ten and the history answers both list them;
+// each answer's unit makes its own `Transaction` of them.
+export const transactionFields = {
   amount: field('amount', text),
   terminalId: field('terminalId', text),
   currency: field('currency', text),
@@ -13,10 +14,12 @@ export const Transaction = record('Transaction', {
   cardAcceptorNameLoc: field('card_Acceptor_Name_Loc', text),
   dateTime: field('date_Time', text),
   authorizationIdResp: field('authorization_Id_Resp', text),
-});
-export type Transaction = InstanceType<typeof Transaction>;
-
-export const transactionListFields = {
-  // In the order received; an empty array gives an empty list, not an absent one.
-  transaction: field('transaction', list(Transaction)),
 };
+
+/** The list of an answer's payload, of that unit's own `Transaction`. */
+export function transactionListFields<T extends Encodable>(transaction: Decoder<T>) {
+  return {
+    // In the order received; an empty array gives an empty list, not an absent one.
+    transaction: field('transaction', list(transaction)),
+  };
+}

@@ -3,8 +3,10 @@ import { CardToCardTransferResponse } from './card_to_card_transfer_response';
 import * as StatementUnit from './electronic_statement_response';
 import { Last10TransactionRequest } from './last_10_transaction_request';
 import * as Last10Unit from './last_10_transaction_response';
+import * as LoginUnit from './login_response';
 import { TransactionHistoryRequest } from './transaction_history_request';
 import * as HistoryUnit from './transaction_history_response';
+import * as RegisterUnit from './user_register_response';
 
 const transaction = {
   amount: '25.50',
@@ -192,5 +194,21 @@ describe('ElectronicStatementResponse', () => {
   ])('fails the whole decode on %s', (_, json, message) => {
     expect(() => ElectronicStatementResponse.fromJson(json)).toThrow(TypeError);
     expect(() => ElectronicStatementResponse.fromJson(json)).toThrow(message);
+  });
+});
+
+// Each answer's unit decodes into records of its own, never another unit's of the same name.
+type RecordKind = abstract new (...args: never[]) => unknown;
+describe.each<[string, (json: unknown) => unknown, RecordKind, RecordKind]>([
+  ['the last ten', (json) => Last10Unit.Last10TransactionResponse.fromJson(json), Last10Unit.Transaction, HistoryUnit.Transaction],
+  ['the history', (json) => HistoryUnit.TransactionHistoryResponse.fromJson(json), HistoryUnit.Transaction, Last10Unit.Transaction],
+  ['sign-in', (json) => LoginUnit.LoginResponse.fromJson(json), LoginUnit.Roles, RegisterUnit.Roles],
+  ['registration', (json) => RegisterUnit.UserRegisterResponse.fromJson(json), RegisterUnit.Roles, LoginUnit.Roles],
+])('%s', (_unit, decode, own, other) => {
+  it('lists records of its own unit', () => {
+    const json = { responseBody: { transaction: [transaction], roles: [{ id: 1, name: 'ROLE_USER' }] } };
+    const body = (decode(json) as { responseBody: { transaction?: unknown[]; roles?: unknown[] } }).responseBody;
+    const element = (body.transaction ?? body.roles)?.[0];
+    expect([element instanceof own, element instanceof other]).toEqual([true, false]);
   });
 });

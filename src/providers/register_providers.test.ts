@@ -10,7 +10,6 @@ import { FingerPrintInitial, FingerPrintManageBloc } from '../bloc/fingerprint_m
 import { ForgotPasswordBloc, ForgotPasswordInitial } from '../bloc/forgot_password_bloc';
 import { GenerateElectronicStatementBloc, GenerateElectronicStatementInitial } from '../bloc/generate_estatement_bloc';
 import { FetchLast10TranstionInProgress, Last10TransactionBloc } from '../bloc/last_10_transaction_bloc';
-import { LastFiguresBloc, LastFiguresInitial } from '../bloc/last_figures_bloc';
 import { LoginBloc, LoginInitial } from '../bloc/login_bloc';
 import { OTPInitial, OtpBloc } from '../bloc/otp_bloc';
 import { RegisterBloc, RegisterInitial } from '../bloc/register_bloc';
@@ -38,13 +37,13 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-test('the sixteen machines of the bank\'s features with the root\'s session guard, then the receipts\', the last figures\' and the log-off\'s, are registered, in table order, and none is created before its first lookup', () => {
+test('the sixteen machines of the bank\'s features with the root\'s session guard, then the receipts\' and the log-off\'s, are registered, in table order, and none is created before its first lookup', () => {
   const entries = registerBlocProviders();
   expect(entries.map((entry) => entry.type.name)).toEqual([
     'EntryBloc', 'LoginBloc', 'SessionGuardBloc', 'RegisterBloc', 'OtpBloc', 'ResendOtpBloc', 'ForgotPasswordBloc',
     'BalanceEnquiryBloc', 'Last10TransactionBloc', 'CardNoBloc', 'C2CTransferBloc', 'TransactionHistoryBloc',
     'GenerateElectronicStatementBloc', 'CardManagementBloc', 'FingerPrintManageBloc', 'MenuBloc', 'BottomNavBloc',
-    'TransferReceiptBloc', 'LastFiguresBloc', 'LogOffBloc',
+    'TransferReceiptBloc', 'LogOffBloc',
   ]);
   expect(entries.some((entry) => registry.has(entry.type))).toBe(false);
 });
@@ -84,7 +83,6 @@ test.each<[BlocType<{ readonly state: unknown }>, unknown]>([
   [MenuBloc, new MenuInitial()],
   [BottomNavBloc, new DisplayIndex(2)],
   [TransferReceiptBloc, new TransferReceiptInitial()],
-  [LastFiguresBloc, new LastFiguresInitial()],
 ])('machine %# starts in its table row\'s initial state', (type, initial) => {
   expect(describeState(registry.get(type).state)).toEqual(describeState(initial));
 });

@@ -7,7 +7,6 @@ import { LogOffBloc } from '../bloc/log_off_bloc';
 import { FingerPrintManageBloc } from '../bloc/fingerprint_manage_bloc';
 import { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
 import { GenerateElectronicStatementBloc } from '../bloc/generate_estatement_bloc';
-import { LastFiguresBloc } from '../bloc/last_figures_bloc';
 import { Last10TransactionBloc } from '../bloc/last_10_transaction_bloc';
 import { MenuBloc } from '../bloc/dashboard_menu_bloc';
 import { OtpBloc } from '../bloc/otp_bloc';
@@ -45,7 +44,6 @@ export function registerBlocProviders(): BlocEntry[] {
     blocEntry(MenuBloc, () => new MenuBloc()),
     blocEntry(BottomNavBloc, () => new BottomNavBloc()),
     blocEntry(TransferReceiptBloc, ({ controller }) => new TransferReceiptBloc(controller)),
-    blocEntry(LastFiguresBloc, ({ controller }) => new LastFiguresBloc(controller)),
     blocEntry(LogOffBloc, ({ controller }) => new LogOffBloc(controller)),
   ];
 }

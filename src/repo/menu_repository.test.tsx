@@ -18,7 +18,6 @@ function recordingContext(): { context: MenuContext; dispatched: unknown[]; bala
     theme: defaultKitTheme,
     balanceEnquiry: { add: (event) => void balanceEvents.push(event) },
     logOff: { logOff: async () => {}, state: new LogOffInitial() },
-    lastFigures: { forget: async () => undefined },
   };
   return { context, dispatched, balanceEvents };
 }

@@ -1,8 +1,6 @@
 import { BubbleDecide, StringUI, type BuildContext } from 'pexauipackage';
 import { FetchBalance, type BalanceEnquiryBloc } from '../bloc/balance_enquiry_bloc';
-import type { LastFiguresBloc } from '../bloc/last_figures_bloc';
-import type { LogOffBloc } from '../bloc/log_off_bloc';
-import { logOffToLogin } from '../component/log_off';
+import { logOffToLogin, type SessionEnd } from '../component/log_off';
 import { showStatementPeriodSheet } from '../component/statement_period_sheet';
 import type { TolvaGlyph } from '../component/tolva_icon';
 import {
@@ -14,14 +12,10 @@ import {
   settingPage,
 } from '../navigation/routes';
 
-/**
- * Where the menu's actions run: the dashboard's context, the balance enquiry it refreshes, the way
- * out of the session and the figures kept for when the bank is out of reach, which go with it.
- */
+/** Where the menu's actions run: the dashboard's context, the balance enquiry it refreshes and the way out of the session. */
 export interface MenuContext extends BuildContext {
   readonly balanceEnquiry: Pick<BalanceEnquiryBloc, 'add'>;
-  readonly logOff: Pick<LogOffBloc, 'logOff' | 'state'>;
-  readonly lastFigures: Pick<LastFiguresBloc, 'forget'>;
+  readonly logOff: SessionEnd;
 }
 
 /** One destination of the dashboard. */
@@ -39,10 +33,10 @@ function entry(title: string, icon: TolvaGlyph, tileColour: string, onPressed?: 
   return { title, icon, color: tileColour, gradient: [tileColour, tileColour], onPressed };
 }
 
-/** "Log Off": once the holder confirms, the session ends, the last figures kept go, and the login screen is the only page. */
+/** "Log Off": once the holder confirms, the session ends and the login screen is the only page. */
 async function confirmSignOut(context: MenuContext): Promise<void> {
   const decision = await StringUI.showBubbleAlert('', context, StringUI.text('You are about to Logout'), undefined, 'Zuno');
-  if (decision === BubbleDecide.OK) await logOffToLogin(context, context);
+  if (decision === BubbleDecide.OK) await logOffToLogin(context, context.logOff);
 }
 
 /**

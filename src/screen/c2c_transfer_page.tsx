@@ -36,6 +36,7 @@ import { c2cTransferPage } from '../navigation/routes';
 import { openReceipt } from './open_receipt';
 import { amountText, isSendableAmount, readAmount } from './transfer_amount';
 import { useHoldsCardDetails } from './card_details';
+import { useOnePressAtATime } from './one_press';
 import { useTransferReceipt } from './use_transfer_receipt';
 
 const recipientLabel = 'Enter Card Number To';
@@ -78,21 +79,24 @@ export function C2CTransferPage(): ReactElement {
     react(context, next);
   });
 
+  const onePress = useOnePressAtATime(bloc, (next) => next instanceof C2CPostInProgress);
   const send = (event: C2CSubmitTransfer | C2CAcceptTransfer | C2CRetryTransfer | C2CCancelTransfer): void => {
     ownFlowRef.current = true;
     setOwnFlow(true);
     bloc.add(event);
   };
+  // The events that go to the bank: one at a time.
+  const sendToBank = (event: C2CSubmitTransfer | C2CAcceptTransfer | C2CRetryTransfer): void => onePress(() => send(event));
   const request = (): CardToCardTransferRequest =>
     new CardToCardTransferRequest({ amount: readAmount(amount.text), cardNumberTo: recipient.text, currency: 'USD' });
   const submit = (): void => {
-    if (formKey.validate()) send(new C2CSubmitTransfer(request()));
+    if (formKey.validate()) sendToBank(new C2CSubmitTransfer(request()));
   };
 
   const shown = ownFlow ? state : undefined;
   let body: ReactElement;
   if (shown instanceof C2CVerifyTransfer) {
-    body = <Confirmation state={shown} onConfirm={() => send(new C2CAcceptTransfer(request()))} onCancel={() => send(new C2CCancelTransfer())} />;
+    body = <Confirmation state={shown} onConfirm={() => sendToBank(new C2CAcceptTransfer(request()))} onCancel={() => send(new C2CCancelTransfer())} />;
   } else if (shown instanceof C2CTransferSuccess) {
     body = <Success state={shown} receipt={receipt} onOk={() => send(new C2CCancelTransfer())} />;
   } else if (shown instanceof C2CTransferError) {
@@ -100,7 +104,7 @@ export function C2CTransferPage(): ReactElement {
       <Failed
         message={shown.message ?? ''}
         // A transfer whose outcome is unknown goes again as it was, under its key; any other error starts over.
-        onTryAgain={() => send(shown instanceof C2CTransferUnconfirmed ? new C2CRetryTransfer() : new C2CSubmitTransfer(request()))}
+        onTryAgain={() => sendToBank(shown instanceof C2CTransferUnconfirmed ? new C2CRetryTransfer() : new C2CSubmitTransfer(request()))}
         onCancel={() => send(new C2CCancelTransfer())}
       />
     );

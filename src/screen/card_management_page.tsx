@@ -21,6 +21,7 @@ import { CardStatusRequest } from '../model/card_status_request';
 import { useBloc } from '../providers/register_providers';
 import { cardManagementPage } from '../navigation/routes';
 import { useHoldsCardDetails } from './card_details';
+import { useOnePressAtATime } from './one_press';
 
 /** One action of the list: its name, its code as decimal text and its tile colour. */
 export interface CardAction {
@@ -59,6 +60,7 @@ export function CardManagementPage(): ReactElement {
   const insets = useSafeAreaInsets();
   // Each opening starts from the list, whatever the last visit ended on.
   useEffect(() => bloc.add(new CardManagementIntialEvent()), [bloc]);
+  const onePress = useOnePressAtATime(bloc, (next) => next instanceof CardManagementInProgress);
   useBlocListener(bloc, (next: CardManagementState) => {
     if (next instanceof CardManagementInProgress) {
       void StringUI.showCircularBubbleAlert('Card In Progress...', context);
@@ -69,7 +71,7 @@ export function CardManagementPage(): ReactElement {
 
   const confirm = async (item: CardAction): Promise<void> => {
     const decision = await StringUI.showBubbleAlert('', context, StringUI.center(`You are about to ${item.title}`), undefined, item.title);
-    if (decision === BubbleDecide.OK) bloc.add(new PostCardAction(new CardStatusRequest({ actionCode: item.action })));
+    if (decision === BubbleDecide.OK) onePress(() => bloc.add(new PostCardAction(new CardStatusRequest({ actionCode: item.action }))));
   };
 
   const body =

@@ -1,4 +1,3 @@
-import { LastFiguresBloc } from '../bloc/last_figures_bloc';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,8 +28,7 @@ export function DashboardPageV2(): ReactElement {
   useHoldsCardDetails();
   const balanceEnquiry = useBloc(BalanceEnquiryBloc);
   const logOff = useBloc(LogOffBloc);
-  const lastFigures = useBloc(LastFiguresBloc);
-  const context: MenuContext = { ...useBuildContext(), balanceEnquiry, logOff, lastFigures };
+  const context: MenuContext = { ...useBuildContext(), balanceEnquiry, logOff };
   const bottomNav = useBloc(BottomNavBloc);
   const highlighted = useBlocState(bottomNav).index;
   const insets = useSafeAreaInsets();

@@ -7,6 +7,7 @@ import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { LogOffBloc } from '../bloc/log_off_bloc';
 import { GuardSigningOut, IDLE_SIGN_OUT, SessionGuardBloc } from '../bloc/session_guard_bloc';
 import { showBanner } from '../component/banner';
+import { endSession } from '../component/log_off';
 import { AppLogo } from '../component/tolva_icon';
 import { platform } from '../platform/platform_services';
 import { useBloc, useBlocLookup } from '../providers/bloc_scope';
@@ -65,16 +66,11 @@ export function SessionGuard({
 
   useEffect(() => followHolderInput(() => guard.touched()), [guard]);
 
-  // The way out of every session, as "Log Off" takes it; the login screen follows even when this
-  // device could not drop the token, since the screen behind the cover must not come back.
+  // The one way out of a session, as "Log Off" takes it.
   useBlocListener(guard, (state) => {
     if (!(state instanceof GuardSigningOut)) return;
-    void lookUp(LogOffBloc)
-      .logOff()
-      .then(() => {
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: loginPage.name }] }));
-        showBanner(IDLE_SIGN_OUT);
-      });
+    const openLogin = () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: loginPage.name }] }));
+    void endSession(lookUp(LogOffBloc), openLogin, IDLE_SIGN_OUT);
   });
 
   const rule = useMemo<CardDetailsRule>(

@@ -49,9 +49,18 @@ describe('the typed amount', () => {
     expect(readAmount(text, ',')).toBe(amount);
   });
 
-  // A point groups thousands in most comma regions, and a second separator is a grouping too.
-  it.each(['12.50', '1.250', '1.250,50', '1,250,50', ',', '12,,5'])('%p is no number where the region writes a comma', (text) => {
+  it.each(['1.250,50', '1,250,50', ',', '12,,5', '12,5.0'])('%p is no number where the region writes a comma', (text) => {
     expect(readAmount(text, ',')).toBeUndefined();
+  });
+
+  // A point is a decimal point in every region, a comma only where the region writes one; neither groups.
+  it.each<[string, number | undefined, number | undefined]>([
+    ['12,50', 12.5, undefined],
+    ['12.50', 12.5, 12.5],
+    ['1.250', 1.25, 1.25],
+    ['1,250.00', undefined, undefined],
+  ])('%p reads as %p in a comma region and as %p in a point region', (text, inComma, inPoint) => {
+    expect([readAmount(text, ','), readAmount(text, '.')]).toEqual([inComma, inPoint]);
   });
 
   it('takes the region\'s separator from the number format of the phone\'s locale', () => {

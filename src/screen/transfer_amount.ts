@@ -4,14 +4,14 @@
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
- * The typed text as a number; undefined when it is not a number in decimal notation. The
- * separator is the region's own (the decimal pad offers only that one), at most once: "12,50" is
- * 12.5 where the region writes a comma. There a point is refused, since it groups thousands in
- * most such regions ("1.250" would be a thousand and more, not 1.25), and so is a second comma.
+ * The typed text as a number; undefined when it is not a number in decimal notation. A point is
+ * the decimal separator everywhere; where the region writes a decimal comma (the decimal pad
+ * offers only that one) a comma is one too: "12,50" and "12.50" are both 12.5 there. One
+ * separator at most and no grouping: "1,250.00" is no number anywhere.
  */
 export function readAmount(text: string, decimalSeparator: string = regionDecimalSeparator()): number | undefined {
   const trimmed = text.trim();
-  if (decimalSeparator !== '.' && trimmed.includes('.')) return undefined;
+  if (decimalSeparator !== '.' && trimmed.includes('.') && trimmed.includes(decimalSeparator)) return undefined;
   const usual = trimmed.replace(decimalSeparator, '.');
   if (!DECIMAL.test(usual)) return undefined;
   const value = Number(usual);

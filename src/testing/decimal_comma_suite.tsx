@@ -60,16 +60,16 @@ export function describeDecimalComma(): void {
       expect(sent.map((request) => request.amount)).toEqual([12.5]);
     });
 
-    it('refuses a point there, which would group thousands', async () => {
+    it('reads a point as the decimal separator there too: "1.250" confirms 1.25 USD', async () => {
       inCommaRegion();
       const { scope } = await renderPages([dashboardPage, c2cTransferPage]);
-      const looked = jest.fn();
-      scope.controller.fetchCardHolderDetail = looked;
+      scope.controller.fetchCardHolderDetail = async () =>
+        answered({ statusCode: 200, message: 'Card found', responseBody: { first_Name: 'Farai', last_Name: 'Ncube', cardNumber: '539983******0024' } });
       await typeInto('c2cTransfer.recipient', '5399830000000024');
       await typeInto('c2cTransfer.amount', '1.250');
       await press('c2cTransfer.submit');
-      expect(screen.getByText('Please Supply a positive number for Amount in USD')).toBeTruthy();
-      expect(looked).not.toHaveBeenCalled();
+      expect(screen.queryByText('Please Supply a positive number for Amount in USD')).toBeNull();
+      expect(screen.getByText('1.25 USD', { includeHiddenElements: true })).toBeTruthy();
     });
   });
 }

@@ -24,7 +24,8 @@ export const envelope = (statusCode: number, message: string, responseBody: unkn
 /** A local HTTP server that records every request and answers what the test scripts. */
 export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
-  answer: (request: RecordedRequest) => ScriptedAnswer = () => envelope(200, 'OK');
+  /** May answer later, to hold one request back while another is answered. */
+  answer: (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer> = () => envelope(200, 'OK');
   /** While set, requests are recorded and never answered, as from a bank that hangs. */
   silent = false;
   private readonly server = http.createServer((req, res) => {
@@ -34,9 +35,10 @@ export class ScriptedServer {
       const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
       this.requests.push(recorded);
       if (this.silent) return;
-      const answer = this.answer(recorded);
-      res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'text/plain', ...answer.headers });
-      res.end(answer.body);
+      void Promise.resolve(this.answer(recorded)).then((answer) => {
+        res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'text/plain', ...answer.headers });
+        res.end(answer.body);
+      });
     });
   });
 

@@ -1,4 +1,4 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -178,5 +178,31 @@ describe(`idle sign-out on ${Platform.OS}`, () => {
     expect(fakes.store.snapshot()).toEqual({ cardNumber: '5399830000000016', citizenId: 'X1' });
     expect(screen.queryByTestId('guard.cover')).toBeNull();
     expect(guarding()).toBe(false);
+  });
+
+});
+
+// The two ways out of a session end alike.
+describe(`a token that cannot be removed on ${Platform.OS}`, () => {
+  test.each<[string, () => Promise<void>]>([
+    ['the idle limit', () => act(async () => fakes.clock.advance(DEFAULT_IDLE_SECONDS * 1000))],
+    [
+      '"Log Off"',
+      async () => {
+        for (const testID of ['dashboard.bottom.log_off', 'bubbleAlert.ok']) {
+          fireEvent.press(screen.getByTestId(testID));
+          await settlePages();
+        }
+      },
+    ],
+  ])('after %s: the login screen all the same, saying why, once', async (_way, signOut) => {
+    await drawApp('Dashboard');
+    fakes.store.failOn.set('write', new Error('The keychain is locked'));
+    await signOut();
+    await settlePages();
+    await settlePages();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+    expect(await screen.findAllByText('Error: The keychain is locked')).toHaveLength(1);
+    expect(screen.queryByText(IDLE_SIGN_OUT)).toBeNull();
   });
 });

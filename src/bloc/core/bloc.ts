@@ -68,10 +68,9 @@ export abstract class StateMachine<S> {
 
   /**
    * A request of a direct machine: `inProgress` at once, then the state `send` makes of the answer,
-   * or the one `failed` makes of what it threw. A call while one is in progress sends nothing.
+   * or the one `failed` makes of what it threw. A call made while another waits runs alongside it.
    */
   protected async emitRequest(inProgress: S, send: () => Promise<S>, failed: Failed<S>): Promise<void> {
-    if (valueEquals(this.state, inProgress)) return;
     this.emit(inProgress);
     try {
       this.emit(await send());
@@ -88,24 +87,24 @@ export abstract class StateMachine<S> {
 export abstract class Bloc<E, S> extends StateMachine<S> {
   private readonly queue: E[] = [];
   private draining?: Promise<void>;
-  private requestRunning = false;
+  private onceRunning = false;
 
   protected constructor(initialState: S) {
     super(initialState);
   }
 
   /**
-   * Whether the event sends a request to the bank. Such an event that arrives while another one
-   * is queued or mapped is dropped, so a second press of "Submit" or "Confirm" sends nothing.
+   * Whether the event must not be repeated while it is queued or mapped: such an event that
+   * arrives meanwhile is dropped instead of waiting its turn. Every other event waits.
    */
-  protected sendsRequest(_event: E): boolean {
+  protected sendsOnce(_event: E): boolean {
     return false;
   }
 
   add(event: E): void {
-    if (this.sendsRequest(event)) {
-      if (this.requestRunning) return;
-      this.requestRunning = true;
+    if (this.sendsOnce(event)) {
+      if (this.onceRunning) return;
+      this.onceRunning = true;
     }
     this.queue.push(event);
     this.draining ??= this.drain();
@@ -126,7 +125,7 @@ export abstract class Bloc<E, S> extends StateMachine<S> {
         } catch (error) {
           this.onError(error);
         } finally {
-          if (this.sendsRequest(event)) this.requestRunning = false;
+          if (this.sendsOnce(event)) this.onceRunning = false;
         }
       }
     } finally {

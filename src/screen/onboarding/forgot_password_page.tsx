@@ -20,6 +20,7 @@ import {
   type ForgotPasswordState,
 } from '../../bloc/forgot_password_bloc';
 import { showBanner } from '../../component/banner';
+import { useOnePressAtATime } from '../one_press';
 import { useBloc } from '../../providers/register_providers';
 import { forgotPasswordPage, loginPage, openPage } from '../../navigation/routes';
 import { formContextOf, gap, greySubtitle, headline, onboardingPage, pinField } from './onboarding_layout';
@@ -40,14 +41,15 @@ export function ForgotPasswordPage(): ReactElement {
   // Before the first paint, so a visit never shows the view an earlier one ended on.
   useLayoutEffect(() => bloc.reset(), [bloc]);
   useBlocListener(bloc, (next: ForgotPasswordState) => react(context, next));
+  const onePress = useOnePressAtATime(bloc, (next) => next instanceof ForgotPasswordSubmitInProgress);
 
   const submit = (): void => {
     if (!cardKey.validate()) return;
-    void bloc.submitCardForgotPassword(cardNumber.text);
+    onePress(() => void bloc.submitCardForgotPassword(cardNumber.text));
   };
   const setPassword = (): void => {
     if (!resetKey.validate()) return;
-    void bloc.resetPassword(pin.text, newPassword.text);
+    onePress(() => void bloc.resetPassword(pin.text, newPassword.text));
   };
 
   const formContext = formContextOf(context, margin);

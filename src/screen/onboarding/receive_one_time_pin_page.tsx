@@ -24,6 +24,7 @@ import {
 } from '../../bloc/otp_bloc';
 import { ResendOTPError, ResendOTPSubmitInProgress, ResendOTPSuccess, ResendOtpBloc, type ResendOtpState } from '../../bloc/resend_otp_bloc';
 import { requestProgress } from '../../component/request_progress';
+import { useOnePressAtATime } from '../one_press';
 import { OtpRequest } from '../../model/otp_request';
 import { VerifyUserRequest } from '../../model/verify_user_request';
 import { useBloc } from '../../providers/register_providers';
@@ -51,14 +52,15 @@ export function ReceiveOneTimePinPage({ route }: Props): ReactElement {
 
   useBlocListener(otpBloc, (state: OtpState) => reactToPin(context, state));
   useBlocListener(resendBloc, (state: ResendOtpState) => reactToResend(context, state));
+  const onePin = useOnePressAtATime(otpBloc, (state) => state instanceof OTPSubmitInProgress);
+  const oneResend = useOnePressAtATime(resendBloc, (state) => state instanceof ResendOTPSubmitInProgress);
 
   const setPin = (): void => {
     if (!formKey.validate()) return;
-    otpBloc.add(
-      registration
-        ? new PostRegisterOTP(new OtpRequest({ otp: pin.text, password: password.text }))
-        : new PostExistOTP(new VerifyUserRequest({ otp: pin.text })),
-    );
+    const event = registration
+      ? new PostRegisterOTP(new OtpRequest({ otp: pin.text, password: password.text }))
+      : new PostExistOTP(new VerifyUserRequest({ otp: pin.text }));
+    onePin(() => otpBloc.add(event));
   };
   const login = (): void => {
     otpBloc.add(registration ? new InitialOTP() : new InitialUserOTP());
@@ -82,7 +84,7 @@ export function ReceiveOneTimePinPage({ route }: Props): ReactElement {
         ListWidget.inColumn([
           greySubtitle('Didnt receive OTP?', context),
           gap(4),
-          StringUI.flatButton('Resend OTP', () => void resendBloc.resendOTPToState(), 'otp.resend'),
+          StringUI.flatButton('Resend OTP', () => oneResend(() => void resendBloc.resendOTPToState()), 'otp.resend'),
         ]),
         gap(12),
         WidgetUI.fillWidth(StringUI.raisedButton('Set Pin', setPin, 'otp.submit'), formContext),

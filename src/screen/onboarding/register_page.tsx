@@ -23,6 +23,7 @@ import {
 } from '../../bloc/register_bloc';
 import { showBanner } from '../../component/banner';
 import { requestProgress } from '../../component/request_progress';
+import { useOnePressAtATime } from '../one_press';
 import { RegisterRequest } from '../../model/registration_request';
 import { useBloc } from '../../providers/register_providers';
 import { changeDevicePage, openPage, receiveOneTimePinPage, registerPage, userExistOneTimePinPage, type RootStackParamList } from '../../navigation/routes';
@@ -45,21 +46,19 @@ export function RegisterPage({ route }: Props): ReactElement {
   const title = route.params.changeDevice ? 'Change Device' : 'Register';
 
   useBlocListener(bloc, (state: RegisterState) => react(context, state));
+  const onePress = useOnePressAtATime(bloc, (state) => state instanceof RegisterInProgress);
   const setDiallingCode = useCallback((digits: string) => {
     diallingCode.current = digits;
   }, []);
 
   const submit = (): void => {
     if (!formKey.validate()) return;
-    bloc.add(
-      new PostRegister(
-        new RegisterRequest({
-          cardNumber: cardNumber.text,
-          emailAddress: email.text,
-          mobileNumber: diallingCode.current + mobileNumber.text,
-        }),
-      ),
-    );
+    const request = new RegisterRequest({
+      cardNumber: cardNumber.text,
+      emailAddress: email.text,
+      mobileNumber: diallingCode.current + mobileNumber.text,
+    });
+    onePress(() => bloc.add(new PostRegister(request)));
   };
 
   const formContext = formContextOf(context, margin);
