@@ -22,10 +22,18 @@ process.env.ZUNO_E2E_DB ??= path.join(os.tmpdir(), `zuno-e2e-${process.pid}.db`)
 export const E2E_DATABASE = process.env.ZUNO_E2E_DB;
 
 /**
- * Browser tests register cards and ask for PINs again within seconds, so every bank they start
- * loosens the PIN pace and daily allowance; the sandbox suite tests those rules themselves.
+ * The moment every browser run happens at, whatever the machine's calendar: each bank's clock
+ * stands there and each page's clock starts there, in one time zone.
  */
-export const QUICK_PINS = { SANDBOX_PIN_GAP_SECONDS: '1', SANDBOX_PIN_DAILY_LIMIT: '1000' } as const;
+export const CLOCK_AT = '2026-06-15T07:05:00Z';
+const TIME_ZONE = 'Africa/Harare';
+
+/**
+ * The settings of every bank a browser run starts: its clock standing at `CLOCK_AT`, and, since
+ * the tests register cards and ask for PINs again while that clock stands, a PIN pace and daily
+ * allowance no test reaches; the sandbox suite tests those rules themselves.
+ */
+export const TEST_BANK = { SANDBOX_CLOCK_AT: CLOCK_AT, SANDBOX_PIN_BURST: '1000', SANDBOX_PIN_DAILY_LIMIT: '1000' } as const;
 
 /** A phone of 390 × 844 points at three pixels a point, held in portrait and used by touch. */
 export const PHONE = {
@@ -51,6 +59,8 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${E2E_PORT}`,
     launchOptions: { executablePath: chromiumPath() },
+    timezoneId: TIME_ZONE,
+    locale: 'en-US',
   },
   // Reference images live beside the suite, one folder per test file; `npx playwright test
   // --update-snapshots` draws them again after a change to the screens that is meant.
@@ -79,7 +89,7 @@ export default defineConfig({
     url: `http://localhost:${E2E_PORT}/zuno/api/v1/application-version/check?build_number=1`,
     reuseExistingServer: false,
     timeout: 240_000,
-    env: { PORT: String(E2E_PORT), SANDBOX_DB: E2E_DATABASE, SANDBOX_OUTBOX: '1', ...QUICK_PINS },
+    env: { PORT: String(E2E_PORT), SANDBOX_DB: E2E_DATABASE, SANDBOX_OUTBOX: '1', ...TEST_BANK },
     stdout: 'ignore',
     stderr: 'pipe',
   },

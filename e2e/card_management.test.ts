@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { signInWith, signedInHolder, type SignedInHolder } from './holder';
@@ -9,6 +9,7 @@ import { SandboxServer } from './sandbox_server';
 import { expectNoSeriousFinding } from './accessibility';
 import { press, readRows } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test } from './standing_clock';
 
 const statusChange = '**/zuno/api/v1/transact/card-status-change';
 

@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { DashboardScreen } from './pages/dashboard_page';
 import { registerAndSignIn } from './holder';
 import { SandboxServer } from './sandbox_server';
+import { expect, test } from './standing_clock';
 
 const card = DEMO_CARDS[0];
 const password = 'Mutare#Dawn2025';

@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
 import { E2E_PORT } from '../playwright.config';
 import { issueCard, registerAndSignIn } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
 import { TabbedChromium } from './page_hidden';
 import { useMouse } from './touch';
+import { expect, test } from './standing_clock';
 
 const origin = `http://localhost:${E2E_PORT}`;
 const debuggingPort = E2E_PORT + 3;

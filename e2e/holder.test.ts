@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { signedInHolder } from './holder';
+import { expect, test } from './standing_clock';
 
 test('a fresh card from the back office is registered on this browser and signed in', async ({ page }) => {
   const holder = await signedInHolder(page, { firstName: 'Nyasha', balance: '75.50' });

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
-import { E2E_DATABASE } from '../playwright.config';
+import { CLOCK_AT, E2E_DATABASE } from '../playwright.config';
 import { LoginScreen } from './pages/login_page';
 import { pinNumber } from './outbox';
 import { OneTimePinScreen } from './pages/one_time_pin_page';
@@ -69,7 +69,8 @@ export async function issueCardOn(database: string, options: CardOptions = {}): 
       '--balance', card.balance,
       '--db', database,
     ],
-    { cwd: root },
+    // The card's first load is dated where the run's banks stand.
+    { cwd: root, env: { ...process.env, SANDBOX_CLOCK_AT: CLOCK_AT } },
   );
   const issued = JSON.parse(stdout) as { cardNumber: string; citizenId: string };
   return { ...card, ...issued };

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { balanceAtBank } from './bank_api';
 import { issueCard, signedInHolder, type IssuedCard, type SignedInHolder } from './holder';
@@ -7,6 +7,7 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { registerHolder } from './registered_device';
 import { press } from './touch';
+import { expect, test } from './standing_clock';
 
 // Money moves once and a refusal never shows as a success: the bank's own books are the judge,
 // read through its API in sessions of the test's own.

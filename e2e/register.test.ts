@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCard, type IssuedCard } from './holder';
 import { LoginScreen } from './pages/login_page';
@@ -8,6 +8,7 @@ import { SplashScreen } from './pages/splash_page';
 import { pinNumber } from './outbox';
 import { expectPressable, press, readRows, typeInto } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test } from './standing_clock';
 
 const password = 'Mutare#Rain2025';
 const zimbabwe = '263';

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { copyProfile } from './browser_storage';
 import { issueCard, issueCardOn, registerAndSignIn, setPasswordAndSignIn, type IssuedCard } from './holder';
@@ -16,6 +16,7 @@ import { shortenRequestTimeouts } from './request_timeouts';
 import { SandboxServer } from './sandbox_server';
 import { VirtualAuthenticator } from './virtual_authenticator';
 import { press } from './touch';
+import { expect, test } from './standing_clock';
 
 // Each test gets a bank of its own, so stopping, killing or slowing it leaves the shared one alone.
 const bankPort = E2E_PORT + 7;
@@ -133,8 +134,10 @@ test.describe('a session that runs out while the dashboard is open', () => {
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('88.20');
-    // The bank's own record of the session says when it has been idle past its limit.
-    await expect.poll(() => Date.now() - lastSeenOfSessions(bank.database), { timeout: 15_000 }).toBeGreaterThan(3_000);
+    // The bank's time passes its limit of 3 s, the app's own of minutes does not; the bank's own
+    // record of the session says it has been idle past the limit.
+    const bankNow = await bank.advanceClock(4_000);
+    expect(bankNow - lastSeenOfSessions(bank.database)).toBeGreaterThan(3_000);
     await press(dashboard.quickLink('Balance'));
     await expectOnlyBanner(page, 'Your session has expired. Please log in again');
     await expect(dashboard.cardBalance).toHaveText('-.--');

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
@@ -6,6 +5,7 @@ import { SplashScreen } from './pages/splash_page';
 import { registerHolder, storeRegistration, type RegisteredHolder } from './registered_device';
 import { RouteGate } from './route_gate';
 import { press } from './touch';
+import { expect, test } from './standing_clock';
 
 // The browser run's bank starts on a fresh database, so it holds the demo cards.
 const card = DEMO_CARDS[1];

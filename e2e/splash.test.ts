@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test } from './standing_clock';
 
 const versionCheck = '**/zuno/api/v1/application-version/check**';
 
@@ -53,7 +54,6 @@ test.describe('splash and version gate', () => {
     const checks = countVersionChecks(page);
     // The page's clock stands still once the splash shows: its fades cannot end, so the login
     // screen that appears meanwhile did not wait for them.
-    await page.clock.install();
     const release = await holdFirstCheck(page);
     const splash = new SplashScreen(page);
     await splash.open();

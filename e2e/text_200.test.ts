@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCard, signedInHolder } from './holder';
 import { AboutDialog } from './pages/about_dialog';
@@ -18,6 +18,7 @@ import { SplashScreen } from './pages/splash_page';
 import { StatementScreen } from './pages/statement_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
 import { expectPressable, press } from './touch';
+import { expect, test } from './standing_clock';
 
 /**
  * The browser has no system text size; a 200 % zoom is the nearest stand-in: the phone's CSS size

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { E2E_PORT } from '../playwright.config';
@@ -9,6 +9,7 @@ import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
 import { RouteGate } from './route_gate';
 import { expectScreen } from './screen_pictures';
+import { expect, test } from './standing_clock';
 
 interface WireTransaction {
   amount: string;

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { balanceAtBank } from './bank_api';
 import { issueCard, signedInHolder, type IssuedCard, type SignedInHolder } from './holder';
@@ -8,6 +8,7 @@ import { registerHolder } from './registered_device';
 import { RouteGate } from './route_gate';
 import { expectPressable, press } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test } from './standing_clock';
 
 const recipientPassword = 'Nyanga#Mist77';
 

@@ -1,5 +1,5 @@
 import { Store } from '../storage/store';
-import { commandDatabasePath, readCommandFlags } from './args';
+import { commandDatabasePath, commandNow, readCommandFlags } from './args';
 
 const USAGE = 'Usage: npm run sandbox:reopen -- --user-id N [--db FILE]';
 
@@ -20,7 +20,7 @@ function main(): number {
       process.stderr.write(`No user has the id ${userId}\n`);
       return 1;
     }
-    const reopened = store.reopenPins(userId, Date.now());
+    const reopened = store.reopenPins(userId, commandNow());
     process.stdout.write(`${JSON.stringify({ userId, reopened })}\n`);
     return 0;
   } finally {
