@@ -5,7 +5,7 @@ import { LoginScreen } from './pages/login_page';
 import { expectNoSeriousFinding } from './accessibility';
 import { expectPressable, press } from './touch';
 import { expectScreen } from './screen_pictures';
-import { expect, test } from './standing_clock';
+import { expect, test } from './browser_test';
 
 const balanceEnquiry = '**/zuno/api/v1/transact/cards-accounts-balance';
 

@@ -6,7 +6,7 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { FAQScreen } from './pages/faq_page';
 import { bringIntoView, press, readRows } from './touch';
 import { expectScreen } from './screen_pictures';
-import { expect, test } from './standing_clock';
+import { expect, test } from './browser_test';
 
 test.describe('FAQ and contacts, signed in', () => {
   let dashboard: DashboardScreen;

@@ -3,7 +3,7 @@ import { LoginScreen } from './pages/login_page';
 import { RegisterScreen } from './pages/register_page';
 import { SplashScreen } from './pages/splash_page';
 import { press } from './touch';
-import { expect, test } from './standing_clock';
+import { expect, test } from './browser_test';
 
 // The scripts index.html loads; every other script is a chunk: the later pages, the lists.
 const MAIN_SCRIPTS = /\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/;

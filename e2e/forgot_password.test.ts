@@ -7,7 +7,7 @@ import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { press, typeInto } from './touch';
 import { expectScreen } from './screen_pictures';
-import { expect, test } from './standing_clock';
+import { expect, test, workerBank } from './browser_test';
 
 const newPassword = 'Nyanga#Mist2026';
 
@@ -33,7 +33,7 @@ test.describe('forgot password on a registered phone', () => {
   let origin: string;
 
   test.beforeEach(async ({ page }) => {
-    origin = String(test.info().project.use.baseURL);
+    origin = workerBank().origin;
     holder = await signedInHolder(page);
   });
 

@@ -1,14 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { E2E_PORT } from '../playwright.config';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCardOn, registerAndSignIn } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
-import { expect, test } from './standing_clock';
+import { expect, test, workerPort } from './browser_test';
 
 // The app as exported with an idle limit of 20 s, below the 30 s a request may take, so one can
 // still be on its way when the limit passes; the page's clock is moved past the limit rather than
@@ -17,7 +16,7 @@ import { expect, test } from './standing_clock';
 const IDLE_SECONDS = 20;
 const IDLE_MS = IDLE_SECONDS * 1000;
 const EXPORT = 'dist-idle';
-const bankPort = E2E_PORT + 1;
+const bankPort = workerPort(1);
 const signedOutBanner = 'You were signed out after a while without activity';
 const balanceEnquiry = '**/zuno/api/v1/transact/cards-accounts-balance';
 

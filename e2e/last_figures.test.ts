@@ -1,5 +1,4 @@
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
-import { E2E_PORT } from '../playwright.config';
 import { expectNoSeriousFinding } from './accessibility';
 import { signInWith } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
@@ -8,7 +7,7 @@ import { TransactionListScreen } from './pages/transaction_list_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
 import { expectScreen } from './screen_pictures';
-import { expect, test } from './standing_clock';
+import { expect, test, workerPort } from './browser_test';
 
 const card = DEMO_CARDS[0];
 const password = 'Harare#Jacaranda9';
@@ -16,7 +15,7 @@ const password = 'Harare#Jacaranda9';
 test.describe('the last figures received, with the bank stopped', () => {
   let bank: SandboxServer;
   test.beforeAll(async () => {
-    bank = await SandboxServer.start(E2E_PORT + 6, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(workerPort(6), { SANDBOX_OUTBOX: '1' });
   });
   test.afterAll(async () => bank.stop());
 

@@ -5,7 +5,7 @@ import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { press, readRows } from './touch';
 import { expectScreen } from './screen_pictures';
-import { expect, test } from './standing_clock';
+import { expect, test } from './browser_test';
 
 test('the about dialog\'s own button opens the licences of the shipped packages; back returns to the dialog', async ({ page }) => {
   await new SplashScreen(page).open();

@@ -3,7 +3,7 @@ import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { expectPressable, press } from './touch';
 import { expectScreen } from './screen_pictures';
-import { expect, test } from './standing_clock';
+import { expect, test } from './browser_test';
 
 test.describe('login screen on a device that never registered', () => {
   let login: LoginScreen;

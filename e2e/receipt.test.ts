@@ -7,7 +7,7 @@ import { ReceiptScreen } from './pages/receipt_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
 import { press } from './touch';
 import { expectScreen } from './screen_pictures';
-import { expect, test } from './standing_clock';
+import { expect, test } from './browser_test';
 
 /** Counts the page's calls of the print dialog instead of opening it, which a headless browser cannot close. */
 async function watchPrint(page: Page): Promise<void> {

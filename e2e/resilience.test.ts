@@ -1,6 +1,5 @@
 import Database from 'better-sqlite3';
 import type { Locator, Page } from '@playwright/test';
-import { E2E_PORT } from '../playwright.config';
 import { copyProfile } from './browser_storage';
 import { issueCard, issueCardOn, registerAndSignIn, setPasswordAndSignIn, type IssuedCard } from './holder';
 import { pinNumber, pinsSentTo } from './outbox';
@@ -16,10 +15,10 @@ import { shortenRequestTimeouts } from './request_timeouts';
 import { SandboxServer } from './sandbox_server';
 import { VirtualAuthenticator } from './virtual_authenticator';
 import { press } from './touch';
-import { expect, test } from './standing_clock';
+import { expect, test, workerBank, workerPort } from './browser_test';
 
 // Each test gets a bank of its own, so stopping, killing or slowing it leaves the shared one alone.
-const bankPort = E2E_PORT + 7;
+const bankPort = workerPort(7);
 const password = 'Hwange#Dawn2031';
 
 function banner(page: Page, message: string) {
@@ -155,7 +154,7 @@ test.describe('a session that runs out while the dashboard is open', () => {
 
 test.describe('the app reloaded in the middle of registration', () => {
   test('between the card details and the PIN it starts again usable, sends nothing by itself, and the holder can finish', async ({ page }) => {
-    const origin = String(test.info().project.use.baseURL);
+    const origin = workerBank().origin;
     const card = await issueCard();
     const sent: string[] = [];
     page.on('request', (request) => {
@@ -456,7 +455,7 @@ test.describe('answers the app does not expect', () => {
   });
 
   test('PIN page and dashboard: each odd answer shows an error text, closes its dialog, and the next good answer works', async ({ page }) => {
-    const origin = String(test.info().project.use.baseURL);
+    const origin = workerBank().origin;
     const card = await issueCard();
     await page.goto('/');
     const login = new LoginScreen(page);

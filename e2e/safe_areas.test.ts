@@ -10,7 +10,7 @@ import { RegisterScreen } from './pages/register_page';
 import { SplashScreen } from './pages/splash_page';
 import { bringIntoSight, enableTouch, type Insets } from './touch_scroll';
 import { emulateSafeArea, press } from './touch';
-import { expect, test } from './standing_clock';
+import { expect, test } from './browser_test';
 
 // A notched iPhone (the iPhone 16's 393×852 points): the status bar and Dynamic Island above,
 // the home indicator below. Every control a holder presses must come to lie clear of both.

@@ -10,7 +10,7 @@ import { SettingScreen } from './pages/setting_page';
 import { VirtualAuthenticator, type AuthenticatorOptions } from './virtual_authenticator';
 import { press } from './touch';
 import { expectScreen } from './screen_pictures';
-import { expect, test } from './standing_clock';
+import { expect, test } from './browser_test';
 
 const UNAVAILABLE = 'Fingerprint sign-in is not available in this browser';
 

@@ -1,4 +1,4 @@
-import { expect, test } from './standing_clock';
+import { expect, test } from './browser_test';
 
 test('the exported web app loads and renders its root without console errors', async ({ page }) => {
   const errors: string[] = [];

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
-import { CLOCK_AT, E2E_PORT } from '../playwright.config';
+import { CLOCK_AT } from '../playwright.config';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCard, signInWith, signedInHolder } from './holder';
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
@@ -10,7 +10,7 @@ import { StatementScreen } from './pages/statement_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
 import { expectScreen } from './screen_pictures';
-import { expect, test } from './standing_clock';
+import { expect, test, workerPort } from './browser_test';
 
 const cents = (text: string): number => Math.round(Number(text.replace(/[^0-9.-]/g, '')) * 100);
 
@@ -113,7 +113,7 @@ test('a period without transactions draws a flat balance and says so', async ({ 
 test.describe('the statement of a longer history', () => {
   let bank: SandboxServer;
   test.beforeAll(async () => {
-    bank = await SandboxServer.start(E2E_PORT + 5, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(workerPort(5), { SANDBOX_OUTBOX: '1' });
   });
   test.afterAll(async () => bank.stop());
 
@@ -156,7 +156,7 @@ test.describe('the statement of a longer history', () => {
 test.describe('the statement with the bank stopped', () => {
   let bank: SandboxServer;
   test.beforeAll(async () => {
-    bank = await SandboxServer.start(E2E_PORT + 5, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(workerPort(5), { SANDBOX_OUTBOX: '1' });
   });
   test.afterAll(async () => bank.stop());
 

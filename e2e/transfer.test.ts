@@ -8,7 +8,7 @@ import { registerHolder } from './registered_device';
 import { RouteGate } from './route_gate';
 import { expectPressable, press } from './touch';
 import { expectScreen } from './screen_pictures';
-import { expect, test } from './standing_clock';
+import { expect, test, workerBank } from './browser_test';
 
 const recipientPassword = 'Nyanga#Mist77';
 
@@ -85,7 +85,7 @@ test.describe('card-to-card transfer', () => {
     await dashboard.expectShown();
     await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('237.50');
-    const origin = String(test.info().project.use.baseURL);
+    const origin = workerBank().origin;
     await registerHolder(origin, recipient, recipientPassword);
     expect(await balanceAtBank(origin, { citizenId: recipient.citizenId, password: recipientPassword })).toBe('52.50');
 
