@@ -1,6 +1,4 @@
 import { execFileSync } from 'node:child_process';
-import os from 'node:os';
-import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
 function chromiumPath(): string {
@@ -15,17 +13,29 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 }
 
+/**
+ * The run's ports lie above this one: each worker has ten of its own, from E2E_PORT + 10 × (its
+ * index + 1), for its bank and the banks and browsers its suites start (`workerPort`).
+ */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
-// Set once by the runner's own process, so its workers (other processes) find the same file.
-process.env.ZUNO_E2E_DB ??= path.join(os.tmpdir(), `zuno-e2e-${process.pid}.db`);
-/** The browser run's sandbox database, which the back-office command writes to as well. */
-export const E2E_DATABASE = process.env.ZUNO_E2E_DB;
+export const PORTS_PER_WORKER = 10;
+// On an 8-core machine: four browsers, each with its page's renderer and its worker's bank, keep
+// the cores busy without one test's frames starving another's.
+const WORKERS = 4;
 
 /**
- * Browser tests register cards and ask for PINs again within seconds, so every bank they start
- * loosens the PIN pace and daily allowance; the sandbox suite tests those rules themselves.
+ * The moment every browser run happens at, whatever the machine's calendar: each bank's clock
+ * stands there and each page's clock starts there, in one time zone.
  */
-export const QUICK_PINS = { SANDBOX_PIN_GAP_SECONDS: '1', SANDBOX_PIN_DAILY_LIMIT: '1000' } as const;
+export const CLOCK_AT = '2026-06-15T07:05:00Z';
+const TIME_ZONE = 'Africa/Harare';
+
+/**
+ * The settings of every bank a browser run starts: its clock standing at `CLOCK_AT`, and, since
+ * the tests register cards and ask for PINs again while that clock stands, a PIN pace and daily
+ * allowance no test reaches; the sandbox suite tests those rules themselves.
+ */
+export const TEST_BANK = { SANDBOX_CLOCK_AT: CLOCK_AT, SANDBOX_PIN_BURST: '1000', SANDBOX_PIN_DAILY_LIMIT: '1000' } as const;
 
 /** A phone of 390 × 844 points at three pixels a point, held in portrait and used by touch. */
 export const PHONE = {
@@ -45,12 +55,14 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: 'test-results',
   timeout: 60_000,
+  // A file's tests run in order on one worker (several share a bank of the file's own); files run side by side.
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${E2E_PORT}`,
     launchOptions: { executablePath: chromiumPath() },
+    timezoneId: TIME_ZONE,
+    locale: 'en-US',
   },
   // Reference images live beside the suite, one folder per test file; `npx playwright test
   // --update-snapshots` draws them again after a change to the screens that is meant.
@@ -74,13 +86,6 @@ export default defineConfig({
     // The phone-width column a wide window shows.
     { name: 'desktop', testMatch: DESKTOP_TESTS, use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } } },
   ],
-  webServer: {
-    command: 'node scripts/start.mjs',
-    url: `http://localhost:${E2E_PORT}/zuno/api/v1/application-version/check?build_number=1`,
-    reuseExistingServer: false,
-    timeout: 240_000,
-    env: { PORT: String(E2E_PORT), SANDBOX_DB: E2E_DATABASE, SANDBOX_OUTBOX: '1', ...QUICK_PINS },
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  // Exports the web app once for the run, unless the export is current; each worker's bank serves it.
+  globalSetup: './e2e/export_app.ts',
 });

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { ApiReferencePage } from './pages/api_reference_page';
+import { expect, test } from './browser_test';
 
 test('the API reference loads under its own Content-Security-Policy, sends a request to this bank alone, and passes axe open and closed', async ({ context, page, baseURL }) => {
   const problems: string[] = [];

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_PORT } from '../playwright.config';
+import type { Page } from '@playwright/test';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { signInWith, signedInHolder, type SignedInHolder } from './holder';
 import { CardManagementScreen, cardActions } from './pages/card_management_page';
@@ -9,6 +8,7 @@ import { SandboxServer } from './sandbox_server';
 import { expectNoSeriousFinding } from './accessibility';
 import { press, readRows } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test, workerPort } from './browser_test';
 
 const statusChange = '**/zuno/api/v1/transact/card-status-change';
 
@@ -115,7 +115,7 @@ test.describe('card management with the bank stopped', () => {
 
   test.beforeEach(async () => {
     // A bank of this test's own, so stopping it leaves the shared one running.
-    bank = await SandboxServer.start(E2E_PORT + 3, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(workerPort(3), { SANDBOX_OUTBOX: '1' });
   });
   test.afterEach(async () => bank.stop());
 

@@ -1,16 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { E2E_PORT } from '../playwright.config';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { DashboardScreen } from './pages/dashboard_page';
 import { registerAndSignIn } from './holder';
 import { SandboxServer } from './sandbox_server';
+import { expect, test, workerPort } from './browser_test';
 
 const card = DEMO_CARDS[0];
 const password = 'Mutare#Dawn2025';
 
 test('the app starts, registers a card and signs in under the bank\'s Content-Security-Policy without a violation', async ({ context, page }) => {
   // A bank of its own, so this card's registration and password are this test's alone.
-  const bank = await SandboxServer.start(E2E_PORT + 6, { SANDBOX_OUTBOX: '1' });
+  const bank = await SandboxServer.start(workerPort(6), { SANDBOX_OUTBOX: '1' });
   try {
     const problems: string[] = [];
     await context.addInitScript(() => {

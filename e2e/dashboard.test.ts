@@ -1,10 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signedInHolder, type SignedInHolder } from './holder';
 import { bottomBarTitles, DashboardScreen, quickLinkTitles } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { expectNoSeriousFinding } from './accessibility';
 import { expectPressable, press } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test } from './browser_test';
 
 const balanceEnquiry = '**/zuno/api/v1/transact/cards-accounts-balance';
 

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
+import { expect, test } from './browser_test';
 
 // Run by the desktop project alone: a window wider than a phone.
 test('in a wide browser window the app draws in a centred phone-width column and sizes the screen from it', async ({ page }) => {

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { signedInHolder } from './holder';
 import { CardAppBar } from './pages/card_app_bar';
@@ -7,6 +6,7 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { FAQScreen } from './pages/faq_page';
 import { bringIntoView, press, readRows } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test } from './browser_test';
 
 test.describe('FAQ and contacts, signed in', () => {
   let dashboard: DashboardScreen;

@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
 import { AboutDialog } from './pages/about_dialog';
 import { LoginScreen } from './pages/login_page';
 import { RegisterScreen } from './pages/register_page';
 import { SplashScreen } from './pages/splash_page';
 import { press } from './touch';
+import { expect, test } from './browser_test';
 
 // The scripts index.html loads; every other script is a chunk: the later pages, the lists.
 const MAIN_SCRIPTS = /\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/;

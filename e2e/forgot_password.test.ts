@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { signedInHolder, type SignedInHolder } from './holder';
 import { pinNumber, pinsSentTo } from './outbox';
@@ -7,6 +7,7 @@ import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { press, typeInto } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test, workerBank } from './browser_test';
 
 const newPassword = 'Nyanga#Mist2026';
 
@@ -32,7 +33,7 @@ test.describe('forgot password on a registered phone', () => {
   let origin: string;
 
   test.beforeEach(async ({ page }) => {
-    origin = String(test.info().project.use.baseURL);
+    origin = workerBank().origin;
     holder = await signedInHolder(page);
   });
 

@@ -1,13 +1,11 @@
-import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
-import { E2E_PORT } from '../playwright.config';
 import { issueCard, registerAndSignIn } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
 import { TabbedChromium } from './page_hidden';
 import { useMouse } from './touch';
+import { expect, test, workerBank, workerPort } from './browser_test';
 
-const origin = `http://localhost:${E2E_PORT}`;
-const debuggingPort = E2E_PORT + 3;
+const debuggingPort = workerPort(3);
 
 let tabs: TabbedChromium;
 
@@ -32,6 +30,7 @@ test('a hidden page no longer draws the card and balance where they were, and dr
   // A browser joined over its debugging port brings neither a viewport nor a touch screen of Playwright's.
   await page.setViewportSize({ width: 390, height: 844 });
   useMouse(page);
+  const origin = workerBank().origin;
   await registerAndSignIn(page, origin, await issueCard(), 'Kariba#Sunset42');
   const dashboard = new DashboardScreen(page);
   await dashboard.expectShown();

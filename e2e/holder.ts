@@ -2,14 +2,15 @@ import { execFile } from 'node:child_process';
 import { randomInt } from 'node:crypto';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_DATABASE } from '../playwright.config';
+import { expect, type Page } from '@playwright/test';
+import { CLOCK_AT } from '../playwright.config';
 import { LoginScreen } from './pages/login_page';
 import { pinNumber } from './outbox';
 import { OneTimePinScreen } from './pages/one_time_pin_page';
 import { RegisterScreen } from './pages/register_page';
 import { registerHolder, storeRegistration } from './registered_device';
 import { press } from './touch';
+import { workerBank } from './browser_test';
 
 const run = promisify(execFile);
 
@@ -40,9 +41,9 @@ export interface CardOptions {
   readonly balance?: string;
 }
 
-/** Issues a fresh card with the sandbox's back-office command, on the browser run's database. */
+/** Issues a fresh card with the sandbox's back-office command, on the database of this worker's bank. */
 export async function issueCard(options: CardOptions = {}): Promise<IssuedCard> {
-  return issueCardOn(String(E2E_DATABASE), options);
+  return issueCardOn(workerBank().database, options);
 }
 
 /** Issues a fresh card with the back-office command on the sandbox database at `database`. */
@@ -69,7 +70,8 @@ export async function issueCardOn(database: string, options: CardOptions = {}): 
       '--balance', card.balance,
       '--db', database,
     ],
-    { cwd: root },
+    // The card's first load is dated where the run's banks stand.
+    { cwd: root, env: { ...process.env, SANDBOX_CLOCK_AT: CLOCK_AT } },
   );
   const issued = JSON.parse(stdout) as { cardNumber: string; citizenId: string };
   return { ...card, ...issued };
@@ -82,7 +84,7 @@ export async function issueCardOn(database: string, options: CardOptions = {}): 
  */
 export async function signedInHolder(page: Page, options: CardOptions = {}, password = 'Kariba#Sunset42'): Promise<SignedInHolder> {
   const card = await issueCard(options);
-  const userId = await registerAndSignIn(page, String(test.info().project.use.baseURL), card, password);
+  const userId = await registerAndSignIn(page, workerBank().origin, card, password);
   return { ...card, userId, password };
 }
 

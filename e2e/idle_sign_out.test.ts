@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_PORT } from '../playwright.config';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { copyProfile } from './browser_storage';
 import { issueCardOn, registerAndSignIn } from './holder';
@@ -10,12 +9,16 @@ import { LoginScreen } from './pages/login_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
+import { expect, test, workerPort } from './browser_test';
 
-// The app as exported with an idle limit of 6 s, served by a bank of its own; the export is
-// made once and kept while the sources do not change (about half a minute when they have).
-const IDLE_SECONDS = 6;
+// The app as exported with an idle limit of 20 s, below the 30 s a request may take, so one can
+// still be on its way when the limit passes; the page's clock is moved past the limit rather than
+// waited out. Served by a bank of its own; the export is made once and kept while the sources do
+// not change (about half a minute when they have).
+const IDLE_SECONDS = 20;
+const IDLE_MS = IDLE_SECONDS * 1000;
 const EXPORT = 'dist-idle';
-const bankPort = E2E_PORT + 1;
+const bankPort = workerPort(1);
 const signedOutBanner = 'You were signed out after a while without activity';
 const balanceEnquiry = '**/zuno/api/v1/transact/cards-accounts-balance';
 
@@ -35,8 +38,8 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => bank.stop());
 
-/** Signs a fresh holder in on the idle build; resolves with the tokens the app sent and the moment the dashboard was up. */
-async function signedIn(page: Page): Promise<{ tokens: Set<string>; dashboard: DashboardScreen; shownAt: number; citizenId: string }> {
+/** Signs a fresh holder in on the idle build; resolves with the tokens the app sent. */
+async function signedIn(page: Page): Promise<{ tokens: Set<string>; dashboard: DashboardScreen; citizenId: string }> {
   const tokens = new Set<string>();
   page.on('request', (request) => {
     const token = request.headers().authorization;
@@ -47,7 +50,7 @@ async function signedIn(page: Page): Promise<{ tokens: Set<string>; dashboard: D
   const dashboard = new DashboardScreen(page);
   await dashboard.expectShown();
   await expect(dashboard.cardBalance).toContainText('250.00');
-  return { tokens, dashboard, shownAt: Date.now(), citizenId: card.citizenId };
+  return { tokens, dashboard, citizenId: card.citizenId };
 }
 
 /** The status the bank answers a balance enquiry made with `token`. */
@@ -61,7 +64,7 @@ async function bankAnswers(token: string, citizenId: string): Promise<number> {
 }
 
 test('a holder who does nothing past the limit is on the login screen with the banner, and the bank refuses the token', async ({ page }) => {
-  const { tokens, shownAt, citizenId } = await signedIn(page);
+  const { tokens, dashboard, citizenId } = await signedIn(page);
   // The bank's answer to the log-off is held, so the cover it is sent under can be looked at.
   let release = (): void => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -70,7 +73,13 @@ test('a holder who does nothing past the limit is on the login screen with the b
     await route.continue();
   });
   const cover = page.getByTestId('guard.cover');
-  await expect(cover).toBeVisible({ timeout: (IDLE_SECONDS + 6) * 1000 });
+  // A touch, then the limit all but passed: the real seconds between them are far fewer than the five left.
+  await press(dashboard.greeting);
+  await page.clock.fastForward(IDLE_MS - 5_000);
+  await expect(dashboard.root).toBeVisible();
+  await expect(cover).toHaveCount(0);
+  await page.clock.fastForward(6_000);
+  await expect(cover).toBeVisible();
   await expect(cover.getByRole('img', { name: 'Tolva Zuno' })).toBeVisible();
   // The page under it is out of the screen reader's reach as well.
   await expect(page.getByRole('button', { name: 'Balance', exact: true })).toHaveCount(0);
@@ -79,7 +88,6 @@ test('a holder who does nothing past the limit is on the login screen with the b
   const login = new LoginScreen(page);
   await expect(login.root).toBeVisible();
   await login.expectShown();
-  expect(Date.now() - shownAt).toBeGreaterThan((IDLE_SECONDS - 2) * 1000);
   await expect(login.banner(signedOutBanner)).toBeVisible();
   expect(tokens.size).toBe(1);
   expect(await bankAnswers([...tokens][0], citizenId)).toBe(401);
@@ -88,7 +96,7 @@ test('a holder who does nothing past the limit is on the login screen with the b
 test('a holder who keeps touching the screen and pressing keys stays signed in', async ({ page }) => {
   const { dashboard, tokens, citizenId } = await signedIn(page);
   for (let step = 0; step < 8; step += 1) {
-    await page.waitForTimeout(2_000);
+    await page.clock.fastForward(IDLE_MS * 0.4);
     if (step % 2 === 0) await press(dashboard.greeting);
     else await page.keyboard.press('Shift');
   }
@@ -110,7 +118,7 @@ test('a request on its way past the limit is not cut off: the sign-out follows i
   });
   await press(dashboard.quickLink('Balance'));
   await expect.poll(() => asked).toBe(1);
-  await page.waitForTimeout((IDLE_SECONDS + 3) * 1000);
+  await page.clock.fastForward(IDLE_MS + 3_000);
   await expect(dashboard.balanceSpinner).toBeVisible();
   await dashboard.expectShown();
   release();

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
-import { E2E_PORT } from '../playwright.config';
 import { expectNoSeriousFinding } from './accessibility';
 import { signInWith } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
@@ -9,6 +7,7 @@ import { TransactionListScreen } from './pages/transaction_list_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test, workerPort } from './browser_test';
 
 const card = DEMO_CARDS[0];
 const password = 'Harare#Jacaranda9';
@@ -16,7 +15,7 @@ const password = 'Harare#Jacaranda9';
 test.describe('the last figures received, with the bank stopped', () => {
   let bank: SandboxServer;
   test.beforeAll(async () => {
-    bank = await SandboxServer.start(E2E_PORT + 6, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(workerPort(6), { SANDBOX_OUTBOX: '1' });
   });
   test.afterAll(async () => bank.stop());
 
@@ -41,13 +40,14 @@ test.describe('the last figures received, with the bank stopped', () => {
       await expect(page.getByTestId('banner').getByText('Network Error', { exact: true })).toBeVisible();
       await expect(dashboard.cardBalance).toHaveText(balance);
       await expect(dashboard.cardCurrency).toHaveText('USD');
-      await expect(asOf).toHaveText(/^as of \d\d:\d\d$/);
+      // Received in the run's first minute, at 09:05 in the phone's time zone.
+      await expect(asOf).toHaveText('as of 09:05');
       await expectScreen(page, 'dashboard_last_known');
       await expectNoSeriousFinding(page);
 
       await press(dashboard.quickLink('Mini Stat.'));
       await expect(last10.message).toHaveText('Network Error');
-      await expect(page.getByTestId('last10.asOf')).toHaveText(/^The last transactions received, as of \d\d:\d\d$/);
+      await expect(page.getByTestId('last10.asOf')).toHaveText('The last transactions received, as of 09:05');
       expect((await last10.shownRows()).map((r) => [r.title, r.amount, r.lines])).toEqual(rows.map((r) => [r.title, r.amount, r.lines]));
       await expectScreen(page, 'last10_last_known');
       await expectNoSeriousFinding(page);

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { AboutDialog } from './pages/about_dialog';
 import { LicencesScreen } from './pages/licences_page';
@@ -6,6 +5,7 @@ import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { press, readRows } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test } from './browser_test';
 
 test('the about dialog\'s own button opens the licences of the shipped packages; back returns to the dialog', async ({ page }) => {
   await new SplashScreen(page).open();

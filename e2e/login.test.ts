@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
 import { AboutDialog } from './pages/about_dialog';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { expectPressable, press } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test } from './browser_test';
 
 test.describe('login screen on a device that never registered', () => {
   let login: LoginScreen;

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { balanceAtBank } from './bank_api';
 import { issueCard, signedInHolder, type IssuedCard, type SignedInHolder } from './holder';
@@ -7,6 +7,7 @@ import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { registerHolder } from './registered_device';
 import { press } from './touch';
+import { expect, test, workerBank } from './browser_test';
 
 // Money moves once and a refusal never shows as a success: the bank's own books are the judge,
 // read through its API in sessions of the test's own.
@@ -39,7 +40,7 @@ test.describe('a transfer', () => {
   ];
 
   test.beforeEach(async ({ page }) => {
-    origin = String(test.info().project.use.baseURL);
+    origin = workerBank().origin;
     recipient = await issueCard({ firstName: 'Rudo', lastName: 'Zhou', balance: '40.00' });
     await registerHolder(origin, recipient, recipientPassword);
     sender = await signedInHolder(page, { firstName: 'Farai', lastName: 'Dube', balance: '100.00' });
@@ -146,7 +147,7 @@ test.describe('a transfer', () => {
 });
 
 test('after "Log Off" the token the app used is refused by the bank; the device still signs in', async ({ page }) => {
-  const origin = String(test.info().project.use.baseURL);
+  const origin = workerBank().origin;
   const tokens = new Set<string>();
   page.on('request', (request) => {
     const token = request.headers().authorization;

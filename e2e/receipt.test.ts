@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCard, signedInHolder } from './holder';
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
@@ -7,6 +7,7 @@ import { ReceiptScreen } from './pages/receipt_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
 import { press } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test } from './browser_test';
 
 /** Counts the page's calls of the print dialog instead of opening it, which a headless browser cannot close. */
 async function watchPrint(page: Page): Promise<void> {
@@ -18,6 +19,9 @@ async function watchPrint(page: Page): Promise<void> {
     };
   });
 }
+
+// The run's clock starts at 07:05 UTC, 09:05 in the phone's time zone, and the transfer is sent within its first minute.
+const SENT_AT = '15/6/2026 09:05';
 
 const masked = (cardNumber: string) => `${cardNumber.slice(0, 6)}*********${cardNumber.slice(-4)}`;
 
@@ -32,7 +36,6 @@ test('after a transfer "Share receipt" shows its receipt, which prints alone and
   await transfer.submit(recipient.cardNumber, '12.5');
   await press(transfer.confirmButton);
   await expect(transfer.success).toBeVisible();
-  const today = new Date();
   const shareButton = page.getByRole('button', { name: 'Share receipt', exact: true });
   await expectNoSeriousFinding(page);
   await press(shareButton);
@@ -41,7 +44,7 @@ test('after a transfer "Share receipt" shows its receipt, which prints alone and
   const expectReceipt = async () => {
     await receipt.expectShown();
     await expect(receipt.line('Bank')).toHaveText('BRELVO|BANK');
-    await expect(receipt.line('Date and time')).toHaveText(new RegExp(`^${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()} \\d\\d:\\d\\d$`));
+    await expect(receipt.line('Date and time')).toHaveText(SENT_AT);
     await expect(receipt.line('From card')).toHaveText(masked(sender.cardNumber));
     await expect(receipt.line('To')).toHaveText('Chipo Banda');
     await expect(receipt.line('To card')).toHaveText(masked(recipient.cardNumber));
@@ -54,7 +57,7 @@ test('after a transfer "Share receipt" shows its receipt, which prints alone and
 
   await press(receipt.printButton);
   await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
-  await expect(page).toHaveTitle(new RegExp(`^receipt-${recipient.cardNumber.slice(-4)}-${today.getFullYear()}-\\d\\d-\\d\\d-\\d{6}$`));
+  await expect(page).toHaveTitle(new RegExp(`^receipt-${recipient.cardNumber.slice(-4)}-2026-06-15-0905\\d\\d$`));
   // What the print dialog would print: the receipt's own page, the app hidden.
   await page.emulateMedia({ media: 'print' });
   await expect(page.getByTestId('app.root')).toBeHidden();

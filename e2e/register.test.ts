@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCard, type IssuedCard } from './holder';
 import { LoginScreen } from './pages/login_page';
@@ -8,6 +8,7 @@ import { SplashScreen } from './pages/splash_page';
 import { pinNumber } from './outbox';
 import { expectPressable, press, readRows, typeInto } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test, workerBank } from './browser_test';
 
 const password = 'Mutare#Rain2025';
 const zimbabwe = '263';
@@ -41,7 +42,7 @@ async function openRegister(page: Page, form: 'Register' | 'Change Device'): Pro
 
 test.describe('registration form', () => {
   test('a new holder registers with the country code, sets a password with the PIN and signs in with it', async ({ page }) => {
-    const origin = String(test.info().project.use.baseURL);
+    const origin = workerBank().origin;
     const card = await issueCard();
     const sent = registrations(page);
     const register = await openRegister(page, 'Register');
@@ -188,7 +189,7 @@ test.describe('on a screen too short for the forms', () => {
 
 test.describe('change-device form', () => {
   test('a card registered on another phone shows the bank\'s message, asks for the PIN alone and signs in with the existing password', async ({ browser, page }) => {
-    const origin = String(test.info().project.use.baseURL);
+    const origin = workerBank().origin;
     const card = await issueCard();
     // The first phone: registered with a password.
     const first = await browser.newContext();
@@ -241,7 +242,7 @@ test.describe('one-time PIN page of a new registration', () => {
   let origin: string;
 
   test.beforeEach(async ({ page }) => {
-    origin = String(test.info().project.use.baseURL);
+    origin = workerBank().origin;
     card = await issueCard();
     const register = await openRegister(page, 'Register');
     await register.fill({ cardNumber: card.cardNumber, mobileNumber: localNumber(card), email: card.email });

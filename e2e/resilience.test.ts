@@ -1,6 +1,5 @@
 import Database from 'better-sqlite3';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { E2E_PORT } from '../playwright.config';
+import type { Locator, Page } from '@playwright/test';
 import { copyProfile } from './browser_storage';
 import { issueCard, issueCardOn, registerAndSignIn, setPasswordAndSignIn, type IssuedCard } from './holder';
 import { pinNumber, pinsSentTo } from './outbox';
@@ -16,9 +15,10 @@ import { shortenRequestTimeouts } from './request_timeouts';
 import { SandboxServer } from './sandbox_server';
 import { VirtualAuthenticator } from './virtual_authenticator';
 import { press } from './touch';
+import { expect, test, workerBank, workerPort } from './browser_test';
 
 // Each test gets a bank of its own, so stopping, killing or slowing it leaves the shared one alone.
-const bankPort = E2E_PORT + 7;
+const bankPort = workerPort(7);
 const password = 'Hwange#Dawn2031';
 
 function banner(page: Page, message: string) {
@@ -133,8 +133,10 @@ test.describe('a session that runs out while the dashboard is open', () => {
     const dashboard = new DashboardScreen(page);
     await dashboard.expectShown();
     await expect(dashboard.cardBalance).toHaveText('88.20');
-    // The bank's own record of the session says when it has been idle past its limit.
-    await expect.poll(() => Date.now() - lastSeenOfSessions(bank.database), { timeout: 15_000 }).toBeGreaterThan(3_000);
+    // The bank's time passes its limit of 3 s, the app's own of minutes does not; the bank's own
+    // record of the session says it has been idle past the limit.
+    const bankNow = await bank.advanceClock(4_000);
+    expect(bankNow - lastSeenOfSessions(bank.database)).toBeGreaterThan(3_000);
     await press(dashboard.quickLink('Balance'));
     await expectOnlyBanner(page, 'Your session has expired. Please log in again');
     await expect(dashboard.cardBalance).toHaveText('-.--');
@@ -152,7 +154,7 @@ test.describe('a session that runs out while the dashboard is open', () => {
 
 test.describe('the app reloaded in the middle of registration', () => {
   test('between the card details and the PIN it starts again usable, sends nothing by itself, and the holder can finish', async ({ page }) => {
-    const origin = String(test.info().project.use.baseURL);
+    const origin = workerBank().origin;
     const card = await issueCard();
     const sent: string[] = [];
     page.on('request', (request) => {
@@ -453,7 +455,7 @@ test.describe('answers the app does not expect', () => {
   });
 
   test('PIN page and dashboard: each odd answer shows an error text, closes its dialog, and the next good answer works', async ({ page }) => {
-    const origin = String(test.info().project.use.baseURL);
+    const origin = workerBank().origin;
     const card = await issueCard();
     await page.goto('/');
     const login = new LoginScreen(page);

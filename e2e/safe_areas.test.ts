@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { issueCard, signedInHolder } from './holder';
 import { CardAppBar } from './pages/card_app_bar';
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
@@ -10,6 +10,7 @@ import { RegisterScreen } from './pages/register_page';
 import { SplashScreen } from './pages/splash_page';
 import { bringIntoSight, enableTouch, type Insets } from './touch_scroll';
 import { emulateSafeArea, press } from './touch';
+import { expect, test } from './browser_test';
 
 // A notched iPhone (the iPhone 16's 393×852 points): the status bar and Dynamic Island above,
 // the home indicator below. Every control a holder presses must come to lie clear of both.

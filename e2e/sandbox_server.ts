@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { QUICK_PINS } from '../playwright.config';
+import { TEST_BANK } from '../playwright.config';
 
 const root = path.resolve(__dirname, '..');
 
@@ -26,7 +26,7 @@ export class SandboxServer {
   static async start(port: number, env: Record<string, string>, webRoot = 'dist'): Promise<SandboxServer> {
     const directory = mkdtempSync(path.join(os.tmpdir(), 'zuno-e2e-sandbox-'));
     const server = new SandboxServer(
-      { ...QUICK_PINS, ...env, PORT: String(port), SANDBOX_WEB_ROOT: webRoot, SANDBOX_DB: path.join(directory, 'zuno.db') },
+      { ...TEST_BANK, ...env, PORT: String(port), SANDBOX_WEB_ROOT: webRoot, SANDBOX_DB: path.join(directory, 'zuno.db') },
       directory,
       `http://localhost:${port}`,
     );
@@ -76,6 +76,18 @@ export class SandboxServer {
       }
     }
     throw new Error(`the sandbox at ${this.origin} did not answer in time`);
+  }
+
+  /** Moves the bank's standing clock forward by `ms`; resolves with the moment it then stands at. */
+  async advanceClock(ms: number): Promise<number> {
+    const answer = await fetch(`${this.origin}/sandbox/clock/advance`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ms }),
+    });
+    if (!answer.ok) throw new Error(`the bank's clock did not move: ${answer.status}`);
+    const { responseBody } = (await answer.json()) as { responseBody: { now: string } };
+    return Date.parse(responseBody.now);
   }
 
   /** Ends the server with `signal` (SIGKILL gives it no chance to tidy up); the database stays. */

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { issueCard, signInWith } from './holder';
 import { AboutDialog } from './pages/about_dialog';
 import { DashboardScreen } from './pages/dashboard_page';
@@ -11,6 +11,7 @@ import { TransactionListScreen } from './pages/transaction_list_page';
 import { registerHolder } from './registered_device';
 import { enableTouch, scrollIntoSight } from './touch_scroll';
 import { press } from './touch';
+import { expect, test, workerBank } from './browser_test';
 
 // Every end of a long screen is reached as a person reaches it: swiping, then the wheel (and the
 // keys, on the licences).
@@ -18,7 +19,7 @@ import { press } from './touch';
 const PASSWORD = 'Hwange#Plains7';
 
 function origin(): string {
-  return String(test.info().project.use.baseURL);
+  return workerBank().origin;
 }
 
 /** A fresh card with `count` transfers of distinct amounts sent from it, signed in on this browser. */

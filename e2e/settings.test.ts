@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { copyProfile, profileKeysOpenSealedPassword } from './browser_storage';
 import { signedInHolder, type SignedInHolder } from './holder';
@@ -10,6 +10,7 @@ import { SettingScreen } from './pages/setting_page';
 import { VirtualAuthenticator, type AuthenticatorOptions } from './virtual_authenticator';
 import { press } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test } from './browser_test';
 
 const UNAVAILABLE = 'Fingerprint sign-in is not available in this browser';
 

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
@@ -6,6 +5,7 @@ import { SplashScreen } from './pages/splash_page';
 import { registerHolder, storeRegistration, type RegisteredHolder } from './registered_device';
 import { RouteGate } from './route_gate';
 import { press } from './touch';
+import { expect, test, workerBank } from './browser_test';
 
 // The browser run's bank starts on a fresh database, so it holds the demo cards.
 const card = DEMO_CARDS[1];
@@ -17,8 +17,8 @@ test.describe('signing in on a registered device', () => {
   let holder: RegisteredHolder;
   let login: LoginScreen;
 
-  test.beforeAll(async ({}, testInfo) => {
-    origin = String(testInfo.project.use.baseURL);
+  test.beforeAll(async () => {
+    origin = workerBank().origin;
     holder = await registerHolder(origin, card, password);
   });
 

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
 import { DashboardScreen } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
@@ -6,6 +5,7 @@ import { SplashScreen } from './pages/splash_page';
 import { shortenRequestTimeouts } from './request_timeouts';
 import { registerHolder, storeRegistration, type RegisteredHolder } from './registered_device';
 import { press } from './touch';
+import { expect, test, workerBank } from './browser_test';
 
 // The same holder as the other sign-in tests, so a run that registered it already finds the same password.
 const card = DEMO_CARDS[1];
@@ -17,8 +17,8 @@ test.describe('sign-in answers that open no session', () => {
   let holder: RegisteredHolder;
   let login: LoginScreen;
 
-  test.beforeAll(async ({}, testInfo) => {
-    origin = String(testInfo.project.use.baseURL);
+  test.beforeAll(async () => {
+    origin = workerBank().origin;
     holder = await registerHolder(origin, card, password);
   });
 

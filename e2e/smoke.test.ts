@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './browser_test';
 
 test('the exported web app loads and renders its root without console errors', async ({ page }) => {
   const errors: string[] = [];

@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_PORT } from '../playwright.config';
+import type { Page } from '@playwright/test';
 import { LoginScreen } from './pages/login_page';
 import { SplashScreen } from './pages/splash_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test, workerPort } from './browser_test';
 
 const versionCheck = '**/zuno/api/v1/application-version/check**';
 
@@ -53,7 +53,6 @@ test.describe('splash and version gate', () => {
     const checks = countVersionChecks(page);
     // The page's clock stands still once the splash shows: its fades cannot end, so the login
     // screen that appears meanwhile did not wait for them.
-    await page.clock.install();
     const release = await holdFirstCheck(page);
     const splash = new SplashScreen(page);
     await splash.open();
@@ -119,7 +118,7 @@ test.describe('splash and version gate', () => {
   });
 
   test('with the bank stopped the alert says "Network error"', async ({ page }) => {
-    const bank = await SandboxServer.start(E2E_PORT + 2, {});
+    const bank = await SandboxServer.start(workerPort(2), {});
     let stopping: Promise<void> | undefined;
     const stopBank = () => (stopping ??= bank.stop());
     try {
@@ -148,7 +147,7 @@ test.describe('splash and version gate', () => {
   test.describe('a build the bank refuses', () => {
     let refusing: SandboxServer;
     test.beforeAll(async () => {
-      refusing = await SandboxServer.start(E2E_PORT + 1, { SANDBOX_MIN_BUILD: '2' });
+      refusing = await SandboxServer.start(workerPort(1), { SANDBOX_MIN_BUILD: '2' });
     });
     test.afterAll(async () => {
       await refusing.stop();

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
-import { E2E_PORT } from '../playwright.config';
+import { CLOCK_AT } from '../playwright.config';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCard, signInWith, signedInHolder } from './holder';
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
@@ -10,6 +10,7 @@ import { StatementScreen } from './pages/statement_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test, workerPort } from './browser_test';
 
 const cents = (text: string): number => Math.round(Number(text.replace(/[^0-9.-]/g, '')) * 100);
 
@@ -69,7 +70,7 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   const download = page.waitForEvent('download');
   await press(statement.csvButton);
   const file = await download;
-  const stem = `statement-${holder.cardNumber.slice(-4)}-${new Date().toISOString().slice(0, 10)}`;
+  const stem = `statement-${holder.cardNumber.slice(-4)}-${CLOCK_AT.slice(0, 10)}`;
   expect(file.suggestedFilename()).toBe(`${stem}.csv`);
   const csv = (await readFile(await file.path(), 'utf8')).trimEnd().split('\r\n');
   expect(csv).toEqual([
@@ -85,10 +86,9 @@ test('after a transfer the statement shows it, reconciles with its rows and clos
   await expect(page.getByTestId('app.root')).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Card statement' }).last()).toBeVisible();
   await expect(page.getByText('Transfer to card', { exact: false }).last()).toBeVisible();
-  // Masked: what changes from run to run (the day's dates, the cards' numbers, the account).
-  const printedDates = page.getByText(/\d{2}\/\d{2}\/\d{4}/);
+  // Masked: what changes from run to run (the cards' numbers, the account).
   const printedNumbers = [holder.cardNumber.slice(-4), recipient.cardNumber.slice(-4)].map((digits) => page.getByText(digits, { exact: false }));
-  await expect(page).toHaveScreenshot('statement_print.png', { fullPage: true, mask: [printedDates, ...printedNumbers, page.getByText(/^\d{12}$/)] });
+  await expect(page).toHaveScreenshot('statement_print.png', { fullPage: true, mask: [...printedNumbers, page.getByText(/^\d{12}$/)] });
 });
 
 test('a period without transactions draws a flat balance and says so', async ({ page }) => {
@@ -113,7 +113,7 @@ test('a period without transactions draws a flat balance and says so', async ({ 
 test.describe('the statement of a longer history', () => {
   let bank: SandboxServer;
   test.beforeAll(async () => {
-    bank = await SandboxServer.start(E2E_PORT + 5, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(workerPort(5), { SANDBOX_OUTBOX: '1' });
   });
   test.afterAll(async () => bank.stop());
 
@@ -133,7 +133,8 @@ test.describe('the statement of a longer history', () => {
     const sent = responseBody.transactions.transaction;
     const day = 24 * 60 * 60 * 1000;
     const oldest = Math.min(...sent.map((row) => Date.parse(row.transaction_Date)));
-    expect(Date.now() - oldest).toBeGreaterThan(60 * day);
+    expect(Date.parse(CLOCK_AT) - oldest).toBeGreaterThan(60 * day);
+    expect(responseBody.statement_date).toBe(CLOCK_AT.slice(0, 10));
 
     const statement = new StatementScreen(page);
     await statement.expectStatement();
@@ -155,7 +156,7 @@ test.describe('the statement of a longer history', () => {
 test.describe('the statement with the bank stopped', () => {
   let bank: SandboxServer;
   test.beforeAll(async () => {
-    bank = await SandboxServer.start(E2E_PORT + 5, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(workerPort(5), { SANDBOX_OUTBOX: '1' });
   });
   test.afterAll(async () => bank.stop());
 

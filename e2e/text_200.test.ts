@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCard, signedInHolder } from './holder';
 import { AboutDialog } from './pages/about_dialog';
@@ -18,14 +18,16 @@ import { SplashScreen } from './pages/splash_page';
 import { StatementScreen } from './pages/statement_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
 import { expectPressable, press } from './touch';
+import { expect, test } from './browser_test';
 
 /**
  * The browser has no system text size; a 200 % zoom is the nearest stand-in: the phone's CSS size
  * halved at twice the pixel density, so every text takes twice its share of the screen.
  */
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
-// Every control is swiped to and tried in turn: the licences alone hold some eighty.
-test.describe.configure({ timeout: 180_000 });
+// Every control is swiped to and tried in turn: the licences alone hold some eighty. Each screen's
+// test stands alone (a holder of its own), so they spread over the workers.
+test.describe.configure({ timeout: 180_000, mode: 'parallel' });
 
 /** What a screen shows once opened: the element its controls are looked for in, and its page's root. */
 interface Shown {

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { DEMO_CARDS } from 'zuno-sandbox/demo-cards';
-import { E2E_PORT } from '../playwright.config';
 import { signInWith, signedInHolder } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
 import { TransactionListScreen, type ShownRow } from './pages/transaction_list_page';
@@ -9,6 +8,7 @@ import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
 import { RouteGate } from './route_gate';
 import { expectScreen } from './screen_pictures';
+import { expect, test, workerPort } from './browser_test';
 
 interface WireTransaction {
   amount: string;
@@ -78,7 +78,7 @@ test.describe('transaction screens of a bank with months of history', () => {
   let dashboard: DashboardScreen;
 
   test.beforeAll(async () => {
-    bank = await SandboxServer.start(E2E_PORT + 4, { SANDBOX_OUTBOX: '1' });
+    bank = await SandboxServer.start(workerPort(4), { SANDBOX_OUTBOX: '1' });
   });
   test.afterAll(async () => {
     await bank.stop();

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { balanceAtBank } from './bank_api';
 import { issueCard, signedInHolder, type IssuedCard, type SignedInHolder } from './holder';
@@ -8,6 +8,7 @@ import { registerHolder } from './registered_device';
 import { RouteGate } from './route_gate';
 import { expectPressable, press } from './touch';
 import { expectScreen } from './screen_pictures';
+import { expect, test, workerBank } from './browser_test';
 
 const recipientPassword = 'Nyanga#Mist77';
 
@@ -84,7 +85,7 @@ test.describe('card-to-card transfer', () => {
     await dashboard.expectShown();
     await press(dashboard.quickLink('Balance'));
     await expect(dashboard.cardBalance).toHaveText('237.50');
-    const origin = String(test.info().project.use.baseURL);
+    const origin = workerBank().origin;
     await registerHolder(origin, recipient, recipientPassword);
     expect(await balanceAtBank(origin, { citizenId: recipient.citizenId, password: recipientPassword })).toBe('52.50');
 

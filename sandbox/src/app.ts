@@ -1,6 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { Clock } from './clock';
-import { systemClock } from './clock';
+import { standingClock, systemClock, type Clock } from './clock';
 import { clientErrorHandler } from './client_errors';
 import { API_PREFIX, apiDocumentPlugin, apiDocumentRoutes } from './plugins/api_document';
 import { apiReferencePlugin } from './plugins/api_reference';
@@ -15,6 +14,7 @@ import { securityHeadersPlugin } from './plugins/security_headers';
 import { sessionsPlugin } from './plugins/sessions';
 import { stalledRequestsPlugin } from './plugins/stalled_requests';
 import { storagePlugin } from './plugins/storage';
+import { standingClockRoutes } from './routes/clock';
 import { outboxRoutes } from './routes/outbox';
 import { staticRoutes } from './routes/static';
 import { transactRoutes } from './routes/transact';
@@ -51,7 +51,8 @@ const BODY_LIMIT = 16 * 1024;
 
 export async function build(options: BuildOptions): Promise<FastifyInstance> {
   const { settings } = options;
-  const clock = options.clock ?? systemClock;
+  const standing = options.clock === undefined && settings.standingAtMs !== null ? standingClock(settings.standingAtMs) : undefined;
+  const clock = options.clock ?? standing?.now ?? systemClock;
   const app = Fastify({
     logger: loggerOptions(options.logger ?? false),
     bodyLimit: BODY_LIMIT,
@@ -105,6 +106,7 @@ export async function build(options: BuildOptions): Promise<FastifyInstance> {
     { prefix: API_PREFIX },
   );
   if (settings.outbox) await app.register(outboxRoutes);
+  if (standing) await app.register(standingClockRoutes, { clock: standing });
   if (settings.webRoot !== null) await app.register(staticRoutes, { root: settings.webRoot });
   return app;
 }

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { parseInstant } from './clock';
 
 /** Everything the server can be tuned with; read from the environment by `readSettings`. */
 export interface Settings {
@@ -42,6 +43,11 @@ export interface Settings {
   sessionIdleMs: number;
   sessionAbsoluteMs: number;
   transferLimitCents: number;
+  /**
+   * Where the bank's clock stands, for browser runs that must show the same dates on any day: it
+   * moves only when POST /sandbox/clock/advance tells it to. Null: the machine's clock.
+   */
+  standingAtMs: number | null;
 }
 
 /** The repository root: sandbox/src/settings.ts lives two levels below it. */
@@ -74,6 +80,7 @@ export const defaultSettings: Settings = {
   sessionIdleMs: 5 * 60 * 1000,
   sessionAbsoluteMs: 12 * 60 * 60 * 1000,
   transferLimitCents: 500_000,
+  standingAtMs: null,
 };
 
 type Env = Record<string, string | undefined>;
@@ -93,6 +100,14 @@ function amountCents(env: Env, name: string, fallback: number): number {
   const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(raw);
   if (!match) throw new Error(`${name} must be an amount such as 5000.00, got "${raw}"`);
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+function instant(env: Env, name: string): number | null {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return null;
+  const ms = parseInstant(raw);
+  if (ms === undefined) throw new Error(`${name} must be a date and time with its zone such as 2026-06-15T07:05:00Z, got "${raw}"`);
+  return ms;
 }
 
 export function readSettings(env: Env = process.env): Settings {
@@ -123,5 +138,6 @@ export function readSettings(env: Env = process.env): Settings {
     sessionIdleMs: positiveInt(env, 'SANDBOX_SESSION_IDLE_SECONDS', defaultSettings.sessionIdleMs / 1000) * 1000,
     sessionAbsoluteMs: positiveInt(env, 'SANDBOX_SESSION_ABSOLUTE_SECONDS', defaultSettings.sessionAbsoluteMs / 1000) * 1000,
     transferLimitCents: amountCents(env, 'SANDBOX_TRANSFER_LIMIT', defaultSettings.transferLimitCents),
+    standingAtMs: instant(env, 'SANDBOX_CLOCK_AT'),
   };
 }

@@ -45,3 +45,8 @@ export function readCommandFlags(
 export function commandDatabasePath(flags: Readonly<Record<string, string>>): string {
   return flags.db ? path.resolve(process.env.INIT_CWD ?? process.cwd(), flags.db) : readSettings().databasePath;
 }
+
+/** The moment a back-office command acts at: where the bank's clock stands when it is set to, else now. */
+export function commandNow(): number {
+  return readSettings().standingAtMs ?? Date.now();
+}

@@ -1,6 +1,6 @@
 import { IssueError, issueCard } from '../bank/issue_card';
 import { Store } from '../storage/store';
-import { commandDatabasePath, readCommandFlags } from './args';
+import { commandDatabasePath, commandNow, readCommandFlags } from './args';
 
 const USAGE =
   'Usage: npm run sandbox:issue-card -- --first-name A --last-name B [--citizen-id X] --mobile 263771234567 --email a@b.example --balance 250.00 [--card-type PREPAID] [--db FILE]';
@@ -13,7 +13,7 @@ function main(): number {
   const databasePath = commandDatabasePath(flags);
   const store = new Store(databasePath);
   try {
-    const issued = issueCard(store, Date.now(), {
+    const issued = issueCard(store, commandNow(), {
       firstName: flags['first-name'],
       lastName: flags['last-name'],
       citizenId: flags['citizen-id'],

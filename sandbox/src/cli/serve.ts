@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const app = await build({ settings, logger: true, printOutbox: printPin });
   if (app.store.cardCount() === 0) {
-    seedDemoCards(app.store, Date.now());
+    seedDemoCards(app.store, app.clock());
     process.stdout.write('Seeded demo cards (card number, citizen id, mobile, e-mail):\n');
     for (const card of DEMO_CARDS) {
       const stored = app.store.cardByNumber(card.cardNumber);
