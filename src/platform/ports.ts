@@ -30,9 +30,17 @@ export interface Biometrics {
  * that only a passed scan can open it.
  */
 export interface PasswordVault {
+  /**
+   * Opening shows the system's own scan: the key that seals the password opens only to a biometric
+   * and is lost when one is enrolled, so no prompt of the app's own comes first.
+   */
+  readonly opensWithScan: boolean;
   /** Keeps `password`, replacing whatever was kept. */
   seal(password: string): Promise<void>;
-  /** The kept password, or none. In a browser this needs the scan that has just passed. */
+  /**
+   * The kept password, or none. In a browser this needs the scan that has just passed; where it
+   * opens with a scan of its own, a cancelled scan rejects with `ScanDeclined`.
+   */
   open(): Promise<string | undefined>;
   /** Forgets the kept password. */
   remove(): Promise<void>;
