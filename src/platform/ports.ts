@@ -81,6 +81,11 @@ export interface ScreenCapture {
   /** Keeps the window out of screenshots, recordings and the recent-apps picture. */
   prevent(): Promise<void>;
   allow(): Promise<void>;
+  /**
+   * Has the system itself hide the window when the app leaves the front, before the app-switcher
+   * picture is taken (iOS); where the window's secure flag already does it (Android), nothing.
+   */
+  protectAppSwitcher(): Promise<void>;
   /** Calls `listener` after each screenshot the holder takes; the returned function stops it. */
   onScreenshot(listener: () => void): () => void;
 }

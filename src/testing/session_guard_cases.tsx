@@ -16,9 +16,11 @@ import { IDLE_SIGN_OUT } from '../bloc/session_guard_bloc';
 import { TransferReceipt } from '../model/transfer_receipt';
 import { DEFAULT_IDLE_SECONDS } from '../utils/idle_limit';
 import { SCREENSHOT_NOTICE, SessionGuard } from '../screen/session_guard';
+import * as ScreenCaptureModule from 'expo-screen-capture';
+import { createScreenCapture } from '../platform/screen_capture';
 
 // The session guard's cases, run by `session_guard.android.test.tsx` and `session_guard.ios.test.tsx`
-// under each system's preset: the same pages, each system's own capture rule.
+// under each system's preset: the same pages, the same capture rule, each system's own adapter.
 jest.useFakeTimers();
 
 // The pages ask the bank for their data; none answers here, which changes nothing of the rule.
@@ -95,10 +97,9 @@ async function back(): Promise<void> {
   await settlePages();
 }
 
-/** What each system does while a card page is in sight: Android shuts capture off, iOS listens for a screenshot. */
+/** While a card page is in sight, both systems keep the window out of captures. */
 function guarding(): boolean {
-  const { prevented, listening } = fakes.screenCapture;
-  return Platform.OS === 'android' ? prevented : listening;
+  return fakes.screenCapture.prevented;
 }
 
 describe(`screen capture on ${Platform.OS}`, () => {
@@ -113,9 +114,9 @@ describe(`screen capture on ${Platform.OS}`, () => {
     expect(guarding()).toBe(true);
     await back();
     expect(guarding()).toBe(false);
-    // Each system uses only its own half of the module.
-    if (Platform.OS === 'android') expect(fakes.screenCapture.listening).toBe(false);
-    else expect(fakes.screenCapture.log).toEqual([]);
+    // A window kept out of captures needs no word after a screenshot.
+    expect(fakes.screenCapture.listening).toBe(false);
+    expect(fakes.screenCapture.switcherProtected).toBe(true);
   });
 
   test('a dialog over a card page keeps the rule on; the login screen after it turns it off', async () => {
@@ -131,16 +132,22 @@ describe(`screen capture on ${Platform.OS}`, () => {
     expect(guarding()).toBe(false);
   });
 
-  if (Platform.OS === 'ios') {
-    test('a screenshot of a card page shows the notice; one elsewhere shows nothing', async () => {
-      await drawApp('Setting');
-      act(() => fakes.screenCapture.takeScreenshot());
-      expect(screen.queryByText(SCREENSHOT_NOTICE)).toBeNull();
-      await open('Dashboard');
-      act(() => fakes.screenCapture.takeScreenshot());
-      expect(await screen.findByText(SCREENSHOT_NOTICE)).toBeOnTheScreen();
-    });
-  }
+  test('where the window cannot be kept out, a screenshot of a card page shows the notice; one elsewhere shows nothing', async () => {
+    await drawApp('Setting');
+    fakes.screenCapture.failPrevent = new Error('Screenshots cannot be prevented because the app has no key window yet');
+    act(() => fakes.screenCapture.takeScreenshot());
+    expect(screen.queryByText(SCREENSHOT_NOTICE)).toBeNull();
+    await open('Dashboard');
+    act(() => fakes.screenCapture.takeScreenshot());
+    expect(await screen.findByText(SCREENSHOT_NOTICE)).toBeOnTheScreen();
+  });
+
+  // The adapter itself, over the module: the app-switcher blur is iOS's; Android's secure flag blanks the picture.
+  test(`the app-switcher protection is ${Platform.OS === 'ios' ? "the module's full blur" : 'left to the secure flag'}`, async () => {
+    const enable = jest.spyOn(ScreenCaptureModule, 'enableAppSwitcherProtectionAsync').mockResolvedValue();
+    await createScreenCapture().protectAppSwitcher();
+    expect(enable.mock.calls).toEqual(Platform.OS === 'ios' ? [[1]] : []);
+  });
 });
 
 describe(`the cover on ${Platform.OS}`, () => {
