@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signedInHolder, type SignedInHolder } from './holder';
-import { bottomBarTitles, DashboardScreen, quickLinkTitles } from './pages/dashboard_page';
+import { bottomBarTitles, DashboardScreen, quickLinkTitles, startingWith } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { expectNoSeriousFinding } from './accessibility';
 import { expectPressable, press } from './touch';
@@ -119,8 +119,9 @@ test.describe('dashboard', () => {
   test('the bottom bar highlights "About" at first and then the item last tapped', async ({ page }) => {
     gate.open();
     const selected = dashboard.bottomBar.getByRole('tab', { selected: true });
-    expect(await labelsOf(dashboard.bottomBar.getByRole('tab'))).toEqual(bottomBarTitles);
-    await expect(selected).toHaveAccessibleName('About');
+    // Each spoken name starts with the caption as drawn, then says where it goes.
+    expect(await labelsOf(dashboard.bottomBar.getByRole('tab'))).toEqual(bottomBarTitles.map((title) => expect.stringMatching(startingWith(title))));
+    await expect(selected).toHaveAccessibleName('About, card management');
     await press(dashboard.bottomItem('Settings'));
     await page.goBack();
     await dashboard.expectShown();
@@ -196,7 +197,7 @@ test.describe('dashboard', () => {
     gate.open();
     await press(dashboard.bottomItem('Stat.'));
     await expect(dashboard.statementSheet.getByText('Statement For:', { exact: true })).toBeVisible();
-    expect(await labelsOf(dashboard.statementSheet.getByRole('button'))).toEqual(['30', '60', '120', 'Electronic statement']);
+    expect(await labelsOf(dashboard.statementSheet.getByRole('button'))).toEqual(['30 days', '60 days', '120 days', 'Electronic statement']);
     await expectNoSeriousFinding(page);
     await expectScreen(page, 'statement_sheet');
     await press(dashboard.period(60));

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCardOn, registerAndSignIn } from './holder';
-import { DashboardScreen } from './pages/dashboard_page';
+import { DashboardScreen, startingWith } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
@@ -71,7 +71,7 @@ test('a holder who does nothing past the limit is on the login screen with the b
   await expect(cover).toBeVisible({ timeout: (IDLE_SECONDS + 6) * 1000 });
   await expect(cover.getByRole('img', { name: 'Tolva Zuno' })).toBeVisible();
   // The page under it is out of the screen reader's reach as well.
-  await expect(page.getByRole('button', { name: 'Balance', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: startingWith('Balance') })).toHaveCount(0);
   await expectNoSeriousFinding(page);
   release();
   const login = new LoginScreen(page);

@@ -17,6 +17,11 @@ export function maskedTitle(state: CardNoState): string {
   return state instanceof CardNoSuccess ? StringUI.mask(state.cardNo, 9) : titlePlaceholder;
 }
 
+/** What a screen reader says for the title: the last four digits, not nine asterisks one by one. */
+export function spokenTitle(state: CardNoState): string {
+  return state instanceof CardNoSuccess ? `card ending ${state.cardNo.slice(-4)}` : titlePlaceholder;
+}
+
 /**
  * The title bar of the secondary screens: back, the masked card number and the card brand; a
  * screen may put actions of its own before the brand.
@@ -45,6 +50,7 @@ export function CardMaskedAppBar({ actions }: { actions?: ReactNode } = {}): Rea
         <Text
           style={[styles.title, actions === undefined ? null : styles.titleBesideActions, longWordBreak, { fontFamily: fontFamilies?.[500] }]}
           accessibilityRole="header"
+          accessibilityLabel={spokenTitle(state)}
           testID="cardAppBar.title"
         >
           {maskedTitle(state)}

@@ -34,7 +34,7 @@ export const NO_CARD_NUMBER = 'Card Number does not exist';
 export const NO_PASSWORD = 'Please Enter your Password for the first time to enroll fingerprint';
 /** The key that only a scan opens is gone (a fingerprint or face was enrolled since): fingerprint sign-in turns itself off. */
 export const SCAN_KEY_GONE =
-  'The fingerprints on this phone have changed, so fingerprint sign-in is now off: sign in with your password and turn it on again in Settings';
+  'The fingerprints or face enrolled on this phone have changed, so sign-in with them is now off: sign in with your password and turn it on again in Settings';
 export const NO_FINGERPRINT_SETTING = 'You need to Login to enable fingerprint authentication';
 /** The registration answer is no longer kept (the app restarted after registering), so the PIN step cannot finish. */
 export const REGISTER_AGAIN = 'Your registration was interrupted. Please register this device again';

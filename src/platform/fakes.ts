@@ -2,6 +2,7 @@ import { OrientationLockRefused } from './orientation_refused';
 import type {
   AppPresence,
   AppPresenceSource,
+  BiometricName,
   BiometricPromptOptions,
   Biometrics,
   Clock,
@@ -73,6 +74,11 @@ export class FakeBiometrics implements Biometrics {
   readonly prompts: BiometricPromptOptions[] = [];
   /** When set, the prompt stays open until the test resolves it. */
   hold?: Promise<void>;
+  biometricName: BiometricName = 'fingerprint';
+
+  async name(): Promise<BiometricName> {
+    return this.biometricName;
+  }
 
   async authenticate(options: BiometricPromptOptions): Promise<boolean> {
     this.prompts.push(options);

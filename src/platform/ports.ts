@@ -19,9 +19,14 @@ export interface BiometricPromptOptions {
   stickyAuth: boolean;
 }
 
+/** What the holder calls the phone's biometric: the iPhone's own names, "fingerprint" elsewhere. */
+export type BiometricName = 'fingerprint' | 'Face ID' | 'Touch ID';
+
 /** The device's biometric authentication: yes or no, or a platform error. */
 export interface Biometrics {
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
+  /** The name the texts use for it on this phone. */
+  name(): Promise<BiometricName>;
 }
 
 /**

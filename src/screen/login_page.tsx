@@ -16,6 +16,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useBlocListener } from '../bloc/core/hooks';
 import { BiometricError, BiometricLogin, LoginBloc, LoginError, LoginInProgress, LoginSuccess, PostLogin, type LoginState } from '../bloc/login_bloc';
 import { showBanner } from '../component/banner';
+import { useBiometricName } from '../component/biometric_name';
 import { requestProgress } from '../component/request_progress';
 import { AppLogo, TolvaIcon } from '../component/tolva_icon';
 import { UserLoginRequest } from '../model/login_request';
@@ -35,6 +36,7 @@ export function LoginPage(): ReactElement {
   const password = useTextController();
   const [formKey] = useState(() => new FormKey());
   const insets = useSafeAreaInsets();
+  const biometricName = useBiometricName();
 
   useBlocListener(bloc, (state: LoginState) => react(context, state));
 
@@ -110,7 +112,7 @@ export function LoginPage(): ReactElement {
         <Pressable
           testID="login.fingerprint"
           accessibilityRole="button"
-          accessibilityLabel="Login with fingerprint"
+          accessibilityLabel={`Login with ${biometricName}`}
           onPress={() => bloc.add(new BiometricLogin())}
         >
           <TolvaIcon name="fingerprint" size={fingerprintSize} color="#FFFFFF" style={{ lineHeight: fingerprintSize }} />
