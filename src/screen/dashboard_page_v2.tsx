@@ -72,7 +72,7 @@ export function DashboardPageV2(): ReactElement {
             <View style={styles.cardArea}>
               <ContactComponent />
               <View style={{ height: height * 0.01 }} />
-              <View style={{ width: width * 0.9, height: height * 0.27, maxWidth: '100%' }}>
+              <View style={{ width: width * 0.9, minHeight: height * 0.27, maxWidth: '100%' }}>
                 <ZunoCard />
               </View>
             </View>

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
-import { AccessibilityInfo, Platform, StyleSheet, type TextStyle } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { FormKey, ListWidget, StringUI, TextController, WidgetUI } from 'pexauipackage';
 import { black } from '../../packages/pexauipackage/src/colors';
-import { renderHarness } from '../../packages/pexauipackage/src/test_harness';
+import { hostParent, renderHarness } from '../../packages/pexauipackage/src/test_harness';
+import { frameWidth } from '../zuno_app';
 import { bannerConfig, showBanner } from '../component/banner';
 import { FakeBiometrics } from '../platform/fakes';
 import { createBiometrics } from '../platform/biometrics';
@@ -103,6 +104,32 @@ export function describePhoneReading(): void {
       fireEvent.press(screen.getByRole('tab', { name: 'Stat., statement, choose a period' }));
       await act(async () => void jest.runAllTimers());
       expect(screen.getAllByRole('button', { name: /days$/ }).map((tile) => tile.props.accessibilityLabel)).toEqual(['30 days', '60 days', '120 days']);
+    });
+  });
+
+  describe(`on ${system}, large text and large screens`, () => {
+    it('at a font scale of 2 the balance card grows to hold its wordmark, balance and name', async () => {
+      await renderPages([dashboardPage], SIGNED_IN);
+      const card = screen.getByTestId('zunoCard');
+      // The heights a phone measures at font scale 2 (the wordmark and the name each on two lines).
+      fireEvent(screen.getByTestId('zunoCard.wordmark'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 56 } } });
+      fireEvent(screen.getByTestId('zunoCard.nameAndBalance'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 300 } } });
+      const minHeight = Number(StyleSheet.flatten(card.props.style as ViewStyle).minHeight);
+      expect(minHeight).toBeGreaterThanOrEqual(56 + 300);
+      // The room the dashboard gives it is a least height, not a fixed one.
+      const room = StyleSheet.flatten(hostParent(card)?.props.style as ViewStyle);
+      expect(room).toMatchObject({ minHeight: expect.any(Number) });
+      expect(room.height).toBeUndefined();
+      expect(room.minHeight).toBeLessThan(minHeight);
+    });
+
+    it.each([
+      [360, 360],
+      [599, 599],
+      [600, 430],
+      [884, 430],
+    ])('a window %d points wide draws a column %d wide', (window, column) => {
+      expect(frameWidth(window)).toBe(column);
     });
   });
 
