@@ -146,7 +146,7 @@ test.describe('dashboard', () => {
     await press(dashboard.alertCancel);
     await expect(dashboard.alert).toHaveCount(0);
     await dashboard.expectShown();
-    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off');
+    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off, sign out');
     await dashboard.signOut();
     const login = new LoginScreen(page);
     await login.expectShown();
@@ -167,7 +167,7 @@ test.describe('dashboard', () => {
     await dashboard.expectShown();
     await expect(dashboard.cardCurrency).toHaveText('USD');
     expect(gate.requests).toBe(2);
-    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off');
+    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off, sign out');
   });
 
   test.describe('on a short screen', () => {
@@ -206,7 +206,7 @@ test.describe('dashboard', () => {
     await expect(dashboard.period(60)).toBeVisible();
     await press(page.getByTestId('bottomSheet.barrier'), { position: { x: 20, y: 20 } });
     await expect(dashboard.statementSheet).toHaveCount(0);
-    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Stat.');
+    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Stat., statement, choose a period');
   });
 
   test('each entry opens its page on top, and back returns to the dashboard', async ({ page }) => {

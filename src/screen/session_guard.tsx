@@ -9,6 +9,7 @@ import { GuardSigningOut, IDLE_SIGN_OUT, SessionGuardBloc } from '../bloc/sessio
 import { showBanner } from '../component/banner';
 import { AppLogo } from '../component/tolva_icon';
 import { platform } from '../platform/platform_services';
+import { deleteKeptPdfs } from '../platform/statement_export';
 import { useBloc, useBlocLookup } from '../providers/bloc_scope';
 import { CardDetailsContext, type CardDetailsRule } from './card_details';
 import { followHolderInput } from './holder_input';
@@ -72,6 +73,7 @@ export function SessionGuard({
     void lookUp(LogOffBloc)
       .logOff()
       .then(() => {
+        deleteKeptPdfs();
         navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: loginPage.name }] }));
         showBanner(IDLE_SIGN_OUT);
       });

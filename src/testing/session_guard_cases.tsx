@@ -23,6 +23,13 @@ import { createScreenCapture } from '../platform/screen_capture';
 // under each system's preset: the same pages, the same capture rule, each system's own adapter.
 jest.useFakeTimers();
 
+// The PDFs a session made go when it ends; the files themselves are the export module's own test.
+const mockDeleteKeptPdfs = jest.fn();
+jest.mock('../platform/statement_export', () => ({
+  ...jest.requireActual<object>('../platform/statement_export'),
+  deleteKeptPdfs: () => mockDeleteKeptPdfs(),
+}));
+
 // The pages ask the bank for their data; none answers here, which changes nothing of the rule.
 const NOWHERE = 'http://127.0.0.1:9/zuno/api';
 
@@ -176,6 +183,7 @@ describe(`idle sign-out on ${Platform.OS}`, () => {
     await act(async () => fakes.clock.advance(DEFAULT_IDLE_SECONDS * 1000 - 1));
     await settlePages();
     expect(screen.getByTestId('c2cTransfer.page', { includeHiddenElements: true })).toBeTruthy();
+    mockDeleteKeptPdfs.mockClear();
     await act(async () => fakes.clock.advance(1));
     await settlePages();
     await settlePages();
@@ -185,5 +193,6 @@ describe(`idle sign-out on ${Platform.OS}`, () => {
     expect(fakes.store.snapshot()).toEqual({ cardNumber: '5399830000000016', citizenId: 'X1' });
     expect(screen.queryByTestId('guard.cover')).toBeNull();
     expect(guarding()).toBe(false);
+    expect(mockDeleteKeptPdfs).toHaveBeenCalledTimes(1);
   });
 });
