@@ -10,11 +10,18 @@ export class BiometricFailure extends Error {
   }
 }
 
-/** The holder cancelled the system's scan: not an error to tell, nothing happens. */
+/**
+ * The holder cancelled the system's scan: sign-in does nothing; switching fingerprint sign-in on
+ * reads it as the prompt's own "no".
+ */
 export class ScanDeclined extends Error {
   constructor() {
-    super('The scan was cancelled');
+    super('Fingerprint not authorized');
     this.name = 'ScanDeclined';
+  }
+
+  override toString(): string {
+    return this.message;
   }
 }
 

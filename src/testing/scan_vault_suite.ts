@@ -31,6 +31,8 @@ class Keychain {
   install(system: 'ios' | 'android'): void {
     jest.spyOn(SecureStoreModule, 'setItemAsync').mockImplementation(async (key, value, options) => {
       this.calls.push({ operation: 'set', key, options });
+      // Android's key asks for a scan to encrypt too; iOS asks only to read an item back.
+      if (system === 'android' && options?.requireAuthentication && this.scan === 'cancel') throw new Error(CANCELLED.android);
       this.items.set(key, value);
     });
     jest.spyOn(SecureStoreModule, 'deleteItemAsync').mockImplementation(async (key, options) => {
@@ -96,6 +98,14 @@ export function describeScanVault(): void {
       keychain.scan = 'cancel';
       await blocTest<LoginBloc, LoginState>({ build: bloc, act: (b) => b.add(new BiometricLogin()), expect: [] });
       await expect(controller.fetchFingerPrintStatus()).resolves.toBe(true);
+    });
+
+    it(`switching it on ${system === 'android' ? 'with the keeping scan cancelled stays off' : 'asks no scan to keep the password'}`, async () => {
+      await controller.enableOrDisableFingerPrint(false);
+      keychain.scan = 'cancel';
+      const switched = controller.enableOrDisableFingerPrint(true).then(() => 'on', String);
+      await expect(switched).resolves.toBe(system === 'android' ? 'Fingerprint not authorized' : 'on');
+      await expect(controller.fetchFingerPrintStatus()).resolves.toBe(system !== 'android');
     });
 
     it('a key invalidated by a new enrolment says so once, turns fingerprint sign-in off, and the password still signs in', async () => {
