@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringUI, useBuildContext } from 'pexauipackage';
@@ -19,13 +19,19 @@ const TITLE_SIZE = 20;
 // Inter Medium's digits and asterisks are about 0.64 em wide, a little more is kept spare.
 const GLYPH_EM = 0.65;
 
+// Below this the title would be small print: a line narrower than that (a browser zoomed to large
+// text) keeps the full size and wraps the number instead.
+const SMALLEST_TITLE = 16;
+
 /**
  * The title's size before the system text scale: 20 points where the line has room for it, less
- * on a narrow phone, so the masked number keeps to one line (at 360 and at 320 points).
+ * on a narrow phone, so the masked number keeps to one line (at 360 and at 320 points). Where
+ * even 16 points would not fit once scaled (large system text), it keeps 20 and wraps.
  */
-export function titleFontSize(title: string, width: number): number {
+export function titleFontSize(title: string, width: number, fontScale = 1): number {
   const room = width - LEADING_WIDTH - TITLE_START - BRAND_SIZE - width * 0.04;
-  return Math.min(TITLE_SIZE, Math.floor((room / (title.length * GLYPH_EM)) * 10) / 10);
+  const fitting = Math.floor((room / (title.length * GLYPH_EM * fontScale)) * 10) / 10;
+  return fitting < SMALLEST_TITLE ? TITLE_SIZE : Math.min(TITLE_SIZE, fitting);
 }
 
 /** The title: the stored card number masked once it has been read, the placeholder until then. */
@@ -48,6 +54,7 @@ export function CardMaskedAppBar({ actions }: { actions?: ReactNode } = {}): Rea
   // The first screen to show the bar creates the machine, which reads the card number once.
   const state = useBlocState(useBloc(CardNoBloc));
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
   const title = maskedTitle(state);
   return (
     <View style={[styles.bar, { backgroundColor: primary, paddingTop: insets.top }]} testID="cardAppBar">
@@ -67,7 +74,7 @@ export function CardMaskedAppBar({ actions }: { actions?: ReactNode } = {}): Rea
         <Text
           style={[
             styles.title,
-            actions === undefined ? { fontSize: titleFontSize(title, context.width) } : styles.titleBesideActions,
+            actions === undefined ? { fontSize: titleFontSize(title, context.width, fontScale) } : styles.titleBesideActions,
             longWordBreak,
             { fontFamily: fontFamilies?.[500] },
           ]}
