@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { signedInHolder, type SignedInHolder } from './holder';
-import { bottomBarTitles, DashboardScreen, quickLinkTitles } from './pages/dashboard_page';
+import { bottomBarTitles, DashboardScreen, quickLinkTitles, startingWith } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { expectNoSeriousFinding } from './accessibility';
 import { expectPressable, press } from './touch';
@@ -120,8 +120,9 @@ test.describe('dashboard', () => {
   test('the bottom bar highlights "About" at first and then the item last tapped', async ({ page }) => {
     gate.open();
     const selected = dashboard.bottomBar.getByRole('tab', { selected: true });
-    expect(await labelsOf(dashboard.bottomBar.getByRole('tab'))).toEqual(bottomBarTitles);
-    await expect(selected).toHaveAccessibleName('About');
+    // Each spoken name starts with the caption as drawn, then says where it goes.
+    expect(await labelsOf(dashboard.bottomBar.getByRole('tab'))).toEqual(bottomBarTitles.map((title) => expect.stringMatching(startingWith(title))));
+    await expect(selected).toHaveAccessibleName('About, card management');
     await press(dashboard.bottomItem('Settings'));
     await page.goBack();
     await dashboard.expectShown();
@@ -146,7 +147,7 @@ test.describe('dashboard', () => {
     await press(dashboard.alertCancel);
     await expect(dashboard.alert).toHaveCount(0);
     await dashboard.expectShown();
-    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off');
+    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off, sign out');
     await dashboard.signOut();
     const login = new LoginScreen(page);
     await login.expectShown();
@@ -167,7 +168,7 @@ test.describe('dashboard', () => {
     await dashboard.expectShown();
     await expect(dashboard.cardCurrency).toHaveText('USD');
     expect(gate.requests).toBe(2);
-    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off');
+    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off, sign out');
   });
 
   test.describe('on a short screen', () => {
@@ -197,7 +198,7 @@ test.describe('dashboard', () => {
     gate.open();
     await press(dashboard.bottomItem('Stat.'));
     await expect(dashboard.statementSheet.getByText('Statement For:', { exact: true })).toBeVisible();
-    expect(await labelsOf(dashboard.statementSheet.getByRole('button'))).toEqual(['30', '60', '120', 'Electronic statement']);
+    expect(await labelsOf(dashboard.statementSheet.getByRole('button'))).toEqual(['30 days', '60 days', '120 days', 'Electronic statement']);
     await expectNoSeriousFinding(page);
     await expectScreen(page, 'statement_sheet');
     await press(dashboard.period(60));
@@ -206,7 +207,7 @@ test.describe('dashboard', () => {
     await expect(dashboard.period(60)).toBeVisible();
     await press(page.getByTestId('bottomSheet.barrier'), { position: { x: 20, y: 20 } });
     await expect(dashboard.statementSheet).toHaveCount(0);
-    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Stat.');
+    await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Stat., statement, choose a period');
   });
 
   test('each entry opens its page on top, and back returns to the dashboard', async ({ page }) => {

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
 import { copyProfile } from './browser_storage';
 import { issueCardOn, registerAndSignIn } from './holder';
-import { DashboardScreen } from './pages/dashboard_page';
+import { DashboardScreen, startingWith } from './pages/dashboard_page';
 import { LoginScreen } from './pages/login_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
 import { SandboxServer } from './sandbox_server';
@@ -82,7 +82,7 @@ test('a holder who does nothing past the limit is on the login screen with the b
   await expect(cover).toBeVisible();
   await expect(cover.getByRole('img', { name: 'Tolva Zuno' })).toBeVisible();
   // The page under it is out of the screen reader's reach as well.
-  await expect(page.getByRole('button', { name: 'Balance', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: startingWith('Balance') })).toHaveCount(0);
   await expectNoSeriousFinding(page);
   release();
   const login = new LoginScreen(page);

@@ -7,6 +7,7 @@
 //   assets/icon/ios_logo.png           the app icon shown in the about dialog
 //   assets/icon.png, assets/favicon.png the launcher icon and the web favicon
 //   assets/splash_mark.png             the launch screen's mark, white on nothing
+//   assets/adaptive_icon.png           Android's adaptive icon foreground: the mark inside the launchers' safe circle
 // Random choices come from a fixed seed, so every run draws the same pictures.
 // Run: npm run build:images
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -253,6 +254,17 @@ const iconSvg = (cornerRadius) => {
 // The logo alone in white: the phone's launch screen centres it on the splash's black ground.
 const markSvg = () => `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="1000" viewBox="0 0 1000 1000"><path d="${logoPath()}" fill="#FFFFFF"/></svg>`;
 
+// The mark at half the canvas: launchers show the middle 72 of 108 units and cut anything outside
+// a circle of 66, and the logo's corners must stay inside that circle.
+const adaptiveForegroundSvg = () => {
+  const size = 1000;
+  const logo = 500;
+  const offset = (size - logo) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+<svg x="${offset}" y="${offset}" width="${logo}" height="${logo}" viewBox="0 0 1000 1000"><path d="${logoPath()}" fill="#FFFFFF"/></svg>
+</svg>`;
+};
+
 const png = (buffer) => sharp(buffer).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 
 const written = [
@@ -265,5 +277,6 @@ const written = [
   await save('icon.png', sharp(render(iconSvg(0), 1024)).flatten({ background: PURPLE }).png({ compressionLevel: 9 }).toBuffer()),
   await save('favicon.png', png(render(iconSvg(225), 48))),
   await save('splash_mark.png', png(render(markSvg(), 512))),
+  await save('adaptive_icon.png', png(render(adaptiveForegroundSvg(), 1024))),
 ];
 for (const path of written) console.log(path);

@@ -26,14 +26,15 @@ const pageOptions: StackNavigationOptions = {
 };
 
 /**
- * A phone fills its screen. A browser window wider than any phone (a desktop preview) draws the
- * app in a centred column of a large phone's width.
+ * A phone fills its screen. A window wider than any phone (a desktop preview, a tablet or an
+ * unfolded foldable, where Android 16 ignores the portrait lock) draws the app in a centred
+ * column of a large phone's width rather than stretching every page across it.
  */
 const widestPhone = 600;
-const previewColumn = 430;
+const phoneColumn = 430;
 
-function frameWidth(os: typeof Platform.OS, windowWidth: number): number {
-  return os === 'web' && windowWidth > widestPhone ? previewColumn : windowWidth;
+export function frameWidth(windowWidth: number): number {
+  return windowWidth >= widestPhone ? phoneColumn : windowWidth;
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -94,7 +95,7 @@ export function ZunoApp(): ReactElement | null {
   useEffect(() => (fontsSettled ? afterNextPaint(hideLaunchScreen) : undefined), [fontsSettled]);
   // The pages are built at once, so the splash starts the version check while the fonts load;
   // they are shown only once the fonts are in (a font that cannot load falls back to the system's).
-  const width = frameWidth(Platform.OS, window.width);
+  const width = frameWidth(window.width);
   const frame = useMemo(() => ({ width, height: window.height }), [width, window.height]);
   return (
     <SafeAreaProvider initialMetrics={firstMetrics(window)}>

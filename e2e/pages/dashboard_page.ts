@@ -9,6 +9,11 @@ export type BottomBarTitle = (typeof bottomBarTitles)[number];
 export const quickLinkTitles = ['Balance', 'Transfer', 'Mini Stat.'] as const;
 export type QuickLinkTitle = (typeof quickLinkTitles)[number];
 
+/** A control's accessible name that starts with its caption as drawn, as the dashboard's do. */
+export function startingWith(caption: string): RegExp {
+  return new RegExp(`^${caption.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+}
+
 /** The dashboard, its statement period sheet and its sign-out confirmation. */
 export class DashboardScreen {
   readonly root: Locator;
@@ -45,16 +50,16 @@ export class DashboardScreen {
   }
 
   quickLink(title: QuickLinkTitle): Locator {
-    return this.root.getByRole('button', { name: title, exact: true });
+    return this.root.getByRole('button', { name: startingWith(title) });
   }
 
   bottomItem(title: BottomBarTitle): Locator {
-    return this.bottomBar.getByRole('tab', { name: title, exact: true });
+    return this.bottomBar.getByRole('tab', { name: startingWith(title) });
   }
 
   /** The statement sheet's period tile for `days`. */
   period(days: 30 | 60 | 120): Locator {
-    return this.statementSheet.getByRole('button', { name: String(days), exact: true });
+    return this.statementSheet.getByRole('button', { name: `${days} days`, exact: true });
   }
 
   /** Opens the transaction history of `days` through "Stat." and the period sheet. */

@@ -109,7 +109,7 @@ describe('error answers of the sign-in', () => {
     const login = operation<ApiResponse, [UserLoginRequest]>(outcome);
     const request = new UserLoginRequest({ password: 'some-password' });
     await blocTest({
-      build: () => new LoginBloc({ login, fetchFingerPrintStatus: operation(), getUserCredentials: operation() }, fakes.biometrics),
+      build: () => new LoginBloc({ login, fetchFingerPrintStatus: operation(), getUserCredentials: operation(), passwordOpensWithScan: false }, fakes.biometrics),
       act: (b) => b.add(new PostLogin(request)),
       expect: [new LoginInProgress(), new LoginError(text)],
     });

@@ -1,6 +1,7 @@
 import { Failure } from '../exception/failure';
 import type { ZunoController } from '../controller/zuno_controller';
 import type { UserLoginRequest } from '../model/login_request';
+import { ScanDeclined } from '../platform/biometric_errors';
 import type { Biometrics } from '../platform/ports';
 import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
@@ -54,7 +55,7 @@ const FINGERPRINT_DISABLED = 'You disabled fingerprint authentication';
 const PROMPT_REASON = 'Scan your fingerprint to Login';
 
 /** The part of the controller this machine uses. */
-export type LoginController = Pick<ZunoController, 'login' | 'fetchFingerPrintStatus' | 'getUserCredentials'>;
+export type LoginController = Pick<ZunoController, 'login' | 'fetchFingerPrintStatus' | 'getUserCredentials' | 'passwordOpensWithScan'>;
 
 /** Sign-in with the typed password or with the fingerprint and the stored credentials. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
@@ -93,12 +94,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     let authenticated = false;
     try {
       if (!(await this.controller.fetchFingerPrintStatus())) throw new Failure(FINGERPRINT_DISABLED);
-      authenticated = await this.biometrics.authenticate({
-        reason: PROMPT_REASON,
-        biometricOnly: true,
-        useErrorDialogs: true,
-        stickyAuth: true,
-      });
+      // Where reading the password is itself the scan, a prompt first would only ask twice.
+      authenticated =
+        this.controller.passwordOpensWithScan ||
+        (await this.biometrics.authenticate({
+          reason: PROMPT_REASON,
+          biometricOnly: true,
+          useErrorDialogs: true,
+          stickyAuth: true,
+        }));
     } catch (error) {
       this.add(new PostBiometricError(String(error)));
       return;
@@ -107,6 +111,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     try {
       this.add(new PostLogin(await this.controller.getUserCredentials()));
     } catch (error) {
+      if (error instanceof ScanDeclined) return;
       this.add(new PostBiometricError(String(error)));
     }
   }

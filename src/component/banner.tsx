@@ -1,17 +1,20 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { announce } from 'pexauipackage';
 
 const bannerType = 'banner';
 
-/** The notification banner: slides in at the top and goes by itself. */
+/** The notification banner: slides in at the top and goes by itself; a screen reader speaks it. */
 export function showBanner(message: string): void {
   Toast.show({ type: bannerType, text1: message, position: 'top' });
+  announce(message);
 }
 
 function Banner({ text1 }: { text1?: string }): ReactElement {
+  // The alert role is for a browser's reader; phones hear the announcement instead, once.
   return (
-    <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="banner">
+    <View style={styles.banner} accessibilityRole="alert" testID="banner">
       <Text style={styles.text}>{text1}</Text>
     </View>
   );

@@ -4,7 +4,7 @@ import { CardNoError, CardNoSuccess, FetchCardNoInProgress } from '../bloc/card_
 import { CardStatusResponse } from '../model/card_status_response';
 import { CardsAccountBalanceResponse } from '../model/cards_account_balance_response';
 import { resultText } from '../screen/card_management_page';
-import { maskedTitle } from './card_masked_text';
+import { maskedTitle, titleFontSize } from './card_masked_text';
 import { balanceText, lastKnownBalance } from './zuno_card';
 
 const balanceAnswer = (responseBody: unknown) =>
@@ -46,6 +46,19 @@ describe('the title bar', () => {
     { state: new CardNoError('Card Number does not exist'), title: 'ZUNO Card...' },
   ])('after $state.constructor.name shows "$title"', ({ state, title }) => {
     expect(maskedTitle(state)).toBe(title);
+  });
+
+  // A line too narrow even at 16 points (a browser zoomed to large text) keeps 20 and wraps.
+  it.each([
+    [430, 1, 20],
+    [390, 1, 20],
+    [360, 1, 19.3],
+    [320, 1, 16.2],
+    [195, 1, 20],
+    [360, 1.15, 16.7],
+    [360, 2, 20],
+  ])('at %d points wide and a text scale of %d the masked number is drawn at %d points', (width, scale, size) => {
+    expect(titleFontSize('539983*********0016', width, scale)).toBe(size);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '../bloc/fingerprint_manage_bloc';
 import { FINGERPRINT_UNAVAILABLE } from '../exception/fingerprint_unavailable';
 import { useBloc } from '../providers/register_providers';
+import { useBiometricName } from './biometric_name';
 import { TolvaIcon } from './tolva_icon';
 
 const CHANGING = 'Changing Status...';
@@ -30,7 +31,7 @@ export function FingerPrintTile(): ReactElement {
   useBlocListener(bloc, (next: FingerPrintState) => react(context, next, dialogOpen));
 
   const unavailable = state instanceof FingerPrintFailure && state.message === FINGERPRINT_UNAVAILABLE;
-  return switchSettingsTile('Use fingerprint', state.status ?? false, (value) => bloc.add(new FingerPrintEnableOrDisable(value)), {
+  return switchSettingsTile(`Use ${useBiometricName()}`, state.status ?? false, (value) => bloc.add(new FingerPrintEnableOrDisable(value)), {
     leading: <TolvaIcon name="fingerprint" size={24} color="rgba(0, 0, 0, 0.54)" style={{ lineHeight: 24 }} />,
     subtitle: unavailable ? FINGERPRINT_UNAVAILABLE : undefined,
     testID: 'setting.fingerprint',

@@ -41,7 +41,7 @@ export function StatementPeriodSheet({ context }: { context: BuildContext }): Re
               key={days}
               testID={`statementSheet.${days}`}
               accessibilityRole="button"
-              accessibilityLabel={String(days)}
+              accessibilityLabel={`${days} days`}
               onPress={() => openPage(context, transactionHistoryPage(days), true)}
               style={{ minWidth: tile, minHeight: tile, padding: width * 0.03 }}
             >

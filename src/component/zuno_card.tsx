@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from '@react-navigation/native';
 import { StringUI, TextUtil } from 'pexauipackage';
@@ -34,6 +34,18 @@ export function lastKnownBalance(state: BalanceEnquiryState): { readonly balance
   return balance === undefined ? undefined : { balance, asOf: asOfText(state.lastKnown.receivedAt) };
 }
 
+// The wordmark sits 5 % from the top and the name 5 % from the bottom, with this much between them.
+const CARD_INSETS = 0.1;
+const GAP = 12;
+
+/**
+ * The least height that holds the wordmark above the balance and the name: large system text
+ * makes them taller than the card's share of the screen, and the card then grows with them.
+ */
+export function cardHeightFor(wordmark: number, nameAndBalance: number): number {
+  return Math.ceil((wordmark + GAP + nameAndBalance) / (1 - CARD_INSETS));
+}
+
 const white = (text: string): ReturnType<typeof StringUI.text> => TextUtil.bold(TextUtil.color(StringUI.text(text)));
 
 /** The holder's card: the bank's logo text, the card brand, the holder's name and the live balance. */
@@ -45,18 +57,23 @@ export function ZunoCard(): ReactElement {
   useBalanceErrorBanner(bloc, useIsFocused());
   const lastKnown = lastKnownBalance(state);
   const balance = balanceText(state) ?? lastKnown?.balance;
+  const [heights, setHeights] = useState({ wordmark: 0, nameAndBalance: 0 });
+  const measured = (part: keyof typeof heights) => (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setHeights((known) => (known[part] === height ? known : { ...known, [part]: height }));
+  };
   return (
-    <View style={styles.card} testID="zunoCard">
+    <View style={[styles.card, { minHeight: cardHeightFor(heights.wordmark, heights.nameAndBalance) }]} testID="zunoCard">
       <View style={styles.clip}>
         <LinearGradient colors={cardGradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
         <Image source={cardImage} resizeMode="cover" style={styles.image} accessibilityIgnoresInvertColors />
-        <View style={styles.logoText}>
+        <View style={styles.logoText} onLayout={measured('wordmark')} testID="zunoCard.wordmark">
           {/* The bank's wordmark is a logo: like the brand glyph beside it, it keeps its size whatever the system text size. */}
           <Text style={styles.wordmark} allowFontScaling={false}>
             {bankLogoText}
           </Text>
         </View>
-        <View style={styles.nameAndBalance}>
+        <View style={styles.nameAndBalance} onLayout={measured('nameAndBalance')} testID="zunoCard.nameAndBalance">
           {balance === undefined ? (
             <View style={styles.placeholder} testID="zunoCard.balance">
               {TextUtil.fontSize(white(balancePlaceholder), 30)}
@@ -88,8 +105,9 @@ export function ZunoCard(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, alignSelf: 'stretch', borderRadius: 18, boxShadow: '0px 1px 4px rgba(156, 39, 176, 0.6)' },
-  clip: { flex: 1, borderRadius: 18, overflow: 'hidden' },
+  // Fills the room its page gives it, and grows past it when its texts need more.
+  card: { flexGrow: 1, alignSelf: 'stretch', borderRadius: 18, boxShadow: '0px 1px 4px rgba(156, 39, 176, 0.6)' },
+  clip: { flexGrow: 1, borderRadius: 18, overflow: 'hidden' },
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   over: { opacity: 0.7 },
   // Insets in percent: the horizontal ones of the card's width, the vertical ones of its height.

@@ -32,6 +32,9 @@ import { keepFigures, readFigures, type LastKnown } from './last_figures';
 export const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
 export const NO_CARD_NUMBER = 'Card Number does not exist';
 export const NO_PASSWORD = 'Please Enter your Password for the first time to enroll fingerprint';
+/** The key that only a scan opens is gone (a fingerprint or face was enrolled since): fingerprint sign-in turns itself off. */
+export const SCAN_KEY_GONE =
+  'The fingerprints or face enrolled on this phone have changed, so sign-in with them is now off: sign in with your password and turn it on again in Settings';
 export const NO_FINGERPRINT_SETTING = 'You need to Login to enable fingerprint authentication';
 /** The registration answer is no longer kept (the app restarted after registering), so the PIN step cannot finish. */
 export const REGISTER_AGAIN = 'Your registration was interrupted. Please register this device again';
@@ -154,16 +157,25 @@ export class ZunoController {
     try {
       await this.passwordVault.seal(password);
     } catch (error) {
-      if (!(error instanceof FingerprintUnavailable)) throw error;
+      // A phone whose scan to keep it was cancelled or failed is no different.
+      if (!(error instanceof FingerprintUnavailable) && !this.passwordVault.opensWithScan) throw error;
       await this.passwordVault.remove();
     }
+  }
+
+  /** Whether the stored password opens with the system's own scan, so no prompt of the app's comes first. */
+  get passwordOpensWithScan(): boolean {
+    return this.passwordVault.opensWithScan;
   }
 
   /** The stored password for fingerprint sign-in; in a browser only right after a passed scan. */
   async getPassword(): Promise<string> {
     const password = await this.passwordVault.open();
-    if (password === undefined) throw new Failure(NO_PASSWORD);
-    return password;
+    if (password !== undefined) return password;
+    if (!this.passwordVault.opensWithScan) throw new Failure(NO_PASSWORD);
+    // Only a new enrolment (or a keeping scan that failed) takes the key while the switch is on.
+    await this.enableOrDisableFingerPrint(false);
+    throw new Failure(SCAN_KEY_GONE);
   }
 
   async _saveToken(token: string | undefined): Promise<void> {

@@ -10,6 +10,21 @@ export class BiometricFailure extends Error {
   }
 }
 
+/**
+ * The holder cancelled the system's scan: sign-in does nothing; switching fingerprint sign-in on
+ * reads it as the prompt's own "no".
+ */
+export class ScanDeclined extends Error {
+  constructor() {
+    super('Fingerprint not authorized');
+    this.name = 'ScanDeclined';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** The phone systems whose prompt answers with the codes below. */
 export type PromptSystem = 'ios' | 'android';
 
@@ -53,4 +68,16 @@ export function biometricFailure(code: string, system: PromptSystem): BiometricF
 /** A prompt that could not open at all (no screen to show it on, an internal failure). */
 export function promptFailure(): BiometricFailure {
   return new BiometricFailure(TRY_AGAIN);
+}
+
+/**
+ * A failed read or write of the key that only a scan opens, as the secure store reports it: its
+ * messages name a cancelled scan (iOS "User canceled the operation", Android "User canceled the
+ * authentication") and Android's lockout; anything else gets the general sentence.
+ */
+export function keyScanFailure(error: unknown): Error {
+  const text = error instanceof Error ? error.message : String(error);
+  if (/user canceled/i.test(text)) return new ScanDeclined();
+  if (/lockout/i.test(text)) return new BiometricFailure(SENTENCES.lockout ?? TRY_AGAIN);
+  return promptFailure();
 }

@@ -8,6 +8,14 @@ import type { Biometrics } from './ports';
  */
 export function createBiometrics(system: PromptSystem): Biometrics {
   return {
+    async name() {
+      if (system !== 'ios') return 'fingerprint';
+      // The module reports the sensor the phone has (LAContext's biometry type), enrolled or not.
+      const types = await LocalAuthentication.supportedAuthenticationTypesAsync().catch((): LocalAuthentication.AuthenticationType[] => []);
+      if (types.includes(LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION)) return 'Face ID';
+      if (types.includes(LocalAuthentication.AuthenticationType.FINGERPRINT)) return 'Touch ID';
+      return 'fingerprint';
+    },
     async authenticate(options) {
       let result: LocalAuthentication.LocalAuthenticationResult;
       try {

@@ -16,6 +16,7 @@ const USER_VERIFIED = 0x04;
 
 export function createBiometrics(): Biometrics {
   return {
+    name: async () => 'fingerprint',
     async authenticate() {
       if (!(await platformAuthenticatorAvailable())) throw new FingerprintUnavailable();
       dropUnlockSecret();

@@ -2,6 +2,7 @@ import { OrientationLockRefused } from './orientation_refused';
 import type {
   AppPresence,
   AppPresenceSource,
+  BiometricName,
   BiometricPromptOptions,
   Biometrics,
   Clock,
@@ -73,6 +74,11 @@ export class FakeBiometrics implements Biometrics {
   readonly prompts: BiometricPromptOptions[] = [];
   /** When set, the prompt stays open until the test resolves it. */
   hold?: Promise<void>;
+  biometricName: BiometricName = 'fingerprint';
+
+  async name(): Promise<BiometricName> {
+    return this.biometricName;
+  }
 
   async authenticate(options: BiometricPromptOptions): Promise<boolean> {
     this.prompts.push(options);
@@ -167,17 +173,25 @@ export class FakeAppPresence implements AppPresenceSource {
 /** The window's capture setting as a flag, and screenshots the test takes. */
 export class FakeScreenCapture implements ScreenCapture {
   prevented = false;
+  switcherProtected = false;
+  /** When set, `prevent` rejects with it (iOS before the app's first window is up). */
+  failPrevent: unknown;
   readonly log: ('prevent' | 'allow')[] = [];
   private readonly listeners = new Set<() => void>();
 
   async prevent(): Promise<void> {
-    this.prevented = true;
     this.log.push('prevent');
+    if (this.failPrevent !== undefined) throw this.failPrevent;
+    this.prevented = true;
   }
 
   async allow(): Promise<void> {
     this.prevented = false;
     this.log.push('allow');
+  }
+
+  async protectAppSwitcher(): Promise<void> {
+    this.switcherProtected = true;
   }
 
   onScreenshot(listener: () => void): () => void {

@@ -35,6 +35,7 @@ export function createPasswordVault(store: SecureStore): PasswordVault {
   const readRecord = async (): Promise<SealedRecord | undefined> => parseRecord(await store.read(SecureStoreKeys.password));
 
   return {
+    opensWithScan: false,
     async seal(password) {
       const kept = await readRecord();
       const vaultKey = kept === undefined ? await newVaultKey() : { publicKey: kept.publicKey, privateKey: kept.privateKey };

@@ -19,9 +19,14 @@ export interface BiometricPromptOptions {
   stickyAuth: boolean;
 }
 
+/** What the holder calls the phone's biometric: the iPhone's own names, "fingerprint" elsewhere. */
+export type BiometricName = 'fingerprint' | 'Face ID' | 'Touch ID';
+
 /** The device's biometric authentication: yes or no, or a platform error. */
 export interface Biometrics {
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
+  /** The name the texts use for it on this phone. */
+  name(): Promise<BiometricName>;
 }
 
 /**
@@ -30,9 +35,17 @@ export interface Biometrics {
  * that only a passed scan can open it.
  */
 export interface PasswordVault {
+  /**
+   * Opening shows the system's own scan: the key that seals the password opens only to a biometric
+   * and is lost when one is enrolled, so no prompt of the app's own comes first.
+   */
+  readonly opensWithScan: boolean;
   /** Keeps `password`, replacing whatever was kept. */
   seal(password: string): Promise<void>;
-  /** The kept password, or none. In a browser this needs the scan that has just passed. */
+  /**
+   * The kept password, or none. In a browser this needs the scan that has just passed; where it
+   * opens with a scan of its own, a cancelled scan rejects with `ScanDeclined`.
+   */
   open(): Promise<string | undefined>;
   /** Forgets the kept password. */
   remove(): Promise<void>;
@@ -73,6 +86,11 @@ export interface ScreenCapture {
   /** Keeps the window out of screenshots, recordings and the recent-apps picture. */
   prevent(): Promise<void>;
   allow(): Promise<void>;
+  /**
+   * Has the system itself hide the window when the app leaves the front, before the app-switcher
+   * picture is taken (iOS); where the window's secure flag already does it (Android), nothing.
+   */
+  protectAppSwitcher(): Promise<void>;
   /** Calls `listener` after each screenshot the holder takes; the returned function stops it. */
   onScreenshot(listener: () => void): () => void;
 }

@@ -5,6 +5,7 @@ export function createScreenCapture(): ScreenCapture {
   return {
     prevent: async () => {},
     allow: async () => {},
+    protectAppSwitcher: async () => {},
     onScreenshot: () => () => {},
   };
 }

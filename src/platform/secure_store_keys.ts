@@ -4,6 +4,8 @@ export const SecureStoreKeys = {
   registerId: 'registerId',
   citizenId: 'citizenId',
   password: 'password',
+  /** On phones, the password for fingerprint sign-in, under a key that only a scan opens. */
+  scanPassword: 'scanPassword',
   token: 'token',
   fingerprint: 'fingerprint',
   /** The receipts of the last transfers sent from this phone. */

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
@@ -17,6 +17,25 @@ export async function saveAsPdf(html: string, fileStem: string): Promise<void> {
   const pdf = new File(uri);
   await pdf.move(new File(Paths.cache, `${fileStem}.pdf`), { overwrite: true });
   await Sharing.shareAsync(pdf.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: `${fileStem}.pdf` });
+}
+
+/**
+ * Deletes every PDF the app made (statements and receipts hold the name, address and account
+ * number): those renamed in the cache and any expo-print left in its own "Print" folder. A file
+ * that cannot be deleted is left for the system to clear with the cache.
+ */
+export function deleteKeptPdfs(): void {
+  for (const folder of [new Directory(Paths.cache), new Directory(Paths.cache, 'Print')]) {
+    if (!folder.exists) continue;
+    for (const entry of folder.list()) {
+      if (!(entry instanceof File) || !entry.name.endsWith('.pdf')) continue;
+      try {
+        entry.delete();
+      } catch {
+        // Left to the system's cache clearing.
+      }
+    }
+  }
 }
 
 export function downloadCsv(_csv: string, _fileStem: string): void {

@@ -33,6 +33,9 @@ export async function saveAsPdf(html: string, fileStem: string): Promise<void> {
   window.print();
 }
 
+/** A browser keeps no file of the app's: what was printed or downloaded is the holder's own. */
+export function deleteKeptPdfs(): void {}
+
 /** Saves `csv` as `<fileStem>.csv` through the browser's download. */
 export function downloadCsv(csv: string, fileStem: string): void {
   const url = URL.createObjectURL(new Blob([csv], { type: 'text/csv;charset=utf-8' }));

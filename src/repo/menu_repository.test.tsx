@@ -84,7 +84,7 @@ describe('the statement period sheet', () => {
     const { context, dispatched } = recordingContext();
     render(<StatementPeriodSheet context={context} />);
     expect(screen.getByText('Statement For:')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['30', '60', '120', 'Electronic statement']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['30 days', '60 days', '120 days', 'Electronic statement']);
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(dispatched).toEqual([page]);
   });

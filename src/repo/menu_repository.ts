@@ -25,12 +25,15 @@ export interface MenuEntry {
   readonly color: string;
   /** The dashboard draws the second colour as the tile's colour. */
   readonly gradient: readonly [string, string];
+  /** What a screen reader says: the caption as drawn first, then where it goes. */
+  readonly spokenName: string;
   /** Absent for the entries that do nothing. */
   readonly onPressed?: () => void;
 }
 
-function entry(title: string, icon: TolvaGlyph, tileColour: string, onPressed?: () => void): MenuEntry {
-  return { title, icon, color: tileColour, gradient: [tileColour, tileColour], onPressed };
+function entry(title: string, icon: TolvaGlyph, tileColour: string, goesTo: string | undefined, onPressed?: () => void): MenuEntry {
+  const spokenName = goesTo === undefined ? title : `${title}, ${goesTo}`;
+  return { title, icon, color: tileColour, gradient: [tileColour, tileColour], spokenName, onPressed };
 }
 
 /** "Log Off": once the holder confirms, the session ends and the login screen is the only page. */
@@ -45,16 +48,18 @@ async function confirmSignOut(context: MenuContext): Promise<void> {
  */
 export function menuList(context: MenuContext, _key?: unknown): MenuEntry[] {
   return [
-    entry('Balance', 'balance', '#388E3C', () => context.balanceEnquiry.add(new FetchBalance())),
-    entry('Transfer', 'transfer', '#F99C2E', () => openPage(context, c2cTransferPage, true)),
-    entry('Mini Stat.', 'mini_statement', '#3C3E7B', () => openPage(context, last10TransactionPage, true)),
-    entry('Card Mgt.', 'card_management', '#6BB4E4'),
-    entry('FAQs', 'faq', '#BED78E', () => openPage(context, faqPage, true)),
-    entry('Stat.', 'statement', '#2A7B59', () => void showStatementPeriodSheet(context)),
-    entry('About', 'about', '#EA4324', () => openPage(context, cardManagementPage, true)),
-    entry('Settings', 'settings', '#7F3F98', () => openPage(context, settingPage, true)),
-    entry('Log Off', 'log_off', '#7F3F98', () => void confirmSignOut(context)),
-    entry('Payees', 'payees', '#A97C50'),
+    entry('Balance', 'balance', '#388E3C', 'check your balance', () => context.balanceEnquiry.add(new FetchBalance())),
+    entry('Transfer', 'transfer', '#F99C2E', 'card to card transfer', () => openPage(context, c2cTransferPage, true)),
+    entry('Mini Stat.', 'mini_statement', '#3C3E7B', 'mini statement, your last ten transactions', () =>
+      openPage(context, last10TransactionPage, true),
+    ),
+    entry('Card Mgt.', 'card_management', '#6BB4E4', 'card management'),
+    entry('FAQs', 'faq', '#BED78E', 'frequently asked questions', () => openPage(context, faqPage, true)),
+    entry('Stat.', 'statement', '#2A7B59', 'statement, choose a period', () => void showStatementPeriodSheet(context)),
+    entry('About', 'about', '#EA4324', 'card management', () => openPage(context, cardManagementPage, true)),
+    entry('Settings', 'settings', '#7F3F98', undefined, () => openPage(context, settingPage, true)),
+    entry('Log Off', 'log_off', '#7F3F98', 'sign out', () => void confirmSignOut(context)),
+    entry('Payees', 'payees', '#A97C50', undefined),
   ];
 }
 

@@ -38,7 +38,7 @@ export function DashboardPageV2(): ReactElement {
     const entries = MenuRepository.menuList(context).slice(4, 9);
     const items = entries.map(
       (entry): BottomBarItem => ({
-        label: entry.title,
+        label: entry.spokenName,
         testID: `dashboard.bottom.${entry.icon}`,
         icon: (colour) => <TolvaIcon name={entry.icon} size={barIconSize} color={colour} style={{ lineHeight: barIconSize }} />,
       }),
@@ -70,7 +70,7 @@ export function DashboardPageV2(): ReactElement {
             <View style={styles.cardArea}>
               <ContactComponent />
               <View style={{ height: height * 0.01 }} />
-              <View style={{ width: width * 0.9, height: height * 0.27, maxWidth: '100%' }}>
+              <View style={{ width: width * 0.9, minHeight: height * 0.27, maxWidth: '100%' }}>
                 <ZunoCard />
               </View>
             </View>
@@ -106,13 +106,14 @@ function QuickLink({ entry, balanceEnquiry }: { entry: MenuEntry; balanceEnquiry
   return (
     <View
       style={styles.quickLinkBox}
+      testID={`dashboard.quickBox.${entry.icon}`}
       onLayout={(event) => setSide(Math.min(event.nativeEvent.layout.width, event.nativeEvent.layout.height))}
     >
       {side > 0 ? (
         <Pressable
           testID={`dashboard.quick.${entry.icon}`}
           accessibilityRole="button"
-          accessibilityLabel={entry.title}
+          accessibilityLabel={entry.spokenName}
           aria-busy={fetching}
           onPress={entry.onPressed}
           // Square unless large system text needs more height for the title.

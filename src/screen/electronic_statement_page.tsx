@@ -15,6 +15,7 @@ import {
 import { showBanner } from '../component/banner';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { canDownloadCsv, downloadCsv, saveAsPdf } from '../platform/statement_export';
+import { sharePdfOnce } from './pdf_share';
 import { useBloc } from '../providers/register_providers';
 import { bodyText, interFamilies } from '../theme';
 import type { RootStackParamList } from '../navigation/routes';
@@ -71,7 +72,7 @@ function KeepButtons({ sheet }: { sheet: StatementSheet }): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
   const save = (): void => {
-    saveAsPdf(statementHtml(sheet), sheet.fileStem).catch((error: unknown) => showBanner(String(error)));
+    sharePdfOnce(() => saveAsPdf(statementHtml(sheet), sheet.fileStem));
   };
   return (
     <View style={[styles.buttons, { marginBottom: styles.buttons.marginBottom + insets.bottom }]}>

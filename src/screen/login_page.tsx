@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
@@ -16,6 +16,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useBlocListener } from '../bloc/core/hooks';
 import { BiometricError, BiometricLogin, LoginBloc, LoginError, LoginInProgress, LoginSuccess, PostLogin, type LoginState } from '../bloc/login_bloc';
 import { showBanner } from '../component/banner';
+import { useBiometricName } from '../component/biometric_name';
 import { requestProgress } from '../component/request_progress';
 import { AppLogo, TolvaIcon } from '../component/tolva_icon';
 import { UserLoginRequest } from '../model/login_request';
@@ -24,6 +25,8 @@ import { CityPhoto } from './background';
 import { aboutDialogPage, changeDevicePage, dashboardPage, forgotPasswordPage, loginPage, openPage, registerPage } from '../navigation/routes';
 
 const formMargin = 20;
+// Each control's own box is at least this big: 44 points on iOS, 48 dp on Android (and the web, which takes its form).
+const minTarget = Platform.OS === 'ios' ? 44 : 48;
 const fieldColour = 'rgba(255, 255, 255, 0.7)';
 // The standard red is unreadable on the dark photo: a light red on a dark ground reads at 10:1 there.
 const photoError = { color: '#FFCDD2', backgroundColor: 'rgba(0, 0, 0, 0.6)' };
@@ -35,6 +38,7 @@ export function LoginPage(): ReactElement {
   const password = useTextController();
   const [formKey] = useState(() => new FormKey());
   const insets = useSafeAreaInsets();
+  const biometricName = useBiometricName();
 
   useBlocListener(bloc, (state: LoginState) => react(context, state));
 
@@ -110,8 +114,9 @@ export function LoginPage(): ReactElement {
         <Pressable
           testID="login.fingerprint"
           accessibilityRole="button"
-          accessibilityLabel="Login with fingerprint"
+          accessibilityLabel={`Login with ${biometricName}`}
           onPress={() => bloc.add(new BiometricLogin())}
+          style={styles.target}
         >
           <TolvaIcon name="fingerprint" size={fingerprintSize} color="#FFFFFF" style={{ lineHeight: fingerprintSize }} />
         </Pressable>
@@ -146,7 +151,7 @@ function react(context: BuildContext, state: LoginState): void {
 function TappableText({ caption, bold = false, onPress, testID }: TappableTextProps): ReactElement {
   const shown = TextUtil.color(StringUI.text(caption));
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} hitSlop={8}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={[styles.target, styles.link]}>
       {bold ? TextUtil.bold(shown) : shown}
     </Pressable>
   );
@@ -168,8 +173,11 @@ const styles = StyleSheet.create({
   below: { flexGrow: 0.95 },
   form: { margin: formMargin, alignItems: 'center' },
   // Large system text puts the two links under each other rather than past the screen's edge.
-  links: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', rowGap: 12, margin: 14 },
+  // The links' boxes are taller than their text: the margins they replace keep the text where it was.
+  links: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', marginHorizontal: 14 },
+  target: { minWidth: minTarget, minHeight: minTarget, alignItems: 'center', justifyContent: 'center' },
+  link: { paddingHorizontal: 8 },
   fingerprint: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
   terms: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  termsMargin: { margin: 16 },
+  termsMargin: { marginHorizontal: 16, minHeight: minTarget, justifyContent: 'center' },
 });

@@ -1,13 +1,13 @@
 import type { BuildContext } from 'pexauipackage';
-import { showBanner } from '../component/banner';
 import type { TransferReceipt } from '../model/transfer_receipt';
 import { receiptOpensAsPage, shareReceipt } from '../platform/receipt_export';
 import { openPage, transferReceiptPage } from '../navigation/routes';
+import { sharePdfOnce } from './pdf_share';
 import { receiptFileStem, receiptHtml } from './transfer_receipt_sheet';
 
 /** Shares the receipt's page (a PDF in the share sheet on a phone, the print dialog in a browser); a failure shows as a banner. */
 export function shareReceiptPage(receipt: TransferReceipt): void {
-  shareReceipt(receiptHtml(receipt), receiptFileStem(receipt)).catch((error: unknown) => showBanner(String(error)));
+  sharePdfOnce(() => shareReceipt(receiptHtml(receipt), receiptFileStem(receipt)));
 }
 
 /** "Share receipt": on a phone straight to the share sheet; in a browser the receipt's own page first. */

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CommonActions, type NavigationContainerRefWithCurrent, type NavigationState } from '@react-navigation/native';
 import { KitFrameContext } from 'pexauipackage';
 import { dialogRoutes } from 'pexauipackage/src/kit_route_names';
@@ -37,7 +37,7 @@ function stackView(state: NavigationState | undefined): StackView {
  * The root's guard of a holder who looks away. It tells the session guard of every touch, key
  * press and change of pages; covers the app while it is not in front; logs off and opens the
  * login screen when the idle limit has passed; and, while a page that declared card details is
- * in sight, keeps the window out of screen captures (Android) or notes a screenshot (iOS).
+ * in sight, keeps the window out of screenshots and recordings.
  */
 export function SessionGuard({
   navigation,
@@ -108,18 +108,29 @@ export function SessionGuard({
   );
 }
 
-/** While `holding`: no screen capture on Android; on iOS, which takes them regardless, a word on a screenshot. */
+/**
+ * While `holding`: no screen capture, on both systems. Where the window cannot be kept out (iOS
+ * before its window is up, an Android activity on its way out), a screenshot brings a word instead.
+ * The system's own app-switcher protection is on all along: the cover drawn on leaving the front
+ * may come after the picture is taken.
+ */
 function useCaptureRule(holding: boolean): void {
   const [capture] = useState(() => platform().screenCapture());
   useEffect(() => {
+    capture.protectAppSwitcher().catch(() => {});
+  }, [capture]);
+  useEffect(() => {
     if (!holding) return;
-    if (Platform.OS === 'android') {
-      // Without an activity (the app on its way out) there is no window to mark; nothing to undo.
-      capture.prevent().catch(() => {});
-      return () => void capture.allow().catch(() => {});
-    }
-    if (Platform.OS === 'ios') return capture.onScreenshot(() => showBanner(SCREENSHOT_NOTICE));
-    return undefined;
+    let stopListening = () => {};
+    let left = false;
+    capture.prevent().catch(() => {
+      if (!left) stopListening = capture.onScreenshot(() => showBanner(SCREENSHOT_NOTICE));
+    });
+    return () => {
+      left = true;
+      stopListening();
+      void capture.allow().catch(() => {});
+    };
   }, [capture, holding]);
 }
 

@@ -8,7 +8,7 @@ import {
   MemoryPreferences,
   MemorySecureStore,
 } from '../platform/fakes';
-import { createPasswordVault } from '../platform/password_vault';
+import { createPasswordVault } from './store_entry_vault';
 import { installPlatform } from '../platform/platform_services';
 import { Util } from '../utils/util';
 
@@ -37,7 +37,6 @@ export function installMemoryPlatform(initialStore: Record<string, string> = {})
     secureStore: () => fakes.store,
     preferences: () => fakes.preferences,
     biometrics: () => fakes.biometrics,
-    // The phones' vault is the store's own "password" entry, so the fake store shows what is kept.
     passwordVault: createPasswordVault,
     orientation: () => fakes.orientation,
     clock: () => fakes.clock,

@@ -16,10 +16,19 @@ import { IDLE_SIGN_OUT } from '../bloc/session_guard_bloc';
 import { TransferReceipt } from '../model/transfer_receipt';
 import { DEFAULT_IDLE_SECONDS } from '../utils/idle_limit';
 import { SCREENSHOT_NOTICE, SessionGuard } from '../screen/session_guard';
+import * as ScreenCaptureModule from 'expo-screen-capture';
+import { createScreenCapture } from '../platform/screen_capture';
 
 // The session guard's cases, run by `session_guard.android.test.tsx` and `session_guard.ios.test.tsx`
-// under each system's preset: the same pages, each system's own capture rule.
+// under each system's preset: the same pages, the same capture rule, each system's own adapter.
 jest.useFakeTimers();
+
+// The PDFs a session made go when it ends; the files themselves are the export module's own test.
+const mockDeleteKeptPdfs = jest.fn();
+jest.mock('../platform/statement_export', () => ({
+  ...jest.requireActual<object>('../platform/statement_export'),
+  deleteKeptPdfs: () => mockDeleteKeptPdfs(),
+}));
 
 // The pages ask the bank for their data; none answers here, which changes nothing of the rule.
 const NOWHERE = 'http://127.0.0.1:9/zuno/api';
@@ -95,10 +104,9 @@ async function back(): Promise<void> {
   await settlePages();
 }
 
-/** What each system does while a card page is in sight: Android shuts capture off, iOS listens for a screenshot. */
+/** While a card page is in sight, both systems keep the window out of captures. */
 function guarding(): boolean {
-  const { prevented, listening } = fakes.screenCapture;
-  return Platform.OS === 'android' ? prevented : listening;
+  return fakes.screenCapture.prevented;
 }
 
 describe(`screen capture on ${Platform.OS}`, () => {
@@ -113,9 +121,9 @@ describe(`screen capture on ${Platform.OS}`, () => {
     expect(guarding()).toBe(true);
     await back();
     expect(guarding()).toBe(false);
-    // Each system uses only its own half of the module.
-    if (Platform.OS === 'android') expect(fakes.screenCapture.listening).toBe(false);
-    else expect(fakes.screenCapture.log).toEqual([]);
+    // A window kept out of captures needs no word after a screenshot.
+    expect(fakes.screenCapture.listening).toBe(false);
+    expect(fakes.screenCapture.switcherProtected).toBe(true);
   });
 
   test('a dialog over a card page keeps the rule on; the login screen after it turns it off', async () => {
@@ -131,16 +139,22 @@ describe(`screen capture on ${Platform.OS}`, () => {
     expect(guarding()).toBe(false);
   });
 
-  if (Platform.OS === 'ios') {
-    test('a screenshot of a card page shows the notice; one elsewhere shows nothing', async () => {
-      await drawApp('Setting');
-      act(() => fakes.screenCapture.takeScreenshot());
-      expect(screen.queryByText(SCREENSHOT_NOTICE)).toBeNull();
-      await open('Dashboard');
-      act(() => fakes.screenCapture.takeScreenshot());
-      expect(await screen.findByText(SCREENSHOT_NOTICE)).toBeOnTheScreen();
-    });
-  }
+  test('where the window cannot be kept out, a screenshot of a card page shows the notice; one elsewhere shows nothing', async () => {
+    await drawApp('Setting');
+    fakes.screenCapture.failPrevent = new Error('Screenshots cannot be prevented because the app has no key window yet');
+    act(() => fakes.screenCapture.takeScreenshot());
+    expect(screen.queryByText(SCREENSHOT_NOTICE)).toBeNull();
+    await open('Dashboard');
+    act(() => fakes.screenCapture.takeScreenshot());
+    expect(await screen.findByText(SCREENSHOT_NOTICE)).toBeOnTheScreen();
+  });
+
+  // The adapter itself, over the module: the app-switcher blur is iOS's; Android's secure flag blanks the picture.
+  test(`the app-switcher protection is ${Platform.OS === 'ios' ? "the module's full blur" : 'left to the secure flag'}`, async () => {
+    const enable = jest.spyOn(ScreenCaptureModule, 'enableAppSwitcherProtectionAsync').mockResolvedValue();
+    await createScreenCapture().protectAppSwitcher();
+    expect(enable.mock.calls).toEqual(Platform.OS === 'ios' ? [[1]] : []);
+  });
 });
 
 describe(`the cover on ${Platform.OS}`, () => {
@@ -169,6 +183,7 @@ describe(`idle sign-out on ${Platform.OS}`, () => {
     await act(async () => fakes.clock.advance(DEFAULT_IDLE_SECONDS * 1000 - 1));
     await settlePages();
     expect(screen.getByTestId('c2cTransfer.page', { includeHiddenElements: true })).toBeTruthy();
+    mockDeleteKeptPdfs.mockClear();
     await act(async () => fakes.clock.advance(1));
     await settlePages();
     await settlePages();
@@ -178,6 +193,7 @@ describe(`idle sign-out on ${Platform.OS}`, () => {
     expect(fakes.store.snapshot()).toEqual({ cardNumber: '5399830000000016', citizenId: 'X1' });
     expect(screen.queryByTestId('guard.cover')).toBeNull();
     expect(guarding()).toBe(false);
+    expect(mockDeleteKeptPdfs).toHaveBeenCalledTimes(1);
   });
 
 });

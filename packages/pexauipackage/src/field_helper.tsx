@@ -22,7 +22,12 @@ export function FieldHelper({ error, helperText, helperColor, errorLook }: Props
   const fontFamily = useContext(KitThemeContext).fontFamilies?.[400];
   if (error !== undefined) {
     const look = errorLook === undefined ? { color: errorRed } : [styles.ground, errorLook];
-    return <Text style={[styles.helper, { fontFamily }, look]}>{error}</Text>;
+    // Spoken on phones when the form is checked; the alert role has a browser's reader speak it.
+    return (
+      <Text style={[styles.helper, { fontFamily }, look]} accessibilityRole="alert">
+        {error}
+      </Text>
+    );
   }
   if (helperText !== undefined) return <Text style={[styles.helper, { fontFamily, color: helperColor ?? black }]}>{helperText}</Text>;
   return null;

@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { announce } from './announce';
 
-type FieldCheck = () => boolean;
+/** A field's check: the message it shows, or none when it passes. */
+type FieldCheck = () => string | undefined;
 
 /**
  * Names a form so the screen can validate it on demand. Fields are never checked on their
@@ -9,13 +11,18 @@ type FieldCheck = () => boolean;
 export class FormKey {
   private readonly checks = new Set<FieldCheck>();
 
-  /** Runs every field's check (all of them, so each shows its message); true when all passed. */
+  /**
+   * Runs every field's check (all of them, so each shows its message); true when all passed. The
+   * messages are spoken together, once, in the order of the form.
+   */
   validate(): boolean {
-    let passed = true;
+    const messages: string[] = [];
     for (const check of this.checks) {
-      passed = check() && passed;
+      const message = check();
+      if (message !== undefined) messages.push(message);
     }
-    return passed;
+    if (messages.length > 0) announce(messages.join('. '));
+    return messages.length === 0;
   }
 
   register(check: FieldCheck): () => void {
@@ -44,7 +51,7 @@ export function useFormCheck(check: () => string | undefined): string | undefine
       form?.register(() => {
         const found = check();
         setMessage(found);
-        return found === undefined;
+        return found;
       }),
     [form, check],
   );

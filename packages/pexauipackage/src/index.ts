@@ -14,6 +14,7 @@ export { navigateTo, closeTopRoute, closePage } from './navigation';
 export { kitRoutes, type KitStack } from './kit_routes';
 export type { KitParamList } from './kit_route_names';
 export { FormKey } from './form';
+export { announce } from './announce';
 export { TextController, useTextController, useControllerText } from './text_controller';
 export { KitFrameContext, type FrameSize } from './kit_frame';
 export { nativeAnimationDriver } from './animation_driver';

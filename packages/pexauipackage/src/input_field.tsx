@@ -1,7 +1,7 @@
 import { useContext, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { systemGrey, systemGreyText, white } from './colors';
+import { black, systemGrey, systemGreyText, white } from './colors';
 import { FieldHelper } from './field_helper';
 import { useFormCheck } from './form';
 import { keyboardFor, type InputType } from './input_type';
@@ -77,5 +77,6 @@ const styles = StyleSheet.create({
   prefix: { marginRight: 12 },
   body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   floatingLabel: { fontSize: 12, color: systemGreyText },
-  input: { fontSize: 16, paddingVertical: 4 },
+  // A colour of its own: Android's dark theme would otherwise draw light text on the white field.
+  input: { fontSize: 16, paddingVertical: 4, color: black },
 });

@@ -73,6 +73,8 @@ export function PopUpField(props: Props): ReactElement {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
+        // The value as drawn; a hidden one is only said to be there.
+        accessibilityValue={text === '' ? undefined : { text: obscureText ? `${text.length} characters, hidden` : text }}
         accessibilityHint={`Opens a page to enter ${label}`}
         onPress={() => {
           void open();

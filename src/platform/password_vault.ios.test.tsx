@@ -1,0 +1,3 @@
+import { describeScanVault } from '../testing/scan_vault_suite';
+
+describeScanVault();

@@ -1,0 +1,3 @@
+import { describePhoneReading } from '../testing/phone_reading_suite';
+
+describePhoneReading();
