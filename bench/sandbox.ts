@@ -1,5 +1,6 @@
 // Requests per second of the balance enquiry and of transfers, each as a ratio to the health route;
 // then the balance enquiry while 20 clients loop on the API document, as a ratio to a quiet bank.
+import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import { startSandbox } from 'zuno-sandbox/harness';
 import { documentLoad } from './document_load';
@@ -9,7 +10,7 @@ const CONCURRENCY = 16;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
 
-function call(method: string, base: string, path: string, body: unknown, token?: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+function call(method: string, base: string, path: string, body: unknown, token?: string, extra: http.OutgoingHttpHeaders = {}): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -17,7 +18,7 @@ function call(method: string, base: string, path: string, body: unknown, token?:
       {
         method,
         agent,
-        headers: { ...(payload === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: token } : {}) },
+        headers: { ...(payload === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: token } : {}), ...extra },
       },
       (res) => {
         let text = '';
@@ -63,8 +64,16 @@ async function main(): Promise<void> {
 
     const health = await rate('health', () => call('GET', api, '/zuno/api/health', undefined));
     const balance = await rate('balance', () => call('POST', api, '/zuno/api/v1/transact/cards-accounts-balance', { citizenId: sender.citizenId }, token));
+    // Each with a key of its own, as the app sends them: the key is looked up and kept with the answer.
     const transfer = await rate('transfer', () =>
-      call('POST', api, `/zuno/api/v1/transact/c2c-transfer/${userId}`, { amount: 0.01, cardNumberFrom: sender.cardNumber, cardNumberTo: receiver.cardNumber, currency: 'USD' }, token),
+      call(
+        'POST',
+        api,
+        `/zuno/api/v1/transact/c2c-transfer/${userId}`,
+        { amount: 0.01, cardNumberFrom: sender.cardNumber, cardNumberTo: receiver.cardNumber, currency: 'USD' },
+        token,
+        { 'idempotency-key': randomUUID() },
+      ),
     );
     process.stdout.write(`health route: ${health.toFixed(0)} requests/s\n`);
     process.stdout.write(`balance enquiry: ${balance.toFixed(0)} requests/s, ratio to health ${(balance / health).toFixed(2)}\n`);

@@ -1,4 +1,8 @@
+import Database from 'better-sqlite3';
 import fc from 'fast-check';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { issueCard } from '../src/bank/issue_card';
 import { changeStatus } from '../src/bank/status_change';
 import { transfer } from '../src/bank/transfer';
@@ -31,7 +35,7 @@ describe('money is never made or lost', () => {
     fc.record({ kind: fc.constant('status' as const), card: fc.nat(3), code: fc.constantFrom('2', '3', '4', '6', '7', '8', '9') }),
   );
 
-  it('keeps the total of all balances and no balance goes below zero, whatever transfers and status changes run', () => {
+  it('keeps the total of all balances, each the sum of its card\'s ledger, and none below zero, whatever transfers and status changes run', () => {
     fc.assert(
       fc.property(fc.array(fc.integer({ min: 0, max: 50_000 }), { minLength: 4, maxLength: 4 }), fc.array(step, { maxLength: 40 }), (opening, steps) => {
         const store = new Store(':memory:');
@@ -41,6 +45,8 @@ describe('money is never made or lost', () => {
           );
           const ids = cards.map((c) => store.cardByNumber(c.cardNumber)?.id ?? -1);
           const total = () => ids.reduce((sum, id) => sum + store.balanceCents(id), 0);
+          const ledgerSum = (id: number) =>
+            store.since(id, Number.MIN_SAFE_INTEGER).reduce((sum, r) => sum + (r.direction === 'Credit' ? r.amount_cents : -r.amount_cents), 0);
           const before = total();
           for (const s of steps) {
             if (s.kind === 'transfer') {
@@ -49,7 +55,7 @@ describe('money is never made or lost', () => {
               changeStatus(store, ids[s.card], s.code);
             }
             if (total() !== before) return false;
-            if (ids.some((id) => store.balanceCents(id) < 0)) return false;
+            if (ids.some((id) => store.balanceCents(id) < 0 || store.balanceCents(id) !== ledgerSum(id))) return false;
           }
           return true;
         } finally {
@@ -58,6 +64,36 @@ describe('money is never made or lost', () => {
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('the kept balances', () => {
+  it('are taken from the ledger when a file written before they were kept is opened', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuno-balances-'));
+    const file = path.join(dir, 'zuno.db');
+    try {
+      const first = new Store(file);
+      const cards = ['120.00', '0.00', '35.50'].map((balance, i) =>
+        issueCard(first, 0, { firstName: 'Card', lastName: 'Holder', mobile: `2637712301${i}`, email: `k${i}@bank.example`, balance }),
+      );
+      const ids = cards.map((c) => first.cardByNumber(c.cardNumber)?.id ?? -1);
+      expect(transfer(first, { fromCardId: ids[0], toCardNumber: cards[1].cardNumber, amountCents: 2050, limitCents: 50_000, nowMs: 1 }).ok).toBe(true);
+      first.close();
+      const older = new Database(file);
+      older.exec('DROP TRIGGER ledger_moves_balance; DROP TABLE card_balances;');
+      older.close();
+
+      const reopened = new Store(file);
+      try {
+        expect(ids.map((id) => formatCents(reopened.balanceCents(id)))).toEqual(['99.50', '20.50', '35.50']);
+        expect(transfer(reopened, { fromCardId: ids[2], toCardNumber: cards[0].cardNumber, amountCents: 50, limitCents: 50_000, nowMs: 2 }).ok).toBe(true);
+        expect(ids.map((id) => formatCents(reopened.balanceCents(id)))).toEqual(['100.00', '20.50', '35.00']);
+      } finally {
+        reopened.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,5 +1,7 @@
+import { testedAnswer } from '../controller/envelope';
+import { TransactionHistoryResponse } from '../model/transaction_history_response';
 import type { ApiResponse } from '../service/api_response';
-import { answered, completes, failureOutcomes, operation } from '../testing/fake_controller';
+import { answered, completes, failureOutcomes, operation, type Operation } from '../testing/fake_controller';
 import { blocTest } from '../testing/bloc_test';
 import {
   FetchHistoryListInProgress,
@@ -32,13 +34,16 @@ describe('TransactionHistoryBloc against the sandbox bank', () => {
 });
 
 describe('TransactionHistoryBloc with a scripted controller', () => {
+  /** The controller's operation on a scripted answer: its envelope tested and decoded as the controller does. */
+  const historyOf = (answers: Operation<[number], ApiResponse>) => async (days: number) =>
+    testedAnswer(await answers(days), TransactionHistoryResponse.fromJson);
   const periodAnswer = (days: number) => answered({ statusCode: 200, message: 'OK', responseBody: { transaction: [{ amount: `${days}.00` }] } });
 
   it('finishes a 60-day fetch before a 30-day fetch sent right after it begins', async () => {
     const fetchTransactionHistoryByDays = operation<ApiResponse, [number]>(completes(periodAnswer(60)), completes(periodAnswer(30)));
     const delivered: TransactionHistoryState[] = [];
     await blocTest({
-      build: () => new TransactionHistoryBloc({ fetchTransactionHistoryByDays }),
+      build: () => new TransactionHistoryBloc({ fetchTransactionHistoryByDays: historyOf(fetchTransactionHistoryByDays) }),
       act: (b) => {
         b.subscribe((state) => delivered.push(state));
         b.add(new FetchTransactionHistory(60));
@@ -58,6 +63,16 @@ describe('TransactionHistoryBloc with a scripted controller', () => {
     expect(fetchTransactionHistoryByDays.calls).toEqual([[60], [30]]);
   });
 
+  it('holds the very record the controller decoded, without decoding the answer again', async () => {
+    const tested = testedAnswer(periodAnswer(120), TransactionHistoryResponse.fromJson);
+    const bloc = await blocTest({
+      build: () => new TransactionHistoryBloc({ fetchTransactionHistoryByDays: operation<typeof tested, [number]>(completes(tested)) }),
+      act: (b) => b.add(new FetchTransactionHistory(120)),
+      expect: [new FetchHistoryListInProgress(), new TransactionHistorySuccess(expect.anything())],
+    });
+    expect((bloc.state as TransactionHistorySuccess).response).toBe(tested.record);
+  });
+
   it.each([
     ...failureOutcomes('Network Error'),
     [
@@ -67,7 +82,7 @@ describe('TransactionHistoryBloc with a scripted controller', () => {
     ],
   ])('shows %s', async (_name, outcome, message) => {
     await blocTest({
-      build: () => new TransactionHistoryBloc({ fetchTransactionHistoryByDays: operation(outcome) }),
+      build: () => new TransactionHistoryBloc({ fetchTransactionHistoryByDays: historyOf(operation(outcome)) }),
       act: (b) => b.add(new FetchTransactionHistory(30)),
       expect: [new FetchHistoryListInProgress(), new TransactionHistoryError(message)],
     });

@@ -1,10 +1,11 @@
 import type { ZunoController } from '../controller/zuno_controller';
-import { TransactionHistoryResponse } from '../model/transaction_history_response';
+import type { TransactionHistoryResponse } from '../model/transaction_history_response';
+import { successBody } from '../service/api_response';
 import { Bloc } from './core/bloc';
 import { NETWORK_ERROR } from './core/error_text';
 import { Equatable } from './core/equatable';
 import { MessageState, withMessage } from './core/message_state';
-import { answerStates, failedWith } from './core/request_states';
+import { failedWith, requestStates } from './core/request_states';
 
 
 export abstract class TransactionHistoryEvent extends Equatable {
@@ -44,10 +45,14 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
   }
 
   protected async *mapEventToState(event: TransactionHistoryEvent): AsyncGenerator<TransactionHistoryState, void, undefined> {
-    yield* answerStates(
+    yield* requestStates(
       new FetchHistoryListInProgress(),
-      () => this.controller.fetchTransactionHistoryByDays(event.days),
-      (body) => new TransactionHistorySuccess(TransactionHistoryResponse.fromJson(body)),
+      async () => {
+        const { response, record } = await this.controller.fetchTransactionHistoryByDays(event.days);
+        // A refused HTTP status fails with the answer's error, whatever the envelope said.
+        successBody(response);
+        return new TransactionHistorySuccess(record);
+      },
       failedWith(TransactionHistoryError, NETWORK_ERROR),
     );
   }

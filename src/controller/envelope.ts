@@ -28,6 +28,17 @@ export function testedEnvelope<T extends Envelope>(response: ApiResponse, fromJs
   return envelope;
 }
 
+/** An answer whose envelope passed the test, with the record that test decoded from it. */
+export interface TestedAnswer<T> {
+  readonly response: ApiResponse;
+  readonly record: T;
+}
+
+/** The answer and its record once the envelope is tested as `testedEnvelope` does, for a caller that would decode it again. */
+export function testedAnswer<T extends Envelope>(response: ApiResponse, fromJson: (json: unknown) => T): TestedAnswer<T> {
+  return { response, record: testedEnvelope(response, fromJson) };
+}
+
 /**
  * The answer of an operation that changes something at the bank (a transfer, a card status, a
  * registration, a PIN, a password): a change happened only with a 2xx status whose body is the

@@ -26,7 +26,7 @@ import { SecureStoreKeys } from '../platform/secure_store_keys';
 import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
 import { Util } from '../utils/util';
-import { type Envelope, acceptedOrRefused, decodedAnswer, testedEnvelope } from './envelope';
+import { type Envelope, type TestedAnswer, acceptedOrRefused, decodedAnswer, testedAnswer, testedEnvelope } from './envelope';
 import { keepFigures, readFigures, type LastKnown } from './last_figures';
 
 export const NOT_REGISTERED = 'You are not yet registered on this device. Please click REGISTER';
@@ -422,12 +422,14 @@ export class ZunoController {
     return response;
   }
 
-  async fetchTransactionHistoryByDays(days: number): Promise<ApiResponse> {
+  /**
+   * The history's answer once its envelope is tested, with the record decoded for that test: a
+   * long history is decoded once, and the machine makes its state of this record.
+   */
+  async fetchTransactionHistoryByDays(days: number): Promise<TestedAnswer<TransactionHistoryResponse>> {
     const cardNumber = await this.getCardNo();
     const body = new TransactionHistoryRequest({ cardNumber, numberOfDays: days }).toJson();
-    const response = await this.apiService.getTransactionsHistory(body);
-    testedEnvelope(response, TransactionHistoryResponse.fromJson);
-    return response;
+    return testedAnswer(await this.apiService.getTransactionsHistory(body), TransactionHistoryResponse.fromJson);
   }
 
   /**

@@ -7,6 +7,7 @@ import { UserLoginRequest } from '../model/login_request';
 import { LoginResponse } from '../model/login_response';
 import { OtpRequest } from '../model/otp_request';
 import { RegisterRequest } from '../model/registration_request';
+import { TransactionHistoryResponse } from '../model/transaction_history_response';
 import { UserRegisterResponse } from '../model/user_register_response';
 import { VerifyUserRequest } from '../model/verify_user_request';
 import type { MemorySecureStore } from '../platform/fakes';
@@ -125,14 +126,19 @@ describe('the order of store reads and writes', () => {
 
 describe('the envelope test of the card, transaction and statement operations', () => {
   // The last member: the outcome of HTTP 400 with envelope 200. Only the envelope counts for the
-  // pass-on operations; the statement, handed over decoded, refuses the HTTP status itself.
-  const passedOn = { completed: expect.objectContaining({ statusCode: 400, body: undefined, error: { statusCode: 200, message: 'OK', responseBody: null } }) };
+  // pass-on operations (the history hands on its decoded record beside the answer); the
+  // statement, handed over decoded, refuses the HTTP status itself.
+  const refusedAnswer = expect.objectContaining({ statusCode: 400, body: undefined, error: { statusCode: 200, message: 'OK', responseBody: null } });
+  const passedOn = { completed: refusedAnswer };
+  const passedOnDecoded = {
+    completed: { response: refusedAnswer, record: TransactionHistoryResponse.fromJson({ statusCode: 200, message: 'OK', responseBody: null }) },
+  };
   const operations: [string, (c: ZunoController) => Promise<unknown>, object][] = [
     ['fetchCardList', (c) => c.fetchCardList(), passedOn],
     ['fetchCardHolderDetail', (c) => c.fetchCardHolderDetail(new CardDetailRequest({ cardNumber: '5000' })), passedOn],
     ['takeActionOnCard', (c) => c.takeActionOnCard(new CardStatusRequest({ actionCode: '7' })), passedOn],
     ['fetchLast10Transactions', (c) => c.fetchLast10Transactions(), passedOn],
-    ['fetchTransactionHistoryByDays', (c) => c.fetchTransactionHistoryByDays(30), passedOn],
+    ['fetchTransactionHistoryByDays', (c) => c.fetchTransactionHistoryByDays(30), passedOnDecoded],
     ['generateElectronicStatement', (c) => c.generateElectronicStatement(), { failure: 'OK' }],
   ];
   const refusals: [string, ScriptedAnswer, object][] = [

@@ -8,7 +8,6 @@ import { Last10TransactionResponse } from '../model/last_10_transaction_response
 import { UserLoginRequest } from '../model/login_request';
 import { OtpRequest } from '../model/otp_request';
 import { RegisterRequest } from '../model/registration_request';
-import { TransactionHistoryResponse } from '../model/transaction_history_response';
 import { VerifyUserRequest } from '../model/verify_user_request';
 import type { MemorySecureStore } from '../platform/fakes';
 import { ZunoApiService } from '../service/zuno_api_service';
@@ -240,7 +239,7 @@ describe('cards, transfers and statements', () => {
     expect([sent.statusCode, request.cardNumberFrom]).toEqual([200, holder.cardNumber]);
 
     const last10 = Last10TransactionResponse.fromJson((await controller.fetchLast10Transactions()).body);
-    const history = TransactionHistoryResponse.fromJson((await controller.fetchTransactionHistoryByDays(30)).body);
+    const history = (await controller.fetchTransactionHistoryByDays(30)).record;
     expect(last10.responseBody?.transaction?.map((t) => t.amount)).toContain('12.50');
     expect(history.responseBody?.transaction?.map((t) => t.amount)).toContain('12.50');
 

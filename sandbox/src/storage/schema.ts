@@ -103,6 +103,20 @@ CREATE TABLE IF NOT EXISTS ledger (
   occurred_ms INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS ledger_by_card ON ledger (card_id, occurred_ms);
+-- Each card's balance, moved by the trigger in the same statement as each ledger row, so a
+-- transfer's funds check reads one row instead of summing the card's whole history.
+CREATE TABLE IF NOT EXISTS card_balances (
+  card_id INTEGER PRIMARY KEY REFERENCES cards(id),
+  cents INTEGER NOT NULL
+);
+-- A file written before balances were kept gets them from its ledger; afterwards there is nothing to add.
+INSERT OR IGNORE INTO card_balances (card_id, cents)
+  SELECT card_id, SUM(CASE direction WHEN 'Credit' THEN amount_cents ELSE -amount_cents END) FROM ledger GROUP BY card_id;
+CREATE TRIGGER IF NOT EXISTS ledger_moves_balance AFTER INSERT ON ledger BEGIN
+  INSERT INTO card_balances (card_id, cents)
+    VALUES (NEW.card_id, CASE NEW.direction WHEN 'Credit' THEN NEW.amount_cents ELSE -NEW.amount_cents END)
+    ON CONFLICT (card_id) DO UPDATE SET cents = cents + excluded.cents;
+END;
 CREATE TABLE IF NOT EXISTS transfer_keys (
   user_id INTEGER NOT NULL REFERENCES users(id),
   idempotency_key TEXT NOT NULL,

@@ -168,8 +168,7 @@ function prepareAll(db: Database.Database) {
     dropStaleFailures: p('DELETE FROM sign_in_throttle WHERE last_failed_ms <= ? AND locked_until_ms <= ?'),
     insertLedger: p(`INSERT INTO ledger (card_id, amount_cents, direction, type, terminal_id, acceptor, authorization_id, occurred_at, occurred_ms)
       VALUES (@card_id, @amount_cents, @direction, @type, @terminal_id, @acceptor, @authorization_id, @occurred_at, @occurred_ms)`),
-    balance: p<{ cents: number }>(`SELECT COALESCE(SUM(CASE direction WHEN 'Credit' THEN amount_cents ELSE -amount_cents END), 0) AS cents
-      FROM ledger WHERE card_id = ?`),
+    balance: p<{ cents: number }>('SELECT cents FROM card_balances WHERE card_id = ?'),
     latest: p<LedgerRow>('SELECT * FROM ledger WHERE card_id = ? ORDER BY occurred_ms DESC, id DESC LIMIT ?'),
     since: p<LedgerRow>('SELECT * FROM ledger WHERE card_id = ? AND occurred_ms >= ? ORDER BY occurred_ms DESC, id DESC'),
   };
