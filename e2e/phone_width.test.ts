@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './browser_test';
 import { signedInHolder } from './holder';
 import { CardAppBar } from './pages/card_app_bar';
 import { CardManagementScreen } from './pages/card_management_page';
