@@ -6,7 +6,7 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { appPage, kb, mainScripts, minimalPage, preparePages, ratio, type Page } from './pages';
 
-export const SIZE_BUDGET = 2.5;
+export const SIZE_BUDGET = 2.4;
 
 interface ScriptSize {
   readonly files: readonly string[];
