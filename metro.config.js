@@ -19,6 +19,16 @@ const everywhereSwaps = standIns([
   [path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js'), 'navigation_elements.js'],
   // Every icon set's `Button`, which no screen draws.
   [path.join('react-native-vector-icons', 'lib', 'icon-button.js'), 'icon_button.js'],
+  // The navigation packages' few colour calls (alpha, fade, darken, isLight), without `color`'s
+  // conversions between every colour model (about 20 KB).
+  [path.join('node_modules', 'color', 'index.js'), 'color.js'],
+]);
+// Phone-only swaps.
+const phoneSwaps = standIns([
+  // The stack's cards, without the package's native stacks and tabs.
+  [path.join('react-native-screens', 'src', 'index.tsx'), 'native_screens.js'],
+  // The stack's swipe back: one handler of the package's many.
+  [path.join('react-native-gesture-handler', 'src', 'index.ts'), 'gesture_handler.js'],
 ]);
 // Browser-only swaps.
 const webSwaps = standIns([
@@ -29,9 +39,6 @@ const webSwaps = standIns([
   // (about 50 KB) that no first screen draws: they come in a chunk when a list is first drawn.
   [path.join('react-native-web', 'dist', 'exports', 'FlatList', 'index.js'), 'flat_list.js'],
   [path.join('react-native-web', 'dist', 'exports', 'SectionList', 'index.js'), 'section_list.js'],
-  // The navigation packages' few colour calls (alpha, fade, darken, isLight), without `color`'s
-  // conversions between every colour model (about 20 KB).
-  [path.join('node_modules', 'color', 'index.js'), 'color.js'],
   // In a browser the stack's screens are views; the package's native stacks and tabs are not.
   [path.join('react-native-screens', 'lib', 'module', 'index.js'), 'screens.js'],
 ]);
@@ -49,7 +56,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
-  const swap = swapFor(everywhereSwaps, resolved, context.originModulePath) ?? (platform === 'web' ? swapFor(webSwaps, resolved, context.originModulePath) : undefined);
+  const swap = swapFor(everywhereSwaps, resolved, context.originModulePath) ?? swapFor(platform === 'web' ? webSwaps : phoneSwaps, resolved, context.originModulePath);
   return swap === undefined ? resolved : { type: 'sourceFile', filePath: swap };
 };
 
