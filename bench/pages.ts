@@ -85,13 +85,14 @@ export function mainScripts(page: Page): string[] {
 export interface Served {
   readonly page: Page;
   readonly url: string;
+  readonly sandbox: SandboxHandle;
   close(): Promise<void>;
 }
 
 /** Serves a page the way `npm start` does: the sandbox with its static server and the API. */
 export async function servePage(page: Page): Promise<Served> {
   const sandbox: SandboxHandle = await startSandbox({ webRoot: page.dist, apiRateLimit: 1_000_000, loginRateLimit: 1_000_000 });
-  return { page, url: `${sandbox.url}/`, close: () => sandbox.close() };
+  return { page, url: `${sandbox.url}/`, sandbox, close: () => sandbox.close() };
 }
 
 /** The median of the values. */
