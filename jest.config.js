@@ -27,7 +27,8 @@ module.exports = {
     ...['android', 'ios'].map((system) => ({
       displayName: system,
       preset: `jest-expo/${system}`,
-      roots: ['<rootDir>/src', '<rootDir>/packages'],
+      // scripts/metro: the phones' bundle stand-ins, held against the phones' files of their originals.
+      roots: ['<rootDir>/src', '<rootDir>/packages', '<rootDir>/scripts/metro'],
       testMatch: [`**/*.${system}.test.tsx`],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     })),
@@ -38,6 +39,7 @@ module.exports = {
       preset: 'jest-expo/web',
       roots: ['<rootDir>/scripts/metro'],
       testMatch: ['**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.(android|ios)\\.test\\.tsx$'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'web' }, plugins: ['./scripts/metro/jest_dynamic_import.cjs'] }],
       },

@@ -10,8 +10,28 @@ config.resolver.assetExts.push('woff2');
 // the app draws, instead of the 357 KB font of all 2,200.
 const materialIcons = path.join(__dirname, 'packages', 'pexauipackage', 'src', 'material_icons.tsx');
 const metroStandIns = path.join(__dirname, 'scripts', 'metro') + path.sep;
-// Browser-only swaps, by the file a request resolves to.
-const webSwaps = new Map([
+const standIns = (pairs) => new Map(pairs.map(([original, swap]) => [original, path.join(__dirname, 'scripts', 'metro', swap)]));
+// Swaps on every system, by the file a request resolves to.
+const everywhereSwaps = standIns([
+  // The stack's header, hidden on every page, and the package of header parts it alone uses.
+  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'), 'stack_header.js'],
+  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'Header.js'), 'stack_header.js'],
+  [path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js'), 'navigation_elements.js'],
+  // Every icon set's `Button`, which no screen draws.
+  [path.join('react-native-vector-icons', 'lib', 'icon-button.js'), 'icon_button.js'],
+  // The navigation packages' few colour calls (alpha, fade, darken, isLight), without `color`'s
+  // conversions between every colour model (about 20 KB).
+  [path.join('node_modules', 'color', 'index.js'), 'color.js'],
+]);
+// Phone-only swaps.
+const phoneSwaps = standIns([
+  // The stack's cards, without the package's native stacks and tabs.
+  [path.join('react-native-screens', 'src', 'index.tsx'), 'native_screens.js'],
+  // The stack's swipe back: one handler of the package's many.
+  [path.join('react-native-gesture-handler', 'src', 'index.ts'), 'gesture_handler.js'],
+]);
+// Browser-only swaps.
+const webSwaps = standIns([
   // The stack navigator reads InteractionManager through `import * as ReactNative`, which would
   // bring in every export of react-native-web (lists, switches, modals...); this reads the one.
   [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'), 'interaction_manager.js'],
@@ -19,22 +39,25 @@ const webSwaps = new Map([
   // (about 50 KB) that no first screen draws: they come in a chunk when a list is first drawn.
   [path.join('react-native-web', 'dist', 'exports', 'FlatList', 'index.js'), 'flat_list.js'],
   [path.join('react-native-web', 'dist', 'exports', 'SectionList', 'index.js'), 'section_list.js'],
-  // The navigation packages' few colour calls (alpha, fade, darken, isLight), without `color`'s
-  // conversions between every colour model (about 20 KB).
-  [path.join('node_modules', 'color', 'index.js'), 'color.js'],
-].map(([original, swap]) => [original, path.join(__dirname, 'scripts', 'metro', swap)]));
+  // In a browser the stack's screens are views; the package's native stacks and tabs are not.
+  [path.join('react-native-screens', 'lib', 'module', 'index.js'), 'screens.js'],
+]);
+
+function swapFor(swaps, resolved, origin) {
+  // The stand-ins themselves reach the originals.
+  if (origin.startsWith(metroStandIns)) return undefined;
+  for (const [original, swap] of swaps) if (resolved.filePath.endsWith(original)) return swap;
+  return undefined;
+}
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@expo/vector-icons/MaterialIcons' && context.originModulePath !== materialIcons) {
     return { type: 'sourceFile', filePath: materialIcons };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
-  for (const [original, swap] of webSwaps) {
-    // The stand-ins themselves reach the originals.
-    if (resolved.filePath.endsWith(original) && !context.originModulePath.startsWith(metroStandIns)) return { type: 'sourceFile', filePath: swap };
-  }
-  return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  const swap = swapFor(everywhereSwaps, resolved, context.originModulePath) ?? swapFor(platform === 'web' ? webSwaps : phoneSwaps, resolved, context.originModulePath);
+  return swap === undefined ? resolved : { type: 'sourceFile', filePath: swap };
 };
 
 module.exports = config;

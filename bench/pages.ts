@@ -28,7 +28,7 @@ export const minimalPage: Page = { name: 'minimal', label: 'minimal page', shown
 
 const minimalFiles: Record<string, string> = {
   'package.json': `${JSON.stringify({ name: 'minimal-page', version: '1.0.0', private: true, main: 'index.js' }, null, 2)}\n`,
-  'app.json': `${JSON.stringify({ expo: { name: 'Minimal', slug: 'minimal', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }, null, 2)}\n`,
+  'app.json': `${JSON.stringify({ expo: { name: 'Minimal', slug: 'minimal', platforms: ['web', 'android'], web: { bundler: 'metro', output: 'single' } } }, null, 2)}\n`,
   'index.js': [
     "import { registerRootComponent } from 'expo';",
     "import { Text, View } from 'react-native';",
@@ -46,9 +46,9 @@ const minimalFiles: Record<string, string> = {
   ].join('\n'),
 };
 
-function expoExport(cwd: string, outputDir: string, finish: (dir: string) => void): void {
+export function expoExport(cwd: string, outputDir: string, finish: (dir: string) => void, platform: 'web' | 'android' = 'web'): void {
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+  const result = spawnSync(expo, ['export', '--platform', platform, '--output-dir', outputDir], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
@@ -64,9 +64,15 @@ export function preparePages(): void {
   // The app's export is finished as `npm run web:export` finishes it; the minimal page draws no
   // font or photo to preload, so it is only compressed.
   expoExport(repoRoot, appDist, finishExport);
+  writeMinimalApp();
+  expoExport(minimalRoot, minimalDist, compressExport);
+}
+
+/** Writes the minimal app's files (one View with one Text) into bench/.minimal; returns its folder. */
+export function writeMinimalApp(): string {
   fs.mkdirSync(minimalRoot, { recursive: true });
   for (const [name, text] of Object.entries(minimalFiles)) fs.writeFileSync(path.join(minimalRoot, name), text);
-  expoExport(minimalRoot, minimalDist, compressExport);
+  return minimalRoot;
 }
 
 /** The scripts index.html loads before anything is drawn (runtime, shared modules, entry): the main script. */
@@ -79,13 +85,14 @@ export function mainScripts(page: Page): string[] {
 export interface Served {
   readonly page: Page;
   readonly url: string;
+  readonly sandbox: SandboxHandle;
   close(): Promise<void>;
 }
 
 /** Serves a page the way `npm start` does: the sandbox with its static server and the API. */
 export async function servePage(page: Page): Promise<Served> {
   const sandbox: SandboxHandle = await startSandbox({ webRoot: page.dist, apiRateLimit: 1_000_000, loginRateLimit: 1_000_000 });
-  return { page, url: `${sandbox.url}/`, close: () => sandbox.close() };
+  return { page, url: `${sandbox.url}/`, sandbox, close: () => sandbox.close() };
 }
 
 /** The median of the values. */

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { measureLighthouse } from './lighthouse';
 import { measurePageOpen } from './page_open';
 import { preparePages, repoRoot } from './pages';
+import { measurePhoneSize } from './phone_size';
 import { measureSize } from './size';
 import { measureStart } from './start';
 
@@ -14,6 +15,8 @@ async function main(): Promise<void> {
   preparePages();
   const size = measureSize();
   process.stdout.write(`${size.markdown}\n`);
+  const phoneSize = measurePhoneSize();
+  process.stdout.write(`${phoneSize.markdown}\n`);
   const start = await measureStart();
   process.stdout.write(`${start.markdown}\n`);
   const pageOpen = await measurePageOpen();
@@ -40,6 +43,7 @@ async function main(): Promise<void> {
     `Node ${process.version}, ${process.platform}/${process.arch}; one run of \`npm run bench\`.`,
     '',
     size.markdown,
+    phoneSize.markdown,
     start.markdown,
     pageOpen.markdown,
     lighthouse.markdown,
@@ -47,7 +51,7 @@ async function main(): Promise<void> {
   ].join('\n');
   fs.writeFileSync(path.join(__dirname, 'results.md'), results);
   process.stdout.write(`Written to bench/results.md\n`);
-  if (!size.ok || others.some((other) => !other.ok)) process.exitCode = 1;
+  if (!size.ok || !phoneSize.ok || others.some((other) => !other.ok)) process.exitCode = 1;
 }
 
 void main();

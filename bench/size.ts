@@ -1,12 +1,14 @@
-// The main script's size against the minimal page's, raw, gzipped and brotli-compressed.
-// Fails when the gzipped main script passes SIZE_BUDGET times the minimal page's: the budget
-// that keeps the first download small as screens are added.
+// The main script's size against the minimal page's, raw, gzipped and brotli-compressed, and
+// what a phone downloads against a minimal app's (phone_size.ts). Fails when the gzipped main
+// script passes SIZE_BUDGET times the minimal page's, or the phones' figures their budgets: the
+// budgets that keep the downloads small as screens are added.
 import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { appPage, kb, mainScripts, minimalPage, preparePages, ratio, type Page } from './pages';
+import { measurePhoneSize } from './phone_size';
 
-export const SIZE_BUDGET = 2.5;
+export const SIZE_BUDGET = 2.4;
 
 interface ScriptSize {
   readonly files: readonly string[];
@@ -57,7 +59,9 @@ export function measureSize(): { markdown: string; ok: boolean } {
 
 if (require.main === module) {
   preparePages();
-  const { markdown, ok } = measureSize();
-  process.stdout.write(markdown);
-  process.exitCode = ok ? 0 : 1;
+  const web = measureSize();
+  process.stdout.write(`${web.markdown}\n`);
+  const phone = measurePhoneSize(process.argv.includes('--minimal-android'));
+  process.stdout.write(phone.markdown);
+  process.exitCode = web.ok && phone.ok ? 0 : 1;
 }

@@ -102,10 +102,12 @@ test('a period without transactions draws a flat balance and says so', async ({ 
   await expect(statement.empty).toHaveText('No transactions in this period');
   await expect(statement.picture).toHaveAccessibleName('Money in 0.00 USD, money out 0.00 USD, balance from 0.00 to 0.00 USD');
   await expect(statement.picture.getByText('No transactions in this period: the balance stayed at 0.00 USD', { exact: true })).toBeVisible();
-  // One level: every point of the balance line at the same height.
-  const heights = (await statement.picture.getByTestId('statement.picture.balance').getAttribute('points'))?.split(' ').map((point) => point.split(',')[1]);
-  expect(new Set(heights).size).toBe(1);
-  expect(heights?.length).toBe(2);
+  // One level: the balance line is one piece from the opening to the closing balance, lying flat.
+  const pieces = statement.picture.getByTestId('statement.picture.balance.piece');
+  await expect(pieces).toHaveCount(1);
+  const piece = await pieces.boundingBox();
+  expect(piece?.height).toBeLessThanOrEqual(2.5);
+  expect(piece?.width).toBeGreaterThan(100);
   await expectScreen(page, 'statement_empty', [statement.rows]);
   await expectNoSeriousFinding(page);
 });

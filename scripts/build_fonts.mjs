@@ -1,7 +1,8 @@
 // Builds the light fonts of the app from the packages' full ones:
-// - assets/fonts/web/Inter_*.woff2: the Inter weights the theme names, cut to the Latin
-//   letters and punctuation (the full files also carry Cyrillic, Greek and Vietnamese),
-//   as WOFF2 for the browser build; phones keep the package's TTFs, which they load from disk;
+// - assets/fonts/web/Inter_*.woff2 and assets/fonts/phone/Inter_*.ttf: the Inter weights the
+//   theme names, cut to the Latin letters, digits, punctuation and currency signs (the full files
+//   also carry Cyrillic, Greek and Vietnamese), as WOFF2 for the browser build and TrueType for
+//   the phones, which ship them inside the app;
 // - packages/pexauipackage/assets/fonts/MaterialIcons.{ttf,woff2,json}: only the material
 //   glyphs the screens draw (a few of the 2,200), and their glyph map.
 // Inter is under the SIL Open Font License 1.1 and Material Icons under the Apache License 2.0;
@@ -99,14 +100,24 @@ function textOf(codePoints) {
   return String.fromCodePoint(...codePoints);
 }
 
+/** Every character of the Inter cuts, in code point order. */
+export const LATIN_CHARACTERS = textOf(LATIN_RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i)));
+
 async function buildInter() {
-  const latin = textOf(LATIN_RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i)));
-  const out = join(ROOT, 'assets', 'fonts', 'web');
-  mkdirSync(out, { recursive: true });
-  for (const weight of INTER_WEIGHTS) {
-    const name = `Inter_${weight}`;
-    const full = readFileSync(require.resolve(`@expo-google-fonts/inter/${weight}/${name}.ttf`));
-    writeFileSync(join(out, `${name}.woff2`), await subsetFont(full, latin, { targetFormat: 'woff2' }));
+  const cuts = [
+    { dir: join(ROOT, 'assets', 'fonts', 'web'), extension: 'woff2', targetFormat: 'woff2' },
+    // The phones' cut leaves out the glyphs only optional layout features reach (stylistic sets,
+    // fractions, contextual alternates such as the colon raised between figures): half the bytes
+    // of each file, which the app carries uncompressed.
+    { dir: join(ROOT, 'assets', 'fonts', 'phone'), extension: 'ttf', targetFormat: 'truetype', noLayoutClosure: true },
+  ];
+  for (const { dir, extension, ...options } of cuts) {
+    mkdirSync(dir, { recursive: true });
+    for (const weight of INTER_WEIGHTS) {
+      const name = `Inter_${weight}`;
+      const full = readFileSync(require.resolve(`@expo-google-fonts/inter/${weight}/${name}.ttf`));
+      writeFileSync(join(dir, `${name}.${extension}`), await subsetFont(full, LATIN_CHARACTERS, options));
+    }
   }
 }
 
@@ -125,5 +136,7 @@ async function buildMaterial() {
   writeFileSync(join(out, 'MaterialIcons.json'), `${JSON.stringify(glyphMap, null, 2)}\n`);
 }
 
-await buildInter();
-await buildMaterial();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await buildInter();
+  await buildMaterial();
+}

@@ -41,10 +41,15 @@ function licenceName(pkg) {
   return 'UNKNOWN';
 }
 
+// Packages the app ships only as files cut from theirs (scripts/build_fonts.mjs), which no source
+// map lists: the Inter weights, the web's and the phones' alike.
+const SHIPPED_AS_CUTS = ['@expo-google-fonts/inter'];
+
 /** The licences of the packages an export (the folder `expo export --source-maps` wrote) ships. */
 export function gatherLicences(exportDir) {
+  const cuts = SHIPPED_AS_CUTS.map((name) => path.join(root, 'node_modules', name));
   // Sorted, so that of two copies of one name and version the same one is read each time.
-  const dirs = [...new Set(mappedSources(exportDir).map(packageDir).filter((dir) => dir !== undefined))].sort();
+  const dirs = [...new Set([...mappedSources(exportDir).map(packageDir).filter((dir) => dir !== undefined), ...cuts])].sort();
   const byName = new Map();
   for (const dir of dirs) {
     const pkg = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));

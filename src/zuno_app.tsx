@@ -5,12 +5,13 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { KitFrameContext, KitThemeContext, kitRoutes } from 'pexauipackage';
+import { entryPageRoute } from 'pexauipackage/src/kit_route_names';
 import { bannerConfig, bannerTopOffset } from './component/banner';
 import { loadLaterFonts, useAppFonts } from './component/use_app_fonts';
 import { hideLaunchScreen } from './platform/launch_screen';
 import { afterNextPaint } from './screen/after_first_frame';
 import { followBrowserBack } from './screen/browser_back';
-import { pageTable, preloadPages } from './screen/lazy_pages';
+import { pageTable, preloadPages, readyLaterPages } from './screen/lazy_pages';
 import { declarePageLanguage } from './screen/page_language';
 import { pageTransition } from './screen/page_transition';
 import type { PageParamList, RootStackParamList } from './navigation/routes';
@@ -67,7 +68,11 @@ const PageStack = memo(function PageStack({ navigation }: { navigation: RootNavi
       // fonts behind it, so they neither hold up that paint nor share the link before it; a
       // phone has them in its bundle already.
       onStateChange={() => {
-        if (Platform.OS !== 'web' || navigation.getCurrentRoute()?.name !== 'Login') return;
+        const route = navigation.getCurrentRoute()?.name;
+        // Typing a password (the kit's entry page over the login screen): the later pages'
+        // modules run meanwhile, once the entry page is drawn.
+        if (route === entryPageRoute) afterNextPaint(readyLaterPages);
+        if (Platform.OS !== 'web' || route !== 'Login') return;
         afterNextPaint(() => {
           preloadPages();
           loadLaterFonts();

@@ -207,6 +207,23 @@ const ICONS = {
     fill(circle(720, 345, 135)),
     shoulders(720, 900, 195, 340),
   ],
+  // Two speech bubbles, one behind the other: the ways to talk to the bank.
+  discussion: [
+    ...roundRectOutline(60, 90, 600, 440, 90, 70),
+    polygon([150, 500], [150, 680], [330, 500]),
+    fill(roundRect(340, 350, 600, 440, 90)),
+    polygon([850, 760], [850, 930], [680, 760]),
+  ],
+  // A map pin with a hole: the bank's address.
+  pin: (() => {
+    const cx = 500;
+    const cy = 380;
+    const r = 300;
+    // The head's circle meets the point's two straight sides where they touch it.
+    const tipY = 950;
+    const touch = (Math.asin(r / (tipY - cy)) * 180) / Math.PI;
+    return [fill([...arcPoints(cx, cy, r, 90 + touch, 270 - touch + 360), [cx, tipY]]), hole(circle(cx, cy, 120))];
+  })(),
   // A question mark in a circle, heading the help pages.
   help: [...ring(500, 500, 420, 80), ...questionMark(500, 225, 1.05, 88)],
 };

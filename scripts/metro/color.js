@@ -1,10 +1,10 @@
-// Stands in for the `color` package on the web (see metro.config.js). The navigation packages
-// use only these few calls; the colour is read with the parser react-native-web already ships,
+// Stands in for the `color` package (see metro.config.js). The navigation packages use only these
+// few calls; the colour is read with the parser React Native and react-native-web already ship,
 // instead of `color`'s own set of colour-model conversions (about 20 KB).
-import processColor from 'react-native-web/dist/exports/processColor';
+import { processColor } from 'react-native';
 
 function channels(input) {
-  // 0xAARRGGBB, from the colour parser react-native-web draws with.
+  // 0xAARRGGBB (signed on Android), from the colour parser the system draws with.
   const value = processColor(input);
   if (value === null || value === undefined) throw new Error(`Unable to parse color from string: ${input}`);
   // The parser keeps alpha in 8 bits; a written alpha is kept exactly, as the package does.

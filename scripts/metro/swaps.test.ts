@@ -11,5 +11,6 @@ it('every stand-in metro.config.js swaps in is held against its original by a te
     .filter((name) => /\.test\.tsx?$/.test(name))
     .map((name) => fs.readFileSync(path.join(__dirname, name), 'utf8'));
   expect(standIns).toEqual(expect.arrayContaining(['color.js', 'interaction_manager.js']));
-  expect(standIns.filter((standIn) => !tests.some((test) => test.includes(`from './${standIn}'`)))).toEqual([]);
+  const held = (standIn: string) => tests.some((test) => test.includes(`from './${standIn}'`) || test.includes(`require('./${standIn}')`));
+  expect(standIns.filter((standIn) => !held(standIn))).toEqual([]);
 });

@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Entypo from '@expo/vector-icons/Entypo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
 import { StringUI, TextUtil, useBuildContext } from 'pexauipackage';
 import { divider } from 'pexauipackage/src/page_parts';
 import { CardMaskedAppBar } from '../component/card_masked_text';
 import { SquareRoundedCard } from '../component/rounded_card';
+import { TolvaIcon } from '../component/tolva_icon';
 import { purple } from '../theme';
 import { contactPage } from '../navigation/routes';
 
@@ -34,7 +33,7 @@ export function ContactPage(): ReactElement {
         {/* Nothing in it takes the focus, so in a browser the page itself does, for the keys to scroll it. */}
         <ScrollView contentContainerStyle={styles.content} focusable={Platform.OS === 'web'}>
           <View style={{ width: bigIcon, height: bigIcon }}>
-            <SquareRoundedCard color={purple[500]} child={<Octicons name="discussion-duplicate" size={bigIcon * 0.5} color="#FFFFFF" />} />
+            <SquareRoundedCard color={purple[500]} child={<TolvaIcon name="discussion" size={bigIcon * 0.5} color="#FFFFFF" />} />
           </View>
           <View style={{ height: height * 0.12 }} />
           <View accessibilityRole="header">{TextUtil.headline(TextUtil.bold(StringUI.text('About Us')))}</View>
@@ -47,7 +46,7 @@ export function ContactPage(): ReactElement {
           <View style={styles.stretch}>{divider()}</View>
           <View style={{ height: 12 }} />
           <ContactRow
-            icon={<Entypo name="pin" size={rowIcon * 0.55} color="#FFFFFF" />}
+            icon={<TolvaIcon name="pin" size={rowIcon * 0.55} color="#FFFFFF" />}
             iconBox={rowIcon}
             title={HEAD_OFFICE}
             testID="contact.address"

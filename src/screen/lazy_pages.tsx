@@ -19,6 +19,9 @@ const laterPages = () =>
     throw error;
   }));
 
+// Each lazy page's way of taking its page from the chunk ahead of its first draw.
+const readiers: Array<() => Promise<void>> = [];
+
 /**
  * A page from the later pages' chunk, fetched when one of them is first opened (or ahead of
  * time by `preloadPages`), so the first download holds only the splash and the login screen.
@@ -27,6 +30,11 @@ const laterPages = () =>
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
+  readiers.push(() =>
+    load().then((page) => {
+      loaded = page;
+    }),
+  );
   return function LazyPage(props: P): ReactElement | null {
     const [outcome, setOutcome] = useState<PageLoad<P>>(() => (loaded === undefined ? { kind: 'loading' } : { kind: 'loaded', page: loaded }));
     useEffect(() => {
@@ -65,6 +73,23 @@ export function preloadPages(): void {
   if (prefetched) return;
   prefetched = true;
   __prefetchImport('./later_pages');
+}
+
+let readying = false;
+
+/**
+ * Runs the later pages' modules now, while the holder types the password, rather than between
+ * the sign-in's answer and the dashboard's first draw (about 250 ms on a slow phone); each page
+ * is then drawn at once when opened. The dashboard still opens, and asks for the balance, only
+ * once the sign-in has succeeded. A chunk that cannot be fetched is left to the page's own
+ * opening, which shows the network text.
+ */
+export function readyLaterPages(): void {
+  if (readying) return;
+  readying = true;
+  Promise.all(readiers.map((ready) => ready())).catch(() => {
+    readying = false;
+  });
 }
 
 /** Every page of the root stack, in the order the navigator registers them. */

@@ -1,13 +1,14 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Polyline, Rect } from 'react-native-svg';
 import { creditGreen, debitRed } from '../component/transaction_row';
 import { bodyText, interFamilies, purple } from '../theme';
+import { lineSegments, thinnedPoints } from './line_segments';
 import { figuresLabel, money, type StatementFigures } from './statement_figures';
 
 const height = 96;
 const pad = 6;
 const axis = 'rgba(0, 0, 0, 0.24)';
+const lineThickness = 2;
 
 /**
  * The period at a glance: money in and money out as two bars, and the balance after each
@@ -50,20 +51,34 @@ function Drawing({ figures, width }: { figures: StatementFigures; width: number 
   // A flat balance runs through the middle.
   const y = (balance: number) => (high === low ? height / 2 : pad + ((high - balance) * (height - 2 * pad)) / (high - low));
   const x = (index: number) => lineLeft + (index * lineWidth) / (points.length - 1);
+  const balanceLine = lineSegments(thinnedPoints(points.map((balance, index) => ({ x: x(index), y: y(balance) })), lineThickness));
+  // Plain views, so the phones carry no vector library for two bars and a line: each piece of the
+  // line is a bar with rounded ends, turned about its centre, and the round ends join the pieces.
   return (
-    <Svg width={width} height={height} testID="statement.picture.drawing">
-      <Line x1={0} y1={height - pad} x2={barsWidth} y2={height - pad} stroke={axis} strokeWidth={1} />
-      <Rect x={pad} y={height - pad - barHeight(figures.moneyIn)} width={barWidth} height={barHeight(figures.moneyIn)} fill={creditGreen} rx={2} />
-      <Rect x={2 * pad + barWidth} y={height - pad - barHeight(figures.moneyOut)} width={barWidth} height={barHeight(figures.moneyOut)} fill={debitRed} rx={2} />
-      <Polyline
-        points={points.map((balance, index) => `${x(index)},${y(balance)}`).join(' ')}
-        fill="none"
-        stroke={purple[500]}
-        strokeWidth={2}
-        strokeLinejoin="round"
-        testID="statement.picture.balance"
+    <View style={{ width, height }} testID="statement.picture.drawing">
+      <View style={[styles.axis, { top: height - pad, width: barsWidth }]} />
+      <View style={[styles.bar, { left: pad, top: height - pad - barHeight(figures.moneyIn), width: barWidth, height: barHeight(figures.moneyIn), backgroundColor: creditGreen }]} />
+      <View
+        style={[styles.bar, { left: 2 * pad + barWidth, top: height - pad - barHeight(figures.moneyOut), width: barWidth, height: barHeight(figures.moneyOut), backgroundColor: debitRed }]}
       />
-    </Svg>
+      <View style={StyleSheet.absoluteFill} testID="statement.picture.balance">
+        {balanceLine.map(({ centre, length, angle }, index) => (
+          <View
+            key={index}
+            testID="statement.picture.balance.piece"
+            style={[
+              styles.linePiece,
+              {
+                left: centre.x - (length + lineThickness) / 2,
+                top: centre.y - lineThickness / 2,
+                width: length + lineThickness,
+                transform: [{ rotate: `${angle}rad` }],
+              },
+            ]}
+          />
+        ))}
+      </View>
+    </View>
   );
 }
 
@@ -79,6 +94,9 @@ function Legend({ colour, text }: { colour: string; text: string }): ReactElemen
 const styles = StyleSheet.create({
   picture: { marginTop: 12 },
   drawing: { height, alignSelf: 'stretch' },
+  axis: { position: 'absolute', left: 0, height: 1, backgroundColor: axis },
+  bar: { position: 'absolute', borderRadius: 2 },
+  linePiece: { position: 'absolute', height: lineThickness, borderRadius: lineThickness / 2, backgroundColor: purple[500] },
   legend: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 12, marginTop: 2, flexShrink: 1 },
   swatch: { width: 10, height: 10, borderRadius: 2, marginRight: 4 },
