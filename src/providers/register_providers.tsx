@@ -11,6 +11,7 @@ import { LastFiguresBloc } from '../bloc/last_figures_bloc';
 import { Last10TransactionBloc } from '../bloc/last_10_transaction_bloc';
 import { MenuBloc } from '../bloc/dashboard_menu_bloc';
 import { OtpBloc } from '../bloc/otp_bloc';
+import { RecentRecipientsBloc } from '../bloc/recent_recipients_bloc';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
@@ -22,7 +23,7 @@ import { firstScreenBlocProviders } from './first_screen_blocs';
 export { RootBloc, RootProvider, useBloc, useFullName } from './bloc_scope';
 export { registerProviders } from './service_scope';
 
-/** The sixteen state machines of the bank's features with the root's session guard, then the transfer receipts', the last figures' and the log-off's, in table order; each is created on its first lookup. */
+/** The sixteen state machines of the bank's features with the root's session guard, then the transfer receipts', the recent recipients', the last figures' and the log-off's, in table order; each is created on its first lookup. */
 export function registerBlocProviders(): BlocEntry[] {
   return [
     ...firstScreenBlocProviders(),
@@ -45,6 +46,7 @@ export function registerBlocProviders(): BlocEntry[] {
     blocEntry(MenuBloc, () => new MenuBloc()),
     blocEntry(BottomNavBloc, () => new BottomNavBloc()),
     blocEntry(TransferReceiptBloc, ({ controller }) => new TransferReceiptBloc(controller)),
+    blocEntry(RecentRecipientsBloc, ({ controller }) => new RecentRecipientsBloc(controller)),
     blocEntry(LastFiguresBloc, ({ controller }) => new LastFiguresBloc(controller)),
     blocEntry(LogOffBloc, ({ controller }) => new LogOffBloc(controller)),
   ];
