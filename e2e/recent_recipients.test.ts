@@ -36,8 +36,8 @@ test('the cards sent to come back above the card field: one fills it, the name i
     await press(dashboard.quickLink('Transfer'));
     await transfer.expectForm();
   };
+  /** From "Submit" pressed: the name to confirm, "Confirm", "OK", back to the dashboard. */
   const send = async (name: string): Promise<void> => {
-    await press(transfer.submitButton);
     await expect(transfer.confirmation.getByText(name, { exact: true })).toBeVisible();
     await press(transfer.confirmButton);
     await expect(transfer.success).toBeVisible();
@@ -55,9 +55,9 @@ test('the cards sent to come back above the card field: one fills it, the name i
   await send('Chipo Banda');
 
   await open();
-  await expect(transfer.recentRecipients.getByRole('button')).toHaveText([lineOf(chipo), '', lineOf(farai), '']);
+  await expect(transfer.recentLines).toHaveText([lineOf(chipo), lineOf(farai)]);
   await expect(page.getByText(farai.cardNumber)).toHaveCount(0);
-  await expectScreen(page, 'transfer_form_recent_recipients', [transfer.recentRecipients.getByText(/·/)]);
+  await expectScreen(page, 'transfer_form_recent_recipients');
   await expectNoSeriousFinding(page);
 
   await press(transfer.recentRecipient(lineOf(farai)));
@@ -65,13 +65,14 @@ test('the cards sent to come back above the card field: one fills it, the name i
   await expect(transfer.fieldValue('recipient').getByText(lineOf(farai).split(' · ')[1], { exact: true })).toBeVisible();
   await expect(page.getByText(farai.cardNumber)).toHaveCount(0);
   await transfer.enterAmount('2');
+  await press(transfer.submitButton);
   await send('Farai Ncube');
   expect(lookUps.bodies.at(-1)).toEqual({ cardNumber: farai.cardNumber });
   expect(transfers.bodies.map((body) => (body as { cardNumberTo: string }).cardNumberTo)).toEqual([farai.cardNumber, chipo.cardNumber, farai.cardNumber]);
 
   // The latest first; the cross forgets one, and so does a finger held on it.
   await open();
-  await expect(transfer.recentRecipients.getByRole('button')).toHaveText([lineOf(farai), '', lineOf(chipo), '']);
+  await expect(transfer.recentLines).toHaveText([lineOf(farai), lineOf(chipo)]);
   await press(transfer.forgetRecipient(lineOf(chipo)));
   await expect(transfer.recentRecipient(lineOf(chipo))).toHaveCount(0);
   await longPress(transfer.recentRecipient(lineOf(farai)));

@@ -16,6 +16,8 @@ export class C2CTransferScreen {
   readonly tryAgainButton: Locator;
   readonly progressDialog: Locator;
   readonly recentRecipients: Locator;
+  /** What each recent recipient shows, the latest first. */
+  readonly recentLines: Locator;
   readonly overBalance: Locator;
 
   constructor(readonly page: Page) {
@@ -32,6 +34,7 @@ export class C2CTransferScreen {
     this.tryAgainButton = page.getByRole('button', { name: 'Try Again', exact: true });
     this.progressDialog = page.getByTestId('bubbleAlert.dialog').filter({ hasText: 'Processing...' });
     this.recentRecipients = page.getByTestId('c2cTransfer.recent');
+    this.recentLines = this.recentRecipients.getByText(' · ');
     this.overBalance = page.getByTestId('c2cTransfer.overBalance');
   }
 

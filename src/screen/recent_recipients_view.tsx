@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { recipientMask, type RecentRecipient } from '../model/recent_recipient';
@@ -21,6 +21,9 @@ export function recipientLine(recipient: RecentRecipient): string {
  * beside it forgets it. Nothing shows before the first transfer.
  */
 export function RecentRecipientsView({ recipients, onPick, onForget }: Props): ReactElement | null {
+  // A held row goes once the finger lifts: gone sooner, the rows below would slide under the
+  // finger and a browser's click that follows the touch would land on one of them.
+  const held = useRef<RecentRecipient | undefined>(undefined);
   if (recipients.length === 0) return null;
   return (
     <View style={styles.box} testID="c2cTransfer.recent">
@@ -37,11 +40,21 @@ export function RecentRecipientsView({ recipients, onPick, onForget }: Props): R
               accessibilityLabel={line}
               accessibilityHint="Fills in this card. Touch and hold to forget it"
               onPress={() => onPick(recipient)}
-              onLongPress={() => onForget(recipient)}
+              onLongPress={() => {
+                held.current = recipient;
+              }}
+              onPressOut={() => {
+                const forgotten = held.current;
+                held.current = undefined;
+                if (forgotten !== undefined) onForget(forgotten);
+              }}
               style={({ pressed }) => [styles.pick, { opacity: pressed ? 0.6 : 1 }]}
             >
               <MaterialIcons name="history" size={20} color={purple[500]} />
-              <Text style={styles.line}>{line}</Text>
+              <Text style={styles.line}>
+                {recipient.name === undefined || recipient.name === '' ? null : `${recipient.name} · `}
+                <Text testID="c2cTransfer.recentNumber">{recipientMask(recipient.cardNumber ?? '')}</Text>
+              </Text>
             </Pressable>
             <Pressable
               testID="c2cTransfer.forgetRecipient"
