@@ -65,7 +65,9 @@ export function SearchableTransactionList({ transactions, row, divider, screen }
           {NO_MATCH}
         </Text>
       ) : (
-        ListUtil.custom(shown, row, divider)
+        <View style={styles.column} testID={`${screen}.list`}>
+          {ListUtil.custom(shown, row, divider)}
+        </View>
       )}
     </View>
   );
@@ -82,7 +84,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(0, 0, 0, 0.05)',
   },
-  input: { flex: 1, minHeight: 44, paddingHorizontal: 8, fontSize: 15, fontFamily: interFamilies[400], color: bodyText },
+  // A browser's field is at least as wide as its own text box unless allowed to shrink, and would overflow a small screen.
+  input: { flex: 1, minWidth: 0, minHeight: 44, paddingHorizontal: 8, fontSize: 15, fontFamily: interFamilies[400], color: bodyText },
   clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 12, fontFamily: interFamilies[400], color: 'rgba(0, 0, 0, 0.6)', marginHorizontal: 12, marginTop: 4 },
   none: { fontSize: 14, fontFamily: interFamilies[400], color: bodyText, textAlign: 'center', padding: 16 },
