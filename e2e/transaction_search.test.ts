@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousFinding } from './accessibility';
-import { sendAtBank } from './bank_transfers';
+import { sendAtBank } from './bank_api';
 import { issueCard, signInWith } from './holder';
 import { DashboardScreen } from './pages/dashboard_page';
 import { TransactionListScreen } from './pages/transaction_list_page';

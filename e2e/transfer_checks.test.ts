@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { sendAtBank } from './bank_transfers';
+import { sendAtBank } from './bank_api';
 import { issueCard, signedInHolder, type IssuedCard, type SignedInHolder } from './holder';
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
 import { DashboardScreen } from './pages/dashboard_page';
