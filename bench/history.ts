@@ -218,34 +218,33 @@ async function watchLongHistory(page: Page): Promise<LongHistory> {
  * Milliseconds from each key typed into the search field of the open 2,000-row history to the
  * end of the frame that draws the rows it keeps, for every query of QUERIES typed key by key.
  */
-async function keysInPage(page: Page): Promise<number[]> {
+async function keysInPage(page: Page, pause: number): Promise<number[]> {
   const search = page.getByRole('textbox', { name: 'Search transactions', exact: true });
-  await search.tap();
-  const costs: number[] = [];
+  await search.tap({ timeout: 10_000 });
+  await page.evaluate(() => {
+    const costs: number[] = [];
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key.length !== 1) return;
+      const start = performance.now();
+      // The frame after the key's work: its callbacks run once that work is done.
+      requestAnimationFrame(() => setTimeout(() => costs.push(performance.now() - start), 0));
+    };
+    (window as unknown as { keys_: { costs: number[]; onKey: typeof onKey } }).keys_ = { costs, onKey };
+    document.addEventListener('keydown', onKey, { capture: true });
+  });
   for (const query of QUERIES) {
-    for (const key of query) {
-      const measured = page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            document.addEventListener(
-              'keydown',
-              () => {
-                const start = performance.now();
-                // The frame after the key's work: its callbacks run once that work is done.
-                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-              },
-              { capture: true, once: true },
-            );
-          }),
-      );
-      await page.keyboard.press(key);
-      costs.push(await measured);
-    }
+    // Each key once the one before it is drawn.
+    await page.keyboard.type(query, { delay: pause });
+    await page.waitForTimeout(pause);
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(pause);
   }
-  return costs;
+  return page.evaluate(() => {
+    const { keys_ } = window as unknown as { keys_: { costs: number[]; onKey: (event: KeyboardEvent) => void } };
+    document.removeEventListener('keydown', keys_.onKey, { capture: true });
+    return keys_.costs;
+  });
 }
 
 function median(values: readonly number[]): number {
@@ -296,7 +295,7 @@ async function main(): Promise<void> {
     const session = await pages.long.context().newCDPSession(pages.long);
     for (const rate of [1, 4]) {
       await session.send('Emulation.setCPUThrottlingRate', { rate });
-      const inPage = await keysInPage(pages.long);
+      const inPage = await keysInPage(pages.long, 60 * rate);
       process.stdout.write(
         `  key to drawn rows, in the page${rate === 1 ? '' : ` at 1/${rate} speed`}: median ${median(inPage).toFixed(1)} ms, worst ${Math.max(...inPage).toFixed(1)} ms = ${(median(inPage) / FRAME_MS).toFixed(2)} of a frame at the median\n`,
       );
