@@ -2,6 +2,8 @@
 // browser run at a phone's size, printed as a ratio: the list is virtualised, so the long one
 // should cost about what the short one does. Then, for the long one: the rows in the page, the
 // long tasks of its first five seconds, and the frames dropped while a finger swipes to its end.
+// Last, the search above the list: its work per key typed for 2,000 rows, against a frame's 16.7 ms,
+// in this process and in the page (from the key to the frame that shows the rows kept).
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -11,6 +13,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { registerHolder, seedSecureStore, type RegisteredHolder } from '../e2e/registered_device';
 import { swipe } from '../e2e/touch_scroll';
 import { chromiumPath } from './pages';
+import { filterCostPerKey, QUERIES } from './history_search';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -211,6 +214,39 @@ async function watchLongHistory(page: Page): Promise<LongHistory> {
   return { rows: first.rows, longTaskMs: first.longTaskMs, longTasks: first.longTasks, droppedFrames: frames.dropped, frames: frames.count, swipes };
 }
 
+/**
+ * Milliseconds from each key typed into the search field of the open 2,000-row history to the
+ * end of the frame that draws the rows it keeps, for every query of QUERIES typed key by key.
+ */
+async function keysInPage(page: Page, pause: number): Promise<number[]> {
+  const search = page.getByRole('textbox', { name: 'Search transactions', exact: true });
+  await search.tap({ timeout: 10_000 });
+  await page.evaluate(() => {
+    const costs: number[] = [];
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key.length !== 1) return;
+      const start = performance.now();
+      // The frame after the key's work: its callbacks run once that work is done.
+      requestAnimationFrame(() => setTimeout(() => costs.push(performance.now() - start), 0));
+    };
+    (window as unknown as { keys_: { costs: number[]; onKey: typeof onKey } }).keys_ = { costs, onKey };
+    document.addEventListener('keydown', onKey, { capture: true });
+  });
+  for (const query of QUERIES) {
+    // Each key once the one before it is drawn.
+    await page.keyboard.type(query, { delay: pause });
+    await page.waitForTimeout(pause);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(pause);
+  }
+  return page.evaluate(() => {
+    const { keys_ } = window as unknown as { keys_: { costs: number[]; onKey: (event: KeyboardEvent) => void } };
+    document.removeEventListener('keydown', keys_.onKey, { capture: true });
+    return keys_.costs;
+  });
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -249,6 +285,22 @@ async function main(): Promise<void> {
     process.stdout.write(
       `  frames dropped swiping to its end: ${watched.droppedFrames} of ${watched.frames + watched.droppedFrames} (${((100 * watched.droppedFrames) / (watched.frames + watched.droppedFrames)).toFixed(1)} %) in ${watched.swipes} swipes\n`,
     );
+    const filter = filterCostPerKey();
+    process.stdout.write(`the search of the 2,000-transaction history, per key typed (${filter.keys} keys of ${QUERIES.length} queries)\n`);
+    process.stdout.write(`  rows' search texts, once per list:  ${filter.indexMs.toFixed(2)} ms\n`);
+    process.stdout.write(
+      `  filter, in this process:           median ${filter.medianMs.toFixed(3)} ms, worst ${filter.worstMs.toFixed(3)} ms = ${(filter.worstMs / FRAME_MS).toFixed(3)} of a frame (target: under 1)\n`,
+    );
+    // A phone's processor is slower than this machine's: the page is measured again at a quarter of its speed.
+    const session = await pages.long.context().newCDPSession(pages.long);
+    for (const rate of [1, 4]) {
+      await session.send('Emulation.setCPUThrottlingRate', { rate });
+      const inPage = await keysInPage(pages.long, 60 * rate);
+      process.stdout.write(
+        `  key to drawn rows, in the page${rate === 1 ? '' : ` at 1/${rate} speed`}: median ${median(inPage).toFixed(1)} ms, worst ${Math.max(...inPage).toFixed(1)} ms = ${(median(inPage) / FRAME_MS).toFixed(2)} of a frame at the median\n`,
+      );
+    }
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
     await browser.close();
     const exited = new Promise((resolve) => bank.once('exit', resolve));

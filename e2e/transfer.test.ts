@@ -118,7 +118,7 @@ test.describe('card-to-card transfer', () => {
   });
 
   test('an unknown recipient shows the bank\'s message on the error body and in a toast; "Try Again" looks up again', async ({ page }) => {
-    await transfer.submit('5399830000009999', '5');
+    await transfer.submit('5399830000009991', '5');
     await expect(transfer.error).toBeVisible();
     await expect(transfer.error.getByText(/./)).toHaveText(['Something Went wrong :(', 'No active card has this number']);
     await expect(page.getByTestId('banner').getByText('No active card has this number', { exact: true })).toBeVisible();
@@ -132,7 +132,7 @@ test.describe('card-to-card transfer', () => {
     bank.lookUps.open();
     await expect(transfer.error).toBeVisible();
     await expect(transfer.progressDialog).toHaveCount(0);
-    expect(bank.lookUps.bodies).toEqual([{ cardNumber: '5399830000009999' }, { cardNumber: '5399830000009999' }]);
+    expect(bank.lookUps.bodies).toEqual([{ cardNumber: '5399830000009991' }, { cardNumber: '5399830000009991' }]);
     await press(transfer.cancelButton);
     await transfer.expectForm();
     expect(bank.transfers.bodies).toEqual([]);
@@ -179,7 +179,7 @@ test.describe('card-to-card transfer', () => {
       await reachable([transfer.confirmButton, transfer.cancelButton]);
       await expectScreen(page, 'transfer_confirmation_large_text', [transfer.confirmation.getByText(recipient.cardNumber, { exact: true })]);
       await press(transfer.cancelButton);
-      await transfer.submit('5399830000009999', '3');
+      await transfer.submit('5399830000009991', '3');
       await expect(transfer.error).toBeVisible();
       await reachable([transfer.tryAgainButton, transfer.cancelButton]);
     });

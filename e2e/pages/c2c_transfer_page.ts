@@ -15,6 +15,10 @@ export class C2CTransferScreen {
   readonly error: Locator;
   readonly tryAgainButton: Locator;
   readonly progressDialog: Locator;
+  readonly recentRecipients: Locator;
+  /** What each recent recipient shows, the latest first. */
+  readonly recentLines: Locator;
+  readonly overBalance: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('c2cTransfer.page');
@@ -29,6 +33,9 @@ export class C2CTransferScreen {
     this.error = page.getByTestId('c2cTransfer.error');
     this.tryAgainButton = page.getByRole('button', { name: 'Try Again', exact: true });
     this.progressDialog = page.getByTestId('bubbleAlert.dialog').filter({ hasText: 'Processing...' });
+    this.recentRecipients = page.getByTestId('c2cTransfer.recent');
+    this.recentLines = this.recentRecipients.getByText(' · ');
+    this.overBalance = page.getByTestId('c2cTransfer.overBalance');
   }
 
   async expectForm(): Promise<void> {
@@ -54,6 +61,16 @@ export class C2CTransferScreen {
   /** The text a field on the form shows, its label aside. */
   fieldValue(field: 'recipient' | 'amount'): Locator {
     return this.page.getByTestId(`c2cTransfer.${field}`);
+  }
+
+  /** A recent recipient, by what it shows ("Farai Ncube · 539983******0024"). */
+  recentRecipient(line: string): Locator {
+    return this.recentRecipients.getByRole('button', { name: line, exact: true });
+  }
+
+  /** The small action beside a recent recipient that forgets it. */
+  forgetRecipient(line: string): Locator {
+    return this.recentRecipients.getByRole('button', { name: `Forget ${line}`, exact: true });
   }
 
   banner(message: string): Locator {

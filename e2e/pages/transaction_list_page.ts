@@ -18,6 +18,8 @@ export interface ShownRow {
 export class TransactionListScreen {
   readonly root: Locator;
   readonly rows: Locator;
+  /** The scrolling list of rows, below the search field. */
+  readonly list: Locator;
   readonly dividers: Locator;
   readonly progress: Locator;
   readonly message: Locator;
@@ -29,6 +31,7 @@ export class TransactionListScreen {
   ) {
     this.root = page.getByTestId(`${screen}.page`);
     this.rows = page.getByTestId(`${screen}.row`);
+    this.list = page.getByTestId(`${screen}.list`);
     this.dividers = page.getByTestId(`${screen}.divider`);
     this.progress = this.root.getByRole('progressbar');
     this.message = page.getByTestId(`${screen}.message`);
@@ -51,7 +54,7 @@ export class TransactionListScreen {
     const id = this.screen;
     return readRows(
       this.rows,
-      this.root,
+      this.list,
       async (row) => {
         await expect(row.getByTestId(`${id}.row.tile.square`)).toHaveCount(1);
         return row.evaluate((element, screen) => {

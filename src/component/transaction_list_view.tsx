@@ -1,9 +1,10 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CardUtil, ListUtil, StringUI, WidgetUI, useBuildContext } from 'pexauipackage';
+import { CardUtil, StringUI, WidgetUI, useBuildContext } from 'pexauipackage';
 import { bodyText, interFamilies } from '../theme';
 import { TransactionRow, type TransactionLine } from './transaction_row';
+import { SearchableTransactionList } from './transaction_search_bar';
 
 /** What the raised card of a transaction screen shows, whichever machine it comes from. */
 export type TransactionView =
@@ -44,7 +45,7 @@ export function TransactionListView({ view, leading, onTryAgain, screen, receipt
   if (view.kind === 'progress') {
     body = WidgetUI.addCenter(StringUI.adaptiveProgressIndicator('Fetching...'));
   } else if (view.kind === 'list') {
-    body = ListUtil.custom(view.transactions, row, divider);
+    body = <SearchableTransactionList transactions={view.transactions} row={row} divider={divider} screen={screen} />;
   } else if (view.kind === 'lastKnown') {
     body = (
       <View style={styles.lastKnown}>
@@ -58,7 +59,7 @@ export function TransactionListView({ view, leading, onTryAgain, screen, receipt
           <View style={{ height: 8 }} />
           {StringUI.raisedButton('Try Again', onTryAgain, `${screen}.tryAgain`)}
         </View>
-        {ListUtil.custom(view.transactions, row, divider)}
+        <SearchableTransactionList transactions={view.transactions} row={row} divider={divider} screen={screen} />
       </View>
     );
   } else {

@@ -17,6 +17,7 @@ import type { OtpRequest } from '../model/otp_request';
 import type { RegisterRequest } from '../model/registration_request';
 import { TransactionHistoryRequest } from '../model/transaction_history_request';
 import { TransactionHistoryResponse } from '../model/transaction_history_response';
+import { KEPT_RECIPIENTS, RecentRecipient, RecentRecipients } from '../model/recent_recipient';
 import { KEPT_RECEIPTS, RECEIPT_BANK, TransferReceipt, TransferReceipts, maskedCardNumber } from '../model/transfer_receipt';
 import { UserRegisterResponse } from '../model/user_register_response';
 import type { VerifyUserRequest } from '../model/verify_user_request';
@@ -463,6 +464,41 @@ export class ZunoController {
     } catch {
       return [];
     }
+  }
+
+  /**
+   * Puts the card just sent to first among the recent recipients of this device's card, with the
+   * name the bank confirmed, sealed with the receipts; the last five distinct cards only.
+   */
+  async keepRecentRecipient(name: string, cardNumber: string): Promise<readonly RecentRecipient[]> {
+    const holderCard = await this.getCardNo();
+    const others = (await this.fetchRecentRecipients()).filter((kept) => kept.cardNumber !== cardNumber);
+    return this.writeRecentRecipients(holderCard, [new RecentRecipient({ name, cardNumber }), ...others].slice(0, KEPT_RECIPIENTS));
+  }
+
+  /** Forgets one recent recipient; the others keep their order. */
+  async forgetRecentRecipient(cardNumber: string): Promise<readonly RecentRecipient[]> {
+    const holderCard = await this.getCardNo();
+    const kept = (await this.fetchRecentRecipients()).filter((recipient) => recipient.cardNumber !== cardNumber);
+    return this.writeRecentRecipients(holderCard, kept);
+  }
+
+  /** The recent recipients of this device's card, the latest first; none kept for another card, or none that still reads. */
+  async fetchRecentRecipients(): Promise<readonly RecentRecipient[]> {
+    const holderCard = await this.getCardNo();
+    const stored = await this.storage.read(SecureStoreKeys.recentRecipients);
+    if (stored === undefined) return [];
+    try {
+      const kept = RecentRecipients.fromJson(JSON.parse(stored));
+      return kept.holderCard === holderCard ? (kept.recipients ?? []) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private async writeRecentRecipients(holderCard: string, recipients: readonly RecentRecipient[]): Promise<readonly RecentRecipient[]> {
+    await this.storage.write(SecureStoreKeys.recentRecipients, JSON.stringify(new RecentRecipients({ holderCard, recipients }).toJson()));
+    return recipients;
   }
 
   /**

@@ -10,6 +10,8 @@ export const SecureStoreKeys = {
   fingerprint: 'fingerprint',
   /** The receipts of the last transfers sent from this phone. */
   transferReceipts: 'transferReceipts',
+  /** The cards the holder of this phone last sent money to, for the transfer form. */
+  recentRecipients: 'recentRecipients',
   /** The last balance and last ten transactions the bank sent, shown while it cannot be reached. */
   lastBalance: 'lastBalance',
   lastTransactions: 'lastTransactions',

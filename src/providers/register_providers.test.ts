@@ -12,6 +12,7 @@ import { GenerateElectronicStatementBloc, GenerateElectronicStatementInitial } f
 import { FetchLast10TranstionInProgress, Last10TransactionBloc } from '../bloc/last_10_transaction_bloc';
 import { LoginBloc, LoginInitial } from '../bloc/login_bloc';
 import { OTPInitial, OtpBloc } from '../bloc/otp_bloc';
+import { RecentRecipientsBloc, RecentRecipientsInitial } from '../bloc/recent_recipients_bloc';
 import { RegisterBloc, RegisterInitial } from '../bloc/register_bloc';
 import { ResendOTPInitial, ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { GuardWatching, SessionGuardBloc } from '../bloc/session_guard_bloc';
@@ -43,7 +44,7 @@ test('the sixteen machines of the bank\'s features with the root\'s session guar
     'EntryBloc', 'LoginBloc', 'SessionGuardBloc', 'RegisterBloc', 'OtpBloc', 'ResendOtpBloc', 'ForgotPasswordBloc',
     'BalanceEnquiryBloc', 'Last10TransactionBloc', 'CardNoBloc', 'C2CTransferBloc', 'TransactionHistoryBloc',
     'GenerateElectronicStatementBloc', 'CardManagementBloc', 'FingerPrintManageBloc', 'MenuBloc', 'BottomNavBloc',
-    'TransferReceiptBloc', 'LogOffBloc',
+    'TransferReceiptBloc', 'RecentRecipientsBloc', 'LogOffBloc',
   ]);
   expect(entries.some((entry) => registry.has(entry.type))).toBe(false);
 });
@@ -83,6 +84,7 @@ test.each<[BlocType<{ readonly state: unknown }>, unknown]>([
   [MenuBloc, new MenuInitial()],
   [BottomNavBloc, new DisplayIndex(2)],
   [TransferReceiptBloc, new TransferReceiptInitial()],
+  [RecentRecipientsBloc, new RecentRecipientsInitial()],
 ])('machine %# starts in its table row\'s initial state', (type, initial) => {
   expect(describeState(registry.get(type).state)).toEqual(describeState(initial));
 });

@@ -10,6 +10,7 @@ import { GenerateElectronicStatementBloc } from '../bloc/generate_estatement_blo
 import { Last10TransactionBloc } from '../bloc/last_10_transaction_bloc';
 import { MenuBloc } from '../bloc/dashboard_menu_bloc';
 import { OtpBloc } from '../bloc/otp_bloc';
+import { RecentRecipientsBloc } from '../bloc/recent_recipients_bloc';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { ResendOtpBloc } from '../bloc/resend_otp_bloc';
 import { TransactionHistoryBloc } from '../bloc/transaction_history_bloc';
@@ -21,7 +22,7 @@ import { firstScreenBlocProviders } from './first_screen_blocs';
 export { RootBloc, RootProvider, useBloc, useFullName } from './bloc_scope';
 export { registerProviders } from './service_scope';
 
-/** The sixteen state machines of the bank's features with the root's session guard, then the transfer receipts', the last figures' and the log-off's, in table order; each is created on its first lookup. */
+/** The sixteen state machines of the bank's features with the root's session guard, then the transfer receipts', the recent recipients', the last figures' and the log-off's, in table order; each is created on its first lookup. */
 export function registerBlocProviders(): BlocEntry[] {
   return [
     ...firstScreenBlocProviders(),
@@ -44,6 +45,7 @@ export function registerBlocProviders(): BlocEntry[] {
     blocEntry(MenuBloc, () => new MenuBloc()),
     blocEntry(BottomNavBloc, () => new BottomNavBloc()),
     blocEntry(TransferReceiptBloc, ({ controller }) => new TransferReceiptBloc(controller)),
+    blocEntry(RecentRecipientsBloc, ({ controller }) => new RecentRecipientsBloc(controller)),
     blocEntry(LogOffBloc, ({ controller }) => new LogOffBloc(controller)),
   ];
 }

@@ -25,12 +25,16 @@ import {
   C2CVerifyTransfer,
   type C2CTransferState,
 } from '../bloc/c2c_transfer_bloc';
-import { BalanceEnquiryBloc, FetchBalance } from '../bloc/balance_enquiry_bloc';
+import { BalanceEnquiryBloc, FetchBalance, type BalanceEnquiryState } from '../bloc/balance_enquiry_bloc';
+import { CardNoBloc, CardNoSuccess } from '../bloc/card_no_bloc';
 import { useBlocListener, useBlocState } from '../bloc/core/hooks';
 import { requestProgress } from '../component/request_progress';
 import { CardMaskedAppBar } from '../component/card_masked_text';
+import { balanceText, lastKnownBalance } from '../component/zuno_card';
 import { CardToCardTransferRequest } from '../model/card_to_card_transfer_request';
+import { recipientMask, type RecentRecipient } from '../model/recent_recipient';
 import type { TransferReceipt } from '../model/transfer_receipt';
+import { cardNumberDigits } from '../utils/card_number';
 import { useBloc } from '../providers/register_providers';
 import { c2cTransferPage } from '../navigation/routes';
 import { openReceipt } from './open_receipt';
@@ -38,10 +42,14 @@ import { amountText, isSendableAmount, readAmount } from './transfer_amount';
 import { useHoldsCardDetails } from './card_details';
 import { useOnePressAtATime } from './one_press';
 import { useTransferReceipt } from './use_transfer_receipt';
+import { RecentRecipientsView } from './recent_recipients_view';
+import { amountDecimalsProblem, overBalanceNotice, recipientProblem } from './transfer_checks';
+import { useRecentRecipients } from './use_recent_recipients';
 
 const recipientLabel = 'Enter Card Number To';
 const amountLabel = 'Amount in USD';
 const hurrayPurple = '#AB47BC';
+const noticeRed = '#C62828';
 
 /**
  * Sends US dollars to another card: the form, the recipient to confirm, then the outcome. The
@@ -60,8 +68,14 @@ export function C2CTransferPage(): ReactElement {
   const [ownFlow, setOwnFlow] = useState(false);
   const ownFlowRef = useRef(false);
   const receipt = useTransferReceipt(bloc);
+  const recent = useRecentRecipients(bloc);
+  // The recent recipient taken into the field: the field shows its masked number, the request carries the whole.
+  const [picked, setPicked] = useState<RecentRecipient | undefined>(undefined);
+  const cardNo = useBlocState(useBloc(CardNoBloc));
+  const ownCard = cardNo instanceof CardNoSuccess ? cardNo.cardNo : undefined;
 
   const balanceEnquiry = useBloc(BalanceEnquiryBloc);
+  const balance = lastBalance(useBlocState(balanceEnquiry));
   // Set once the bank accepted a transfer in this visit: the dashboard's balance is then old.
   const movedMoney = useRef(false);
 
@@ -87,8 +101,15 @@ export function C2CTransferPage(): ReactElement {
   };
   // The events that go to the bank: one at a time.
   const sendToBank = (event: C2CSubmitTransfer | C2CAcceptTransfer | C2CRetryTransfer): void => onePress(() => send(event));
+  // The number without the spaces and dashes a card prints, or the whole number of the recipient taken.
+  const recipientDigits = (text: string): string =>
+    picked?.cardNumber !== undefined && text === recipientMask(picked.cardNumber) ? picked.cardNumber : cardNumberDigits(text);
   const request = (): CardToCardTransferRequest =>
-    new CardToCardTransferRequest({ amount: readAmount(amount.text), cardNumberTo: recipient.text, currency: 'USD' });
+    new CardToCardTransferRequest({ amount: readAmount(amount.text), cardNumberTo: recipientDigits(recipient.text), currency: 'USD' });
+  const pick = (chosen: RecentRecipient): void => {
+    setPicked(chosen);
+    recipient.text = recipientMask(chosen.cardNumber ?? '');
+  };
   const submit = (): void => {
     if (formKey.validate()) sendToBank(new C2CSubmitTransfer(request()));
   };
@@ -96,7 +117,7 @@ export function C2CTransferPage(): ReactElement {
   const shown = ownFlow ? state : undefined;
   let body: ReactElement;
   if (shown instanceof C2CVerifyTransfer) {
-    body = <Confirmation state={shown} onConfirm={() => sendToBank(new C2CAcceptTransfer(request()))} onCancel={() => send(new C2CCancelTransfer())} />;
+    body = <Confirmation state={shown} balance={balance} onConfirm={() => sendToBank(new C2CAcceptTransfer(request()))} onCancel={() => send(new C2CCancelTransfer())} />;
   } else if (shown instanceof C2CTransferSuccess) {
     body = <Success state={shown} receipt={receipt} onOk={() => send(new C2CCancelTransfer())} />;
   } else if (shown instanceof C2CTransferError) {
@@ -109,7 +130,17 @@ export function C2CTransferPage(): ReactElement {
       />
     );
   } else {
-    body = <EntryForm context={context} formKey={formKey} recipient={recipient} amount={amount} onSubmit={submit} />;
+    body = (
+      <EntryForm
+        context={context}
+        formKey={formKey}
+        recipient={recipient}
+        amount={amount}
+        checkRecipient={(text) => recipientProblem(recipientDigits(text), ownCard)}
+        recent={<RecentRecipientsView recipients={recent.recipients} onPick={pick} onForget={recent.forget} />}
+        onSubmit={submit}
+      />
+    );
   }
   return (
     <View style={styles.page} testID="c2cTransfer.page">
@@ -131,24 +162,33 @@ function checkAmount(text: string): string | undefined {
   return isSendableAmount(readAmount(text)) ? undefined : `Please Supply a positive number for ${amountLabel}`;
 }
 
+/** The last balance this phone received: the latest answer, or the one kept while the bank cannot be reached. */
+function lastBalance(state: BalanceEnquiryState): string | undefined {
+  return balanceText(state) ?? lastKnownBalance(state)?.balance;
+}
+
 interface EntryFormProps {
   readonly context: BuildContext;
   readonly formKey: FormKey;
   readonly recipient: TextController;
   readonly amount: TextController;
+  readonly checkRecipient: (text: string) => string | undefined;
+  /** The recent recipients, above the recipient field. */
+  readonly recent: ReactElement;
   readonly onSubmit: () => void;
 }
 
-function EntryForm({ context, formKey, recipient, amount, onSubmit }: EntryFormProps): ReactElement {
+function EntryForm({ context, formKey, recipient, amount, checkRecipient, recent, onSubmit }: EntryFormProps): ReactElement {
   // The fields stand inside the body's margins.
   const inner: BuildContext = { ...context, width: context.width - 2 * bodyMargin };
   return (
     <BottomButtons top buttons={WidgetUI.fillWidth(StringUI.raisedButton('Submit', onSubmit, 'c2cTransfer.submit'), context)}>
       {WidgetUI.inForm(
         <View>
-          {StringUI.popUpNumberField(recipientLabel, inner, recipient, { testID: 'c2cTransfer.recipient' })}
+          {recent}
+          {StringUI.popUpNumberField(recipientLabel, inner, recipient, { testID: 'c2cTransfer.recipient', validator: checkRecipient })}
           <View style={{ height: 12 }} />
-          {StringUI.popUpNumberField(amountLabel, inner, amount, { testID: 'c2cTransfer.amount', validator: checkAmount })}
+          {StringUI.popUpNumberField(amountLabel, inner, amount, { testID: 'c2cTransfer.amount', validator: (text) => checkAmount(text) ?? amountDecimalsProblem(text) })}
         </View>,
         formKey,
       )}
@@ -156,10 +196,18 @@ function EntryForm({ context, formKey, recipient, amount, onSubmit }: EntryFormP
   );
 }
 
-function Confirmation({ state, onConfirm, onCancel }: { state: C2CVerifyTransfer; onConfirm: () => void; onCancel: () => void }): ReactElement {
+interface ConfirmationProps {
+  readonly state: C2CVerifyTransfer;
+  readonly balance: string | undefined;
+  readonly onConfirm: () => void;
+  readonly onCancel: () => void;
+}
+
+function Confirmation({ state, balance, onConfirm, onCancel }: ConfirmationProps): ReactElement {
   const holder = state.response.responseBody;
   const name = `${holder?.firstName ?? ''} ${holder?.lastName ?? ''}`.trim();
   const amount = state.request.amount;
+  const notice = overBalanceNotice(amount, balance);
   return (
     <BottomButtons buttons={<ActionOrCancel caption="Confirm" onPress={onConfirm} testID="c2cTransfer.confirm" onCancel={onCancel} />}>
       <Centred testID="c2cTransfer.confirmation">
@@ -168,6 +216,8 @@ function Confirmation({ state, onConfirm, onCancel }: { state: C2CVerifyTransfer
         {StringUI.center(holder?.cardNumber ?? '')}
         {heading('Sending Amount of:')}
         {TextUtil.bold(StringUI.center(amount === undefined ? '' : `${amountText(amount)} USD`))}
+        {/* Only pointed out: the balance may have changed since it came, so "Confirm" stays. */}
+        {notice === undefined ? null : <View testID="c2cTransfer.overBalance">{TextUtil.color(StringUI.center(notice), undefined, noticeRed)}</View>}
       </Centred>
     </BottomButtons>
   );
@@ -227,7 +277,8 @@ function heading(text: string): ReactElement {
 
 /** The items of a body, centred (and their lines, should large text wrap them), 12 apart. */
 function Centred({ children, testID }: { children: ReactNode; testID: string }): ReactElement {
-  const items = Array.isArray(children) ? children : [children];
+  // An item left out (null) takes no gap.
+  const items = (Array.isArray(children) ? children : [children]).filter((item: ReactNode) => item !== null);
   return (
     <View style={styles.centred} testID={testID}>
       {items.map((item, index) => (
