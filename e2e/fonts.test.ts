@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './browser_test';
 import { DashboardScreen } from './pages/dashboard_page';
 import { pageSession } from './page_session';
 import { signedInHolder } from './holder';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './browser_test';
 import { expectNoSeriousFinding } from './accessibility';
 import { issueCard, signedInHolder, type IssuedCard } from './holder';
 import { C2CTransferScreen } from './pages/c2c_transfer_page';

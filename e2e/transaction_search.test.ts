@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, workerBank } from './browser_test';
 import { expectNoSeriousFinding } from './accessibility';
 import { sendAtBank } from './bank_api';
 import { issueCard, signInWith } from './holder';
@@ -12,7 +12,7 @@ import { press, typeInto } from './touch';
 const password = 'Matopos#Hills31';
 
 test('a search in the 120-day history finds rows by details and by amount with either separator, says when none matches, and asks the bank nothing', async ({ page }) => {
-  const origin = String(test.info().project.use.baseURL);
+  const origin = workerBank().origin;
   const sink = await issueCard({ firstName: 'Rudo', lastName: 'Sibanda', balance: '0.00' });
   const card = await issueCard({ balance: '250.00' });
   const holder = await registerHolder(origin, card, password);

@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test, workerBank } from './browser_test';
 import { sendAtBank } from './bank_api';
 import { issueCard, signedInHolder, type IssuedCard, type SignedInHolder } from './holder';
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
@@ -65,7 +66,7 @@ test.describe('checks of the transfer form before anything is sent', () => {
 
   test('an amount above the last balance received says so with that balance, and the transfer still goes on', async ({ page }) => {
     // The bank's balance has grown since the dashboard showed it: the phone still knows 250.00.
-    const origin = String(test.info().project.use.baseURL);
+    const origin = workerBank().origin;
     await sendAtBank(origin, await registerHolder(origin, recipient, 'Nyanga#Mist77'), sender.cardNumber, 100);
     await transfer.submit(recipient.cardNumber, '300');
     await expect(transfer.confirmation.getByText(/./)).toHaveText([
