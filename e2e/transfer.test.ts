@@ -61,7 +61,7 @@ test.describe('card-to-card transfer', () => {
       'Sending Amount of:',
       '12.5 USD',
     ]);
-    await expectScreen(page, 'transfer_confirmation', [transfer.confirmation.getByText(recipient.cardNumber, { exact: true })]);
+    await expectScreen(page, 'transfer_confirmation');
     await expectNoSeriousFinding(page);
 
     bank.transfers.close();
@@ -177,7 +177,7 @@ test.describe('card-to-card transfer', () => {
       await transfer.submit(recipient.cardNumber, '3');
       await expect(transfer.confirmation).toBeVisible();
       await reachable([transfer.confirmButton, transfer.cancelButton]);
-      await expectScreen(page, 'transfer_confirmation_large_text', [transfer.confirmation.getByText(recipient.cardNumber, { exact: true })]);
+      await expectScreen(page, 'transfer_confirmation_large_text');
       await press(transfer.cancelButton);
       await transfer.submit('5399830000009991', '3');
       await expect(transfer.error).toBeVisible();
