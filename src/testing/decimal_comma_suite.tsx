@@ -60,16 +60,20 @@ export function describeDecimalComma(): void {
       expect(sent.map((request) => request.amount)).toEqual([12.5]);
     });
 
-    it('reads a point as the decimal separator there too: "1.250" confirms 1.25 USD', async () => {
+    // "1.250" there may mean a thousand and more: three decimals are refused before it is read.
+    it.each([
+      ['reads a point as the decimal separator there too: "1.25" confirms 1.25 USD', '1.25', '1.25 USD'],
+      ['refuses "1.250", three decimals, with its sentence', '1.250', 'An amount in USD has at most two decimals'],
+    ])('%s', async (_name, typed, shown) => {
       inCommaRegion();
       const { scope } = await renderPages([dashboardPage, c2cTransferPage]);
       scope.controller.fetchCardHolderDetail = async () =>
         answered({ statusCode: 200, message: 'Card found', responseBody: { first_Name: 'Farai', last_Name: 'Ncube', cardNumber: '539983******0024' } });
       await typeInto('c2cTransfer.recipient', '5399830000000024');
-      await typeInto('c2cTransfer.amount', '1.250');
+      await typeInto('c2cTransfer.amount', typed);
       await press('c2cTransfer.submit');
       expect(screen.queryByText('Please Supply a positive number for Amount in USD')).toBeNull();
-      expect(screen.getByText('1.25 USD', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText(shown, { includeHiddenElements: true })).toBeTruthy();
     });
   });
 }
