@@ -35,7 +35,8 @@ test('a search in the 120-day history finds rows by details and by amount with e
     { typed: 'TRANSFER TO', shown: '3 of 4', rows: ['40.00', '3.00', '12.50'] },
     { typed: '12.5', shown: '1 of 4', rows: ['12.50'] },
     { typed: '12,50', shown: '1 of 4', rows: ['12.50'] },
-    { typed: '40', shown: '1 of 4', rows: ['40.00'] },
+    // With its decimals: a bare "40" may also be in the last four digits of the card sent to, which change each run.
+    { typed: '40.00', shown: '1 of 4', rows: ['40.00'] },
   ]) {
     await typeInto(search, typed);
     await expect(count).toHaveText(shown);
