@@ -22,7 +22,8 @@ import { KEPT_RECEIPTS, RECEIPT_BANK, TransferReceipt, TransferReceipts, maskedC
 import { UserRegisterResponse } from '../model/user_register_response';
 import type { VerifyUserRequest } from '../model/verify_user_request';
 import { platform } from '../platform/platform_services';
-import type { PasswordVault, SecureStore } from '../platform/ports';
+import type { PasswordVault } from '../platform/ports';
+import type { RememberingStore } from '../platform/remembering_store';
 import { SecureStoreKeys } from '../platform/secure_store_keys';
 import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
@@ -71,7 +72,7 @@ export class ZunoController {
   readonly apiService: ZunoApiService;
   registerResponse?: UserRegisterResponse;
   loginResponse?: LoginResponse;
-  readonly storage: SecureStore;
+  readonly storage: RememberingStore;
   /** Holds the password for fingerprint sign-in, and only while that is on. */
   readonly passwordVault: PasswordVault;
   /** The password of this run's last sign-in, activation or reset: memory only, for switching fingerprint sign-in on. */
@@ -276,7 +277,12 @@ export class ZunoController {
    */
   async endSession(): Promise<void> {
     await this.forgetLastFigures().catch(() => undefined);
-    await this.logOut();
+    try {
+      await this.logOut();
+    } finally {
+      // The citizen id and the token this session kept in memory go with it.
+      this.storage.forgetRemembered();
+    }
   }
 
   async checkBuildVersion(): Promise<BuildVersionResponse> {
