@@ -113,6 +113,10 @@ test.describe('splash and version gate', () => {
     // Taken once the last of the fades, the progress ring's, is over.
     await expect(page.getByTestId('splash.progress')).toHaveCSS('opacity', '1');
     await expectScreen(page, 'splash', [splash.progress]);
+    // The ring keeps turning while the check is out.
+    const turn = () => splash.progress.evaluate((element) => getComputedStyle(element).transform);
+    const first = await turn();
+    await expect.poll(turn).not.toBe(first);
     release();
     await new LoginScreen(page).expectShown();
   });
