@@ -1,10 +1,16 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, Easing } from 'react-native';
 import { nativeAnimationDriver } from './animation_driver';
-import { ringStyle, type CircularIndicatorProps } from './circular_ring';
+
+interface Props {
+  readonly strokeWidth: number;
+  readonly color: string;
+  readonly size?: number;
+  readonly accessibilityLabel?: string;
+}
 
 /** An endless circular indicator: a ring, open on one side, turning once a second. */
-export function CircularIndicator(props: CircularIndicatorProps): ReactElement {
+export function CircularIndicator({ strokeWidth, color, size = 36, accessibilityLabel }: Props): ReactElement {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -23,8 +29,16 @@ export function CircularIndicator(props: CircularIndicatorProps): ReactElement {
     <Animated.View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={props.accessibilityLabel ?? 'Loading'}
-      style={[ringStyle(props), { transform: [{ rotate }] }]}
+      accessibilityLabel={accessibilityLabel ?? 'Loading'}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: strokeWidth,
+        borderColor: color,
+        borderTopColor: 'transparent',
+        transform: [{ rotate }],
+      }}
     />
   );
 }
