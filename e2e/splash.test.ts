@@ -112,6 +112,12 @@ test.describe('splash and version gate', () => {
     await expect(splash.progress).toBeVisible();
     // Taken once the last of the fades, the progress ring's, is over.
     await expect(page.getByTestId('splash.progress')).toHaveCSS('opacity', '1');
+    // The ring turns by the browser's own animation, endlessly, while the check is out.
+    const turning = await splash.progress.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.animationName !== 'none', style.animationIterationCount, style.animationDuration];
+    });
+    expect(turning).toEqual([true, 'infinite', '1s']);
     await expectScreen(page, 'splash', [splash.progress]);
     release();
     await new LoginScreen(page).expectShown();

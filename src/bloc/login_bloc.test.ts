@@ -51,6 +51,20 @@ describe('against the sandbox bank', () => {
     expect(fakes.store.values.get('token')).toEqual(expect.any(String));
   });
 
+  it('has the sign-in on its way to the bank before the progress state is delivered', async () => {
+    const b = bloc();
+    const seen: string[] = [];
+    b.subscribe((state) => {
+      if (!(state instanceof LoginInProgress)) return;
+      // Resolved at once when no request is waiting for its answer.
+      const quiet = controller.requestsSettled().then(() => 'no request out');
+      void Promise.race([quiet, Promise.resolve().then(() => Promise.resolve('request out'))]).then((found) => seen.push(found));
+    });
+    b.add(typed(holder.password));
+    await b.idle();
+    expect([b.state, seen]).toEqual([new LoginSuccess(), ['request out']]);
+  });
+
   it('delivers both attempts of two wrong passwords in a row', async () => {
     await blocTest({
       build: bloc,

@@ -51,6 +51,9 @@ export class LoginError extends withMessage(LoginState) {}
 export class BiometricError extends withMessage(LoginState) {}
 
 const NO_RESPONSE = 'No Response';
+
+/** Resolves after the work already queued, a request on its way included. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const FINGERPRINT_DISABLED = 'You disabled fingerprint authentication';
 const PROMPT_REASON = 'Scan your fingerprint to Login';
 
@@ -68,8 +71,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState, void, undefined> {
     if (event instanceof PostLogin) {
-      const { request } = event;
-      yield* requestStates(new LoginInProgress(), () => this.signIn(request), failedWith(LoginError, NETWORK_ERROR));
+      // The sign-in is sent first and the progress dialog drawn while it travels: drawing it
+      // first would hold the request back by the dialog's drawing, tens of milliseconds on a
+      // slow phone. The states follow in the same order.
+      const signingIn = this.signIn(event.request);
+      signingIn.catch(() => undefined);
+      await nextTurn();
+      yield* requestStates(new LoginInProgress(), () => signingIn, failedWith(LoginError, NETWORK_ERROR));
     }
     if (event instanceof BiometricLogin) {
       // The prompt may stay open for long; the queue must not wait for it.

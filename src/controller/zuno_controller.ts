@@ -22,7 +22,8 @@ import { KEPT_RECEIPTS, RECEIPT_BANK, TransferReceipt, TransferReceipts, maskedC
 import { UserRegisterResponse } from '../model/user_register_response';
 import type { VerifyUserRequest } from '../model/verify_user_request';
 import { platform } from '../platform/platform_services';
-import type { PasswordVault, SecureStore } from '../platform/ports';
+import type { PasswordVault } from '../platform/ports';
+import type { RememberingStore } from '../platform/remembering_store';
 import { SecureStoreKeys } from '../platform/secure_store_keys';
 import { type ApiResponse, successBody } from '../service/api_response';
 import { ZunoApiService } from '../service/zuno_api_service';
@@ -71,13 +72,15 @@ export class ZunoController {
   readonly apiService: ZunoApiService;
   registerResponse?: UserRegisterResponse;
   loginResponse?: LoginResponse;
-  readonly storage: SecureStore;
+  readonly storage: RememberingStore;
   /** Holds the password for fingerprint sign-in, and only while that is on. */
   readonly passwordVault: PasswordVault;
   /** The password of this run's last sign-in, activation or reset: memory only, for switching fingerprint sign-in on. */
   private sessionPassword?: string;
   /** The last figures kept from an earlier run are shown only to the holder who signed in on this one. */
   private signedInThisRun = false;
+  /** The last figures being kept, one after another; a read or removal of them waits for these. */
+  private figuresKept: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
 
   constructor(service?: ZunoApiService) {
@@ -276,7 +279,12 @@ export class ZunoController {
    */
   async endSession(): Promise<void> {
     await this.forgetLastFigures().catch(() => undefined);
-    await this.logOut();
+    try {
+      await this.logOut();
+    } finally {
+      // The citizen id and the token this session kept in memory go with it.
+      this.storage.forgetRemembered();
+    }
   }
 
   async checkBuildVersion(): Promise<BuildVersionResponse> {
@@ -397,29 +405,38 @@ export class ZunoController {
   /** The last balance the bank sent, while it cannot be reached; none before a sign-in on this run. */
   async lastKnownBalance(): Promise<LastKnown<CardsAccountBalanceResponse> | undefined> {
     if (!this.signedInThisRun) return undefined;
+    await this.figuresKept;
     return readFigures(this.storage, SecureStoreKeys.lastBalance, CardsAccountBalanceResponse.fromJson);
   }
 
   /** The last ten transactions the bank sent, while it cannot be reached; none before a sign-in on this run. */
   async lastKnownTransactions(): Promise<LastKnown<Last10TransactionResponse> | undefined> {
     if (!this.signedInThisRun) return undefined;
+    await this.figuresKept;
     return readFigures(this.storage, SecureStoreKeys.lastTransactions, Last10TransactionResponse.fromJson);
   }
 
   /** Removes the last figures kept, as the holder logs off: the next holder of the phone sees none of them. */
   async forgetLastFigures(): Promise<void> {
     this.signedInThisRun = false;
+    // A keeping still under way would otherwise write its figures back after they were removed.
+    await this.figuresKept;
     await this.storage.write(SecureStoreKeys.lastBalance, undefined);
     await this.storage.write(SecureStoreKeys.lastTransactions, undefined);
   }
 
   /**
    * The answer once its envelope is tested; a successful one is kept, with the time it came, for
-   * when the bank cannot be reached. A figure that cannot be kept costs only its showing later.
+   * when the bank cannot be reached. A figure that cannot be kept costs only its showing later,
+   * so the answer is handed on at once while the store (in a browser, a sealing and a database
+   * write) keeps it behind.
    */
   private async keptFigures<T extends Envelope>(key: string, response: ApiResponse, fromJson: (json: unknown) => T): Promise<ApiResponse> {
     testedEnvelope(response, fromJson);
-    if (response.isSuccessful) await keepFigures(this.storage, key, response.body, new Date()).catch(() => undefined);
+    if (response.isSuccessful) {
+      const receivedAt = new Date();
+      this.figuresKept = this.figuresKept.then(() => keepFigures(this.storage, key, response.body, receivedAt)).catch(() => undefined);
+    }
     return response;
   }
 

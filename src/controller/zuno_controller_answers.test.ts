@@ -338,6 +338,25 @@ describe('onboarding', () => {
     expect(store.snapshot()).toEqual({ cardNumber: CARD, registerId: '8', citizenId: 'C-8', fingerprint: 'yes', password: 'pw' });
   });
 
+  it('hands the balance on before its figures are kept; a sign-out waits for the keeping and leaves no figures', async () => {
+    // The figures' sealing takes long; the removals after it are quick.
+    const write = store.write.bind(store);
+    let release = (): void => undefined;
+    const sealed = new Promise<void>((resolve) => (release = resolve));
+    store.write = async (key, value) => {
+      if (key === 'lastBalance' && value !== undefined) await sealed;
+      return write(key, value);
+    };
+    server.answer = () => envelope(200, 'OK', { card: { accountsBalance: { account: { balance: '12.00' } } } });
+    expect((await controller.fetchCardList()).statusCode).toBe(200);
+    expect(store.values.has('lastBalance')).toBe(false);
+    const ended = controller.endSession();
+    setTimeout(release, 20);
+    await ended;
+    expect(store.log.filter((entry) => entry === 'write lastBalance')).toHaveLength(2);
+    expect(store.values.has('lastBalance')).toBe(false);
+  });
+
   it.each<[string, (c: ZunoController) => Promise<boolean>, string]>([
     ['activateUser', (c) => c.activateUser(new OtpRequest({ otp: '1', password: 'pw' })), ACTIVATION_NOT_KEPT],
     ['verifyExistingUser', (c) => c.verifyExistingUser(new VerifyUserRequest({ otp: '1' })), VERIFICATION_NOT_KEPT],

@@ -137,7 +137,8 @@ describe('sign-in', () => {
   it('with fingerprint sign-in on, stores password and token before completing, keeps the answer, notifies once, and the next request carries the new token', async () => {
     const holder = newHolder();
     const { controller, store } = await activatedDevice(holder);
-    await store.write('fingerprint', 'yes');
+    // Through the app's own handle, as the settings screen switches it on.
+    await controller.storage.write('fingerprint', 'yes');
     await store.write('password', 'an older password');
     // A slow keychain: the token must still be in place when login completes.
     const write = store.write.bind(store);
@@ -153,6 +154,26 @@ describe('sign-in', () => {
     expect(controller.getFullName()).toBe('Ada. M ');
     expect(await controller.getUserCredentials()).toEqual(new UserLoginRequest({ citizenId: holder.citizenId, password: PASSWORD }));
     expect((await controller.fetchCardList()).statusCode).toBe(200);
+  });
+
+  it('reads the citizen id and the token from the store once a session, still writes them, and reads them again after signing out', async () => {
+    const holder = newHolder();
+    // The service on the app's own store handle, as the app builds it.
+    const { store } = installMemoryPlatform();
+    const controller = new ZunoController(ZunoApiService.create({ baseUrl: `${sandbox.url}/zuno/api` }));
+    await controller.registerUser(registration(holder));
+    expect(await controller.activateUser(new OtpRequest({ otp: latestPin(holder), password: PASSWORD }))).toBe(true);
+    const session = async () => {
+      store.log.length = 0;
+      const response = await controller.login(new UserLoginRequest({ password: PASSWORD }));
+      expect(store.values.get('token')).toBe(response.headers.authorization);
+      for (let i = 0; i < 3; i += 1) expect((await controller.fetchCardList()).statusCode).toBe(200);
+      return store.log.filter((entry) => /^(read|write) (citizenId|token)$/.test(entry));
+    };
+    expect(await session()).toEqual(['write token']);
+    await controller.endSession();
+    expect(store.values.has('token')).toBe(false);
+    expect(await session()).toEqual(['read citizenId', 'read token', 'write token']);
   });
 
   it('a refused sign-in leaves password, token and the kept answer as they were', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringUI, TextUtil, useBuildContext } from 'pexauipackage';
@@ -45,8 +45,9 @@ export function DashboardPageV2(): ReactElement {
     );
     return { entries, items };
   });
-  // Each dashboard (each sign-in) fetches the balance once.
-  useEffect(() => balanceEnquiry.add(new FetchBalance()), [balanceEnquiry]);
+  // Each dashboard (each sign-in) fetches the balance once, as soon as it stands: before its first
+  // frame is painted, so the request does not wait for the paint.
+  useLayoutEffect(() => balanceEnquiry.add(new FetchBalance()), [balanceEnquiry]);
   const quickLinks = MenuRepository.menuList(context).slice(0, 3);
   const { width, height } = context;
 

@@ -11,8 +11,10 @@ export async function prepareStartup(os: string, baseUrl: () => string = configu
   baseUrl();
   // Opened now rather than on the first request: a browser takes a while to open its database,
   // and the version check reads the token from the store before it is sent.
-  Util.getStorageInstance();
+  const storage = Util.getStorageInstance();
   if (os === 'ios') await Util.ensureStorageClearedFirstRunOnly();
+  // The sign-in needs the citizen id and the token: read now, while the holder types.
+  storage.readAhead();
   await lockPortrait();
 }
 

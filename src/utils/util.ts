@@ -1,17 +1,21 @@
 import { platform } from '../platform/platform_services';
-import type { SecureStore } from '../platform/ports';
+import { rememberingStore, type RememberingStore } from '../platform/remembering_store';
+import { SecureStoreKeys } from '../platform/secure_store_keys';
 
 const FIRST_RUN = 'first_run';
 
-let storage: SecureStore | undefined;
+let storage: RememberingStore | undefined;
+
+// Read before every request and every sign-in; in a browser each read is a decryption.
+const SESSION_KEYS: readonly string[] = [SecureStoreKeys.token, SecureStoreKeys.citizenId, SecureStoreKeys.fingerprint];
 
 export const Util = {
   /** The app's build number, sent to the version check. */
   buildVersion: 1,
 
   /** The one secure store handle of the process, created on first use. */
-  getStorageInstance(): SecureStore {
-    storage ??= platform().secureStore();
+  getStorageInstance(): RememberingStore {
+    storage ??= rememberingStore(platform().secureStore(), SESSION_KEYS);
     return storage;
   },
 

@@ -1,16 +1,10 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, Easing } from 'react-native';
 import { nativeAnimationDriver } from './animation_driver';
-
-interface Props {
-  readonly strokeWidth: number;
-  readonly color: string;
-  readonly size?: number;
-  readonly accessibilityLabel?: string;
-}
+import { ringStyle, type CircularIndicatorProps } from './circular_ring';
 
 /** An endless circular indicator: a ring, open on one side, turning once a second. */
-export function CircularIndicator({ strokeWidth, color, size = 36, accessibilityLabel }: Props): ReactElement {
+export function CircularIndicator(props: CircularIndicatorProps): ReactElement {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -29,16 +23,8 @@ export function CircularIndicator({ strokeWidth, color, size = 36, accessibility
     <Animated.View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel ?? 'Loading'}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: strokeWidth,
-        borderColor: color,
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
+      accessibilityLabel={props.accessibilityLabel ?? 'Loading'}
+      style={[ringStyle(props), { transform: [{ rotate }] }]}
     />
   );
 }
