@@ -166,6 +166,10 @@ test.describe('dashboard', () => {
     await login.enterPassword(holder.password);
     await press(login.loginButton);
     await dashboard.expectShown();
+    // The machine still holds the first sign-in's balance as the new dashboard opens: the card
+    // is judged once the second answer has come and been drawn.
+    await expect.poll(() => gate.answers.length).toBe(2);
+    await expect(dashboard.balanceSpinner).toHaveCount(0);
     await expect(dashboard.cardCurrency).toHaveText('USD');
     expect(gate.requests).toBe(2);
     await expect(dashboard.bottomBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Log Off, sign out');

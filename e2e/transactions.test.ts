@@ -133,6 +133,9 @@ test.describe('transaction screens of a bank with months of history', () => {
     const shortAnswer = nextAnswer(page, '/v1/transact/transaction-history');
     await recordPhases(page);
     await press(dashboard.period(30));
+    // The answer is held until a frame has shown progress: a bank that answers within a frame
+    // would otherwise leave no frame of it to note.
+    await expect.poll(() => recordedPhases(page)).toEqual(['rows', 'progress']);
     await expect(history.progress).toBeVisible();
     held.open();
     const short = await shortAnswer;
