@@ -6,6 +6,7 @@ import { LoginScreen } from './pages/login_page';
 import { TransactionListScreen } from './pages/transaction_list_page';
 import { SandboxServer } from './sandbox_server';
 import { press } from './touch';
+import { bannerAtRest } from './banner';
 import { expectScreen } from './screen_pictures';
 import { expect, test, workerPort } from './browser_test';
 
@@ -42,6 +43,7 @@ test.describe('the last figures received, with the bank stopped', () => {
       await expect(dashboard.cardCurrency).toHaveText('USD');
       // Received in the run's first minute, at 09:05 in the phone's time zone.
       await expect(asOf).toHaveText('as of 09:05');
+      await bannerAtRest(page);
       await expectScreen(page, 'dashboard_last_known');
       await expectNoSeriousFinding(page);
 
@@ -49,6 +51,7 @@ test.describe('the last figures received, with the bank stopped', () => {
       await expect(last10.message).toHaveText('Network Error');
       await expect(page.getByTestId('last10.asOf')).toHaveText('The last transactions received, as of 09:05');
       expect((await last10.shownRows()).map((r) => [r.title, r.amount, r.lines])).toEqual(rows.map((r) => [r.title, r.amount, r.lines]));
+      await bannerAtRest(page);
       await expectScreen(page, 'last10_last_known');
       await expectNoSeriousFinding(page);
       // "Try Again" asks the bank, which is still out of reach.

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { bannerAtRest } from './banner';
 import { issueCard, signedInHolder } from './holder';
 import { CardAppBar } from './pages/card_app_bar';
 import { C2CTransferScreen } from './pages/c2c_transfer_page';
@@ -86,17 +87,8 @@ test('signed out: login, registration, PIN and forgot-password controls come cle
   const banner = page.getByTestId('banner');
   await expect(banner).toBeVisible();
   await expect.poll(async () => (await banner.boundingBox())?.y ?? 0, { message: 'the banner slides in below the top inset' }).toBeGreaterThanOrEqual(NOTCHED.top);
-  // Where it comes to rest (the same place at two looks in a row), it stays below it.
-  let restsAt = -1;
-  await expect
-    .poll(async () => {
-      const y = (await banner.boundingBox())?.y ?? -1;
-      const settled = y === restsAt;
-      restsAt = y;
-      return settled;
-    })
-    .toBe(true);
-  expect(restsAt).toBeGreaterThanOrEqual(NOTCHED.top);
+  // Where it comes to rest, it stays below it.
+  expect(await bannerAtRest(page)).toBeGreaterThanOrEqual(NOTCHED.top);
 
   expect(survey.covered).toEqual({});
 });
