@@ -45,8 +45,16 @@ const signInWatch = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
+/** Where the time from "Login" to the balance goes: before the sign-in leaves, between its answer and the balance request, and after the balance's answer. */
+interface Phases {
+  readonly total: number;
+  readonly beforeSignIn: number;
+  readonly betweenRequests: number;
+  readonly afterBalance: number;
+}
+
 /** "Login" to the balance shown: the holder opens the app, types the password at a person's pace and presses "Login". */
-async function signIn(browser: Browser, origin: string, holder: RegisteredHolder): Promise<number> {
+async function signIn(browser: Browser, origin: string, holder: RegisteredHolder): Promise<Phases> {
   const context = await newContext(browser, { viewport: { width: 390, height: 844 } });
   try {
     await storeRegistration(context, origin, holder);
@@ -64,7 +72,15 @@ async function signIn(browser: Browser, origin: string, holder: RegisteredHolder
       const times = window as { loginPressedAt?: number; balanceShownAt?: number };
       return times.balanceShownAt === undefined || times.loginPressedAt === undefined ? undefined : times.balanceShownAt - times.loginPressedAt;
     }, undefined, { timeout: 60_000, polling: 50 });
-    return Number(await shown.jsonValue());
+    const total = Number(await shown.jsonValue());
+    const [pressed, signInStart, signInEnd, balanceStart, balanceEnd] = await page.evaluate(() => {
+      const times = window as { loginPressedAt?: number };
+      const entry = (path: string) => performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as PerformanceResourceTiming | undefined;
+      const signInEntry = entry('/v1/users/login');
+      const balanceEntry = entry('/v1/transact/cards-accounts-balance');
+      return [times.loginPressedAt, signInEntry?.startTime, signInEntry?.responseEnd, balanceEntry?.startTime, balanceEntry?.responseEnd].map(Number);
+    });
+    return { total, beforeSignIn: signInStart - pressed, betweenRequests: balanceStart - signInEnd, afterBalance: pressed + total - balanceEnd };
   } finally {
     await context.close();
   }
@@ -103,13 +119,16 @@ export async function measureSignIn(): Promise<{ markdown: string }> {
   try {
     const card = { firstName: 'Tendai', lastName: 'Mutasa', mobile: '263771000042', email: 'bench.sign-in@example.com', balance: '250.00' };
     const holder = await registerHolder(origin, { ...card, ...served.sandbox.issueCard(card) }, password);
-    const app: number[] = [];
+    const runs: Phases[] = [];
     const floor: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      app.push(await signIn(browser, origin, holder));
+      runs.push(await signIn(browser, origin, holder));
       floor.push(await twoRequests(browser, origin, holder));
     }
-    process.stderr.write(`sign-in to balance ${app.map((ms) => ms.toFixed(0)).join(' ')} ms; two requests ${floor.map((ms) => ms.toFixed(0)).join(' ')} ms\n`);
+    const app = runs.map((run) => run.total);
+    const each = (phase: keyof Phases) => runs.map((run) => run[phase].toFixed(0)).join(' ');
+    process.stderr.write(`sign-in to balance ${each('total')} ms; two requests ${floor.map((ms) => ms.toFixed(0)).join(' ')} ms\n`);
+    process.stderr.write(`  "Login" to the sign-in sent ${each('beforeSignIn')} ms; its answer to the balance sent ${each('betweenRequests')} ms; the balance's answer to its frame ${each('afterBalance')} ms\n`);
     const [signInMs, requestsMs] = [median(app), median(floor)];
     return {
       markdown: [
