@@ -39,6 +39,8 @@ test('the API reference loads under its own Content-Security-Policy, sends a req
   await expect(reference.serverResponse).toBeVisible();
   await expect(reference.liveStatus()).toHaveText('401');
   await expect(page.getByText('The citizen ID or password is incorrect').first()).toBeVisible();
+  // Scanned once the page's transitions have ended: a colour caught half-way fails its contrast.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   await expectNoSeriousFinding(page);
 
   await reference.authorizeButton.click();

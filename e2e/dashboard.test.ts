@@ -7,7 +7,8 @@ import { expectPressable, press } from './touch';
 import { expectScreen } from './screen_pictures';
 import { expect, test } from './browser_test';
 
-const balanceEnquiry = '**/zuno/api/v1/transact/cards-accounts-balance';
+const balancePath = '/zuno/api/v1/transact/cards-accounts-balance';
+const balanceEnquiry = `**${balancePath}`;
 
 interface BalanceAnswer {
   responseBody: { card: { accountsBalance: { account: { balance: string } } } };
@@ -24,13 +25,17 @@ class BalanceGate {
 
   static async on(page: Page): Promise<BalanceGate> {
     const gate = new BalanceGate();
+    // The answers as the page received them. A request let through goes on to the bank from the
+    // browser itself: fetching it from the test's side sometimes never reached the bank at all.
+    page.on('response', (response) => {
+      if (!response.url().endsWith(balancePath)) return;
+      response.json().then((body: BalanceAnswer) => gate.answers.push(body), () => undefined);
+    });
     await page.route(balanceEnquiry, async (route) => {
       gate.requests += 1;
       await gate.opened;
       if (gate.refuse) return route.abort('connectionrefused');
-      const response = await route.fetch();
-      gate.answers.push((await response.json()) as BalanceAnswer);
-      await route.fulfill({ response });
+      await route.continue();
     });
     return gate;
   }
@@ -69,7 +74,7 @@ test.describe('dashboard', () => {
     gate.open();
     await expect(dashboard.cardCurrency).toHaveText('USD');
     await expect(dashboard.balanceSpinner).toHaveCount(0);
-    expect(gate.answers).toHaveLength(1);
+    await expect.poll(() => gate.answers.length).toBe(1);
     const sent = gate.answers[0]?.responseBody.card.accountsBalance.account.balance;
     expect(sent).toBe('1234.50');
     await expect(dashboard.cardBalance).toHaveText(String(sent));
